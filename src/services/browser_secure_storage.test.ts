@@ -1,0 +1,68 @@
+import { openDB } from "idb";
+import { describe, expect, it } from "vitest";
+import { BrowserSecureStorage } from "./browser_secure_storage";
+
+let dbCount = 0;
+const freshName = () => `secure-test-${++dbCount}`;
+
+/** Every byte IndexedDB holds for the store, as text, to look for leaked clear text. */
+async function rawContents(name: string): Promise<string> {
+  const db = await openDB(name);
+  const parts: string[] = [];
+  for (const storeName of db.objectStoreNames) {
+    for (const value of await db.getAll(storeName)) {
+      if (value && typeof value === "object" && "data" in value) {
+        parts.push(Buffer.from(value.data as ArrayBuffer).toString("latin1"));
+        parts.push(Buffer.from(value.iv as Uint8Array).toString("latin1"));
+      } else {
+        parts.push(JSON.stringify(value));
+      }
+    }
+  }
+  db.close();
+  return parts.join("\n");
+}
+
+describe("BrowserSecureStorage", () => {
+  it("reads back what it wrote, also from a new instance over the same database", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    expect(await storage.read("nimbalore.session")).toBeNull();
+    await storage.write("nimbalore.session", '{"access_token":"secret-abc"}');
+    await storage.write("nimbalore.locale", "中文 zh");
+    expect(await storage.read("nimbalore.session")).toBe('{"access_token":"secret-abc"}');
+    const again = new BrowserSecureStorage(name);
+    expect(await again.read("nimbalore.locale")).toBe("中文 zh");
+    await again.delete("nimbalore.locale");
+    expect(await storage.read("nimbalore.locale")).toBeNull();
+  });
+
+  it("keeps no value in the clear in IndexedDB", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write("nimbalore.session", "refresh-token-in-the-clear");
+    const raw = await rawContents(name);
+    expect(raw.length).toBeGreaterThan(0);
+    expect(raw).not.toContain("refresh-token-in-the-clear");
+  });
+
+  it("keeps its key non-extractable", async () => {
+    const name = freshName();
+    await new BrowserSecureStorage(name).write("k", "v");
+    const db = await openDB(name);
+    const key = (await db.get("keys", "master")) as CryptoKey;
+    db.close();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+  });
+
+  it("refuses a sealed value moved under another key", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write("a", "value of a");
+    const db = await openDB(name);
+    await db.put("values", await db.get("values", "a"), "b");
+    db.close();
+    await expect(storage.read("b")).rejects.toThrow();
+  });
+});

@@ -1,0 +1,10 @@
+import { redactSecrets } from "../core/log_redaction";
+import type { Logger } from "./logger";
+
+/** Collects lines for tests to read. */
+export class FakeLogger implements Logger {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(redactSecrets(line));
+  }
+}

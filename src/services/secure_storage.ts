@@ -1,0 +1,9 @@
+/**
+ * Key-value storage whose values never rest in the clear. The session and the two settings live here.
+ * An absent key reads as null.
+ */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

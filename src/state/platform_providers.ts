@@ -1,0 +1,23 @@
+import type { AppLifecycle } from "../services/app_lifecycle";
+import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserSecureStorage } from "../services/browser_secure_storage";
+import { type Clock, SystemClock } from "../services/clock";
+import { ConsoleLogger, type Logger } from "../services/logger";
+import type { SecureStorage } from "../services/secure_storage";
+import { provider } from "./provider";
+
+// The platform adapters. Only this file chooses an implementation; feature code reads the interface.
+
+export const secureStorageProvider = provider<SecureStorage>(
+  "secureStorageProvider",
+  () => new BrowserSecureStorage(),
+);
+
+export const appLifecycleProvider = provider<AppLifecycle>(
+  "appLifecycleProvider",
+  () => new BrowserAppLifecycle(),
+);
+
+export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
+
+export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());

@@ -1,0 +1,48 @@
+import { type BrowserContext, test as base } from "@playwright/test";
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
+import { CONTROL_HEADER } from "../../tools/standin-server/controls";
+
+export interface StandinHandle {
+  url: string;
+  /** Calls a test control of the stand-in (POST with a JSON body, or GET without one). */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+/**
+ * The built app keeps its built-in server address; every request to that address is sent on to the
+ * stand-in started for this run, whose port is free rather than fixed.
+ */
+export async function routeDefaultServerToStandin(
+  context: BrowserContext,
+  standinUrl: string,
+): Promise<void> {
+  await context.route(`${DEFAULT_BASE_URL}/**`, (route) => {
+    const url = route.request().url().replace(DEFAULT_BASE_URL, standinUrl);
+    return route.continue({ url });
+  });
+}
+
+export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
+  appUrl: async ({ context }, use) => {
+    await routeDefaultServerToStandin(context, process.env["E2E_STANDIN_URL"]!);
+    await use(process.env["E2E_APP_URL"]!);
+  },
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  standin: async ({}, use) => {
+    const url = process.env["E2E_STANDIN_URL"]!;
+    const key = process.env["E2E_CONTROL_KEY"]!;
+    await use({
+      url,
+      async control(path, body) {
+        const res = await fetch(`${url}/__standin${path}`, {
+          method: body === undefined ? "GET" : "POST",
+          headers: { [CONTROL_HEADER]: key, "content-type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return res.status === 204 ? null : res.json();
+      },
+    });
+  },
+});
+
+export { expect } from "@playwright/test";

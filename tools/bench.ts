@@ -1,0 +1,45 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+
+// Figures, not pass/fail checks. Run with `npm run bench`.
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+await build({ logLevel: "warn" });
+
+const dist = "dist";
+const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+  string,
+  ManifestChunk
+>;
+
+// The JavaScript the first screen loads: the entry chunk and everything it imports statically.
+const seen = new Set<string>();
+const visit = (key: string) => {
+  if (seen.has(key)) return;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) visit(dep);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+
+let raw = 0;
+let gz = 0;
+for (const key of seen) {
+  const file = join(dist, manifest[key]!.file);
+  if (!existsSync(file) || !file.endsWith(".js")) continue;
+  const bytes = readFileSync(file);
+  raw += bytes.length;
+  gz += gzipSync(bytes, { level: 9 }).length;
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1);
+console.log(
+  `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 150 KB)`,
+);

@@ -1,0 +1,112 @@
+import type { Seed } from "./demo_data";
+import type { Recorder } from "./recorder";
+import { Router, refuse } from "./router";
+import { sessionJson } from "./session_json";
+import { bodyObject, optionalText, requireInt, requireText } from "./validate";
+import type { World } from "./world";
+
+export const CONTROL_PREFIX = "/__standin";
+export const CONTROL_HEADER = "x-standin-control";
+
+/** An answer forced onto the next matching call (a test control). */
+export interface ForcedAnswer {
+  method: string | null;
+  path: string;
+  status: number;
+  body: unknown;
+  remaining: number;
+}
+
+export interface ControlDeps {
+  world: () => World;
+  recorder: Recorder;
+  forced: ForcedAnswer[];
+  reset: (seed: Seed) => void;
+}
+
+/**
+ * Test controls, reachable only with the control key the stand-in was started with; without a key
+ * they do not exist.
+ */
+export function controlRouter(deps: ControlDeps): Router {
+  const r = new Router();
+  const p = CONTROL_PREFIX;
+
+  r.add("GET", `${p}/requests`, () => ({ body: { requests: deps.recorder.requests } }), { auth: false });
+  r.add(
+    "DELETE",
+    `${p}/requests`,
+    () => {
+      deps.recorder.clear();
+      return {};
+    },
+    { auth: false },
+  );
+
+  r.add(
+    "POST",
+    `${p}/reset`,
+    (ctx) => {
+      const body = ctx.body === undefined ? {} : bodyObject(ctx.body);
+      const seed = optionalText(body, "seed") ?? "demo";
+      if (seed !== "demo" && seed !== "none") throw refuse(422, '"seed" must be "demo" or "none".');
+      deps.reset(seed);
+      return {};
+    },
+    { auth: false },
+  );
+
+  // Starts a session for a known user without the browser sign-in.
+  r.add(
+    "POST",
+    `${p}/sessions`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const email = requireText(body, "email");
+      const world = deps.world();
+      const user = world.userByEmail(email);
+      if (!user) throw refuse(404, `No user ${email}.`);
+      return { body: sessionJson(user, world.tokens.issue(user.id)) };
+    },
+    { auth: false },
+  );
+
+  r.add(
+    "POST",
+    `${p}/tokens/expire`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const accessToken = optionalText(body, "access_token");
+      const refreshToken = optionalText(body, "refresh_token");
+      const userId = optionalText(body, "user_id");
+      const tokens = deps.world().tokens;
+      const access = refreshToken ? 0 : tokens.expireAccess({ accessToken, userId });
+      const refresh =
+        body["refresh"] === true || refreshToken ? tokens.expireRefresh({ refreshToken, userId }) : 0;
+      return { body: { access, refresh } };
+    },
+    { auth: false },
+  );
+
+  r.add(
+    "POST",
+    `${p}/fail-next`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const path = requireText(body, "path");
+      const status = requireInt(body, "status");
+      const times = body["times"] === undefined ? 1 : requireInt(body, "times");
+      deps.forced.push({
+        method: optionalText(body, "method")?.toUpperCase() ?? null,
+        path,
+        status,
+        body: body["body"] ?? { detail: `Forced failure (${status}).` },
+        remaining: times,
+      });
+      return {};
+    },
+    { auth: false },
+  );
+
+  return r;
+}

@@ -1,0 +1,29 @@
+import { TokenBook } from "./tokens";
+
+export interface User {
+  id: string;
+  email: string;
+  displayName: string;
+  password: string;
+}
+
+/** Everything the stand-in keeps, in memory. Each area of the API adds its own collections here. */
+export class World {
+  readonly users = new Map<string, User>();
+  readonly tokens: TokenBook;
+
+  constructor(readonly now: () => number = Date.now) {
+    this.tokens = new TokenBook(now);
+  }
+
+  addUser(user: User): User {
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  userByEmail(email: string): User | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
+    return undefined;
+  }
+}
