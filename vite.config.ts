@@ -7,5 +7,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     manifest: true,
+    rollupOptions: {
+      input: { main: "index.html", authCallback: "auth-callback.html" },
+    },
   },
 });

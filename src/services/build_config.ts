@@ -1,0 +1,16 @@
+/**
+ * Values fixed when the app is built. The account service and the client id are configuration: set
+ * VITE_ACCOUNT_SERVICE_URL and VITE_OIDC_CLIENT_ID for a real deployment; the defaults point at the
+ * stand-in account service that `npm start` runs on this machine.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const ACCOUNT_SERVICE_URL: string = env["VITE_ACCOUNT_SERVICE_URL"] || "http://localhost:8099";
+
+export const OIDC_CLIENT_ID: string = env["VITE_OIDC_CLIENT_ID"] || "5f0c3b1e-7d2a-4c8e-9b6f-1a2d3e4f5a6b";
+
+/** Where the account service sends the browser back to on Android (the app's own URL scheme). */
+export const NATIVE_REDIRECT_URI = "nimbalore://auth/callback";
+
+/** The page of the app's own origin that receives the sign-in redirect in a browser. */
+export const BROWSER_CALLBACK_PATH = "/auth-callback.html";
