@@ -18,6 +18,9 @@ export const refuse = (status: number, detail: string, extra: Record<string, unk
 export interface Reply {
   status?: number;
   body?: unknown;
+  /** An HTML page instead of a JSON body (the account service's pages). */
+  html?: string;
+  headers?: Record<string, string>;
 }
 
 export interface RequestContext {
@@ -43,24 +46,34 @@ interface Route {
   segments: string[];
   handler: Handler;
   auth: boolean;
+  form: boolean;
+}
+
+export interface RouteOptions {
+  /** Needs a valid bearer token (default true). */
+  auth?: boolean;
+  /** Takes an HTML form post (application/x-www-form-urlencoded) as its body. */
+  form?: boolean;
 }
 
 export interface RouteMatch {
   handler: Handler;
   params: Record<string, string>;
   auth: boolean;
+  form: boolean;
 }
 
 export class Router {
   private readonly routes: Route[] = [];
 
   /** Registers an operation; `auth` (default true) makes it answer 401 without a valid bearer token. */
-  add(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): void {
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): void {
     this.routes.push({
       method: method.toUpperCase(),
       segments: pattern.split("/"),
       handler,
       auth: options.auth ?? true,
+      form: options.form ?? false,
     });
   }
 
@@ -75,7 +88,7 @@ export class Router {
         pathKnown = true;
         continue;
       }
-      return { handler: route.handler, params, auth: route.auth };
+      return { handler: route.handler, params, auth: route.auth, form: route.form };
     }
     return pathKnown ? "method" : null;
   }

@@ -81,7 +81,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const bodyText = bytes.length > 0 ? bytes.toString("utf8") : null;
     const reply = await answer(req, method, rawPath, query, bytes);
-    const status = reply.status ?? (reply.body === undefined ? 204 : 200);
+    const status = reply.status ?? (reply.body === undefined && reply.html === undefined ? 204 : 200);
     recorder.record({
       method,
       path: rawPath,
@@ -93,7 +93,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       bodyText,
       status,
     });
-    send(res, status, reply.body);
+    send(res, status, reply.body, reply);
   }
 
   async function answer(
@@ -145,7 +145,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
 
     let body: unknown;
-    if (bytes.length > 0) {
+    if (bytes.length > 0 && match.form) {
+      body = Object.fromEntries(new URLSearchParams(bytes.toString("utf8")));
+    } else if (bytes.length > 0) {
       const type = req.headers["content-type"] ?? "";
       if (!type.toLowerCase().startsWith("application/json")) {
         return { status: 415, body: { detail: "Send JSON (application/json)." } };
@@ -234,8 +236,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  if (body === undefined || status === 204) {
+function send(res: ServerResponse, status: number, body: unknown, reply: Reply = {}): void {
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  if (reply.html !== undefined) {
+    res.writeHead(status, { "Content-Type": "text/html; charset=utf-8" }).end(reply.html);
+    return;
+  }
+  if (body === undefined || status === 204 || (status >= 300 && status < 400)) {
     res.writeHead(status).end();
     return;
   }

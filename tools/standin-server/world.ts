@@ -1,5 +1,14 @@
 import { TokenBook } from "./tokens";
 
+/** An authorization code the account service handed out, waiting to be exchanged once. */
+export interface AuthCode {
+  userId: string;
+  clientId: string;
+  redirectUri: string;
+  codeChallenge: string;
+  expiresAt: number;
+}
+
 export interface User {
   id: string;
   email: string;
@@ -11,6 +20,7 @@ export interface User {
 export class World {
   readonly users = new Map<string, User>();
   readonly tokens: TokenBook;
+  readonly authCodes = new Map<string, AuthCode>();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
