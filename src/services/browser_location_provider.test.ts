@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserLocationProvider } from "./browser_location_provider";
+import { BrowserLocationProvider, LOCATION_TIMED_OUT } from "./browser_location_provider";
 import {
   LOCATION_PERMISSION_PERMANENTLY_DENIED,
   LOCATION_PERMISSION_REQUIRED,
@@ -18,7 +18,7 @@ function nav(before: PermissionState, outcome: Outcome, after: PermissionState =
       geolocation: {
         getCurrentPosition: (ok: (p: unknown) => void, fail: (e: unknown) => void, opts: PositionOptions) => {
           asked++;
-          expect(opts).toEqual({ enableHighAccuracy: false, maximumAge: 0 });
+          expect(opts).toEqual({ enableHighAccuracy: false, maximumAge: 0, timeout: 30_000 });
           state = after;
           if ("coords" in outcome) ok(outcome);
           else fail(outcome);
@@ -39,6 +39,7 @@ describe("BrowserLocationProvider", () => {
     ["refused when asked", nav("prompt", { code: 1 }, "denied"), LOCATION_PERMISSION_REQUIRED, 1],
     ["denied for good before", nav("denied", { code: 1 }), LOCATION_PERMISSION_PERMANENTLY_DENIED, 0],
     ["position unavailable", nav("granted", { code: 2 }), LOCATION_SERVICES_OFF, 1],
+    ["no fix in time", nav("granted", { code: 3 }), LOCATION_TIMED_OUT, 1],
   ])("%s", async (_, n, message, asked) => {
     await expect(new BrowserLocationProvider(n.navigator).current()).rejects.toThrow(message);
     expect(n.asked()).toBe(asked);

@@ -11,10 +11,16 @@ import {
  * Location in the browser. A browser asks for the permission itself on the first request and does not
  * say whether services are off, so: a refusal while the permission state is "prompt" is a refusal
  * this time; a refusal while it is (or becomes) "denied" is a lasting one; "position unavailable" is
- * the services message. Medium accuracy, no time limit, no cached fix.
+ * the services message. Medium accuracy and no cached fix. A browser may never answer at all, so a
+ * fix that takes longer than `timeoutMs` fails instead of leaving the caller waiting for ever.
  */
+export const LOCATION_TIMED_OUT = "Could not find your position in time. Try again.";
+
 export class BrowserLocationProvider implements LocationProvider {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly timeoutMs = 30_000,
+  ) {}
 
   async current(): Promise<GeoPoint> {
     if (!this.nav.geolocation) throw new LocationDenied(LOCATION_SERVICES_OFF);
@@ -25,6 +31,7 @@ export class BrowserLocationProvider implements LocationProvider {
         this.nav.geolocation.getCurrentPosition(resolve, reject, {
           enableHighAccuracy: false,
           maximumAge: 0,
+          timeout: this.timeoutMs,
         }),
       );
       return new GeoPoint(position.coords.latitude, position.coords.longitude);
@@ -39,6 +46,7 @@ export class BrowserLocationProvider implements LocationProvider {
         );
       }
       if (code === 2) throw new LocationDenied(LOCATION_SERVICES_OFF);
+      if (code === 3) throw new Error(LOCATION_TIMED_OUT);
       throw error;
     }
   }

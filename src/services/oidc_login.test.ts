@@ -14,7 +14,28 @@ const login = (browser = new FakeAuthBrowserSession()) =>
     browser,
   );
 
+/** Answers the given bytes once, as the secure random source would. */
+const fixedRandom = (...chunks: Uint8Array[]) => ({ bytes: () => chunks.shift()! });
+
 describe("OidcLogin.begin", () => {
+  it("turns the RFC 7636 example verifier into its example challenge", async () => {
+    const verifierBytes = new Uint8Array(
+      Buffer.from("dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk", "base64url"),
+    );
+    const l = new OidcLogin(
+      "https://a",
+      "id",
+      REDIRECT,
+      fixedRandom(verifierBytes, new Uint8Array(16)),
+      new FakeAuthBrowserSession(),
+    );
+    const attempt = await l.begin();
+    expect(attempt.verifier).toBe("dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk");
+    expect(new URL(attempt.url).searchParams.get("code_challenge")).toBe(
+      "E9Melhoa2OwvFWgnP0F6Q2fMkFfsxvJ2L7bl2JJvN4o",
+    );
+  });
+
   it("makes a fresh verifier and state each time, and the S256 challenge of the verifier", async () => {
     const a = await login().begin();
     const b = await login().begin();

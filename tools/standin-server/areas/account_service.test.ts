@@ -18,6 +18,7 @@ function form(extra: Record<string, string>) {
     client_id: OIDC_CLIENT_ID,
     redirect_uri: REDIRECT,
     response_type: "code",
+    scope: "openid profile email",
     code_challenge: challenge,
     code_challenge_method: "S256",
     state: "st",
@@ -50,6 +51,7 @@ describe("account service sign-in", () => {
       { client_id: "someone-else" },
       { redirect_uri: "http://evil.example/cb" },
       { code_challenge_method: "plain" },
+      { scope: "profile" },
     ];
     for (const bad of bads) {
       expect((await fetch(`${standin.url}/oauth/authorize?${form(bad)}`)).status).toBe(400);

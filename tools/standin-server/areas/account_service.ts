@@ -17,6 +17,7 @@ interface AuthorizeRequest {
   clientId: string;
   redirectUri: string;
   state: string;
+  scope: string;
   challenge: string;
 }
 
@@ -27,13 +28,21 @@ function authorizeRequest(params: Record<string, string | undefined>): Authorize
   if (clientId !== OIDC_CLIENT_ID) return page(400, "Unknown application.", null);
   if (!allowedRedirect(redirectUri)) return page(400, "This application may not sign in from here.", null);
   if (params["response_type"] !== "code") return page(400, "Unsupported response type.", null);
+  if (!(params["scope"] ?? "").split(" ").includes("openid"))
+    return page(400, 'The scope must include "openid".', null);
   if (
     params["code_challenge_method"] !== "S256" ||
     !/^[A-Za-z0-9_-]{43}$/.test(params["code_challenge"] ?? "")
   ) {
     return page(400, "A PKCE challenge (S256) is required.", null);
   }
-  return { clientId, redirectUri, state: params["state"] ?? "", challenge: params["code_challenge"]! };
+  return {
+    clientId,
+    redirectUri,
+    state: params["state"] ?? "",
+    scope: params["scope"]!,
+    challenge: params["code_challenge"]!,
+  };
 }
 
 function redirectTo(uri: string, params: Record<string, string>): Reply {
@@ -119,6 +128,7 @@ function page(status: number, error: string | null, request: AuthorizeRequest | 
         client_id: request.clientId,
         redirect_uri: request.redirectUri,
         response_type: "code",
+        scope: request.scope,
         code_challenge: request.challenge,
         code_challenge_method: "S256",
         state: request.state,
