@@ -32,7 +32,7 @@ describe("OidcLogin.begin", () => {
     const attempt = await l.begin();
     expect(attempt.verifier).toBe("dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk");
     expect(new URL(attempt.url).searchParams.get("code_challenge")).toBe(
-      "E9Melhoa2OwvFWgnP0F6Q2fMkFfsxvJ2L7bl2JJvN4o",
+      "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM",
     );
   });
 
