@@ -1,0 +1,134 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import SvgIcon from "@mui/material/SvgIcon";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useRef, useState } from "react";
+import { serverConfigProvider } from "../../state/server_config";
+import { useNotifierState, useProvider } from "../../state/use_provider";
+
+const LAN_NOTE =
+  "On a real phone, localhost means the phone itself. Use your machine's LAN address — both devices must be on the same Wi-Fi.";
+
+/** The server address in force, as a row that opens the dialog to change it. */
+export function ServerField() {
+  const baseUrl = useNotifierState(serverConfigProvider);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ButtonBase
+        onClick={() => setOpen(true)}
+        aria-label={`Backend server: ${baseUrl}`}
+        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 1, borderRadius: 2 }}
+      >
+        <SvgIcon fontSize="small" sx={{ color: "text.secondary" }}>
+          <path d="M4 3h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1Zm0 10h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1Zm3-8a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm0 10a1 1 0 1 0 0 2 1 1 0 0 0 0-2Z" />
+        </SvgIcon>
+        <Typography
+          variant="body2"
+          data-testid="server-url"
+          sx={{
+            color: "text.disabled",
+            flex: 1,
+            minWidth: 0,
+            textAlign: "left",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {baseUrl}
+        </Typography>
+        <SvgIcon fontSize="small" sx={{ color: "text.secondary" }}>
+          <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z" />
+        </SvgIcon>
+      </ButtonBase>
+      {open && <ServerDialog initial={baseUrl} onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** The "Backend server" dialog; mounted only while open, so each opening starts from the stored address. */
+function ServerDialog({ initial, onClose }: { initial: string; onClose: () => void }) {
+  const config = useProvider(serverConfigProvider);
+  const [text, setText] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+
+  const closeIfShown = () => {
+    if (shown.current) {
+      shown.current = false;
+      onClose();
+    }
+  };
+
+  const run = async (action: () => Promise<string | null>) => {
+    setSaving(true);
+    try {
+      const refusal = await action();
+      if (refusal === null) closeIfShown();
+      else if (shown.current) setError(refusal);
+    } catch (failure) {
+      if (shown.current) setError(failureText(failure));
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+  const save = () => run(() => config.set(text));
+  const reset = () => run(() => config.reset().then(() => null));
+
+  return (
+    <Dialog open onClose={closeIfShown} fullWidth maxWidth="xs" aria-labelledby="server-dialog-title">
+      <DialogTitle id="server-dialog-title">Backend server</DialogTitle>
+      <DialogContent>
+        <Box
+          component="form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save();
+          }}
+        >
+          <TextField
+            autoFocus
+            fullWidth
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder="http://192.168.1.20:8099"
+            error={error !== null}
+            helperText={error ?? " "}
+            slotProps={{
+              htmlInput: {
+                "aria-label": "Server address",
+                inputMode: "url",
+                autoCapitalize: "off",
+                autoCorrect: "off",
+                spellCheck: false,
+              },
+            }}
+            sx={{ mt: 1 }}
+          />
+        </Box>
+        <Typography variant="body2" color="text.secondary">
+          {LAN_NOTE}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => void reset()} disabled={saving}>
+          Reset
+        </Button>
+        <Button onClick={closeIfShown}>Cancel</Button>
+        <Button onClick={() => void save()} disabled={saving} variant="contained">
+          Save
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
