@@ -1,10 +1,25 @@
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { expect, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 test("the signed-out screen draws a glass panel over the aurora background", async ({ page, appUrl }) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(request.url()));
   await page.goto(appUrl);
   await expect(page.getByTestId("signed-out")).toBeVisible();
+  // The Latin font is the app's own; nothing comes from anywhere but the app and its server.
+  const interWeights = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', "") === "Inter" && face.status === "loaded")
+      .map((face) => face.weight);
+  });
+  expect(interWeights).toEqual(expect.arrayContaining(["400", "700"]));
+  const origins = new Set(fetched.map((url) => new URL(url).origin));
+  origins.delete(new URL(appUrl).origin);
+  origins.delete(new URL(DEFAULT_BASE_URL).origin);
+  expect([...origins]).toEqual([]);
 
   const ground = page.getByTestId("aurora-ground");
   await expect(ground).toHaveCSS("background-color", "rgb(11, 15, 26)");
