@@ -3,10 +3,10 @@ import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
-import { matchLocale } from "./l10n/locales";
-import { localeControllerProvider } from "./state/locale_controller";
 import { startupSessionProvider } from "./state/startup_session";
 import { useNotifierState } from "./state/use_provider";
+import { AuroraGround } from "./ui/glass";
+import { LocaleScope } from "./ui/locale_scope";
 import { HomePlaceholder } from "./ui/screens/home_placeholder";
 import { LoginPlaceholder } from "./ui/screens/login_placeholder";
 import { buildNimbaTheme } from "./ui/theme";
@@ -16,14 +16,11 @@ export const APP_TITLE = "Nimbalore";
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
   const session = useNotifierState(startupSessionProvider);
-  const chosenLocale = useNotifierState(localeControllerProvider);
   const theme = useMemo(() => buildNimbaTheme(), []);
-  const locale = chosenLocale ?? matchLocale(navigator.languages ?? [navigator.language]);
 
   useEffect(() => {
     document.title = APP_TITLE;
-    document.documentElement.lang = locale === "zh" ? "zh-Hant" : locale;
-  }, [locale]);
+  }, []);
 
   let home: React.ReactNode;
   if (session.restoring) home = <Splash />;
@@ -33,7 +30,9 @@ export function NimbaloreApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {home}
+      <LocaleScope>
+        <AuroraGround>{home}</AuroraGround>
+      </LocaleScope>
     </ThemeProvider>
   );
 }

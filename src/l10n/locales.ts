@@ -25,3 +25,11 @@ export function matchLocale(preferred: readonly string[]): AppLocale {
   }
   return SUPPORTED_LOCALES[0];
 }
+
+/**
+ * The BCP 47 tag of a locale for the page's `lang` and for date formats: the Chinese texts are
+ * Traditional, so their dates and weekdays use the Traditional forms too ("週六", not "周六").
+ */
+export function languageTagOf(locale: AppLocale): string {
+  return locale === "zh" ? "zh-Hant" : locale;
+}

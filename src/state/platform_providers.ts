@@ -1,8 +1,12 @@
+import type { AccessibilitySettings } from "../services/accessibility_settings";
 import type { AppLifecycle } from "../services/app_lifecycle";
+import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { type Clock, SystemClock } from "../services/clock";
 import { ConsoleLogger, type Logger } from "../services/logger";
+import type { PhoneLanguages } from "../services/phone_languages";
 import type { SecureStorage } from "../services/secure_storage";
 import { provider } from "./provider";
 
@@ -21,3 +25,13 @@ export const appLifecycleProvider = provider<AppLifecycle>(
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
 
 export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());
+
+export const accessibilitySettingsProvider = provider<AccessibilitySettings>(
+  "accessibilitySettingsProvider",
+  () => new BrowserAccessibilitySettings(),
+);
+
+export const phoneLanguagesProvider = provider<PhoneLanguages>(
+  "phoneLanguagesProvider",
+  () => new BrowserPhoneLanguages(),
+);

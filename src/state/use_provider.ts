@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
+import type { Watched } from "../services/watched";
 import type { Notifier } from "./notifier";
 import type { Provider } from "./provider";
 
@@ -12,4 +13,12 @@ export function useProvider<T>(p: Provider<T>): T {
 export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
   const notifier = useAtomValue(p);
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+/** The current value of a watched platform setting; the view re-renders whenever it changes. */
+export function useWatched<T>(p: Provider<Watched<T>>): T {
+  const source = useAtomValue(p);
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
+  const current = useCallback(() => source.current(), [source]);
+  return useSyncExternalStore(subscribe, current, current);
 }

@@ -1,24 +1,53 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { alpha, createTheme, type Theme } from "@mui/material/styles";
 
 /** The app's colours by role. */
 export const NimbaColors = {
+  /** Under every route; also dark text on teal. */
   base: "#0B0F1A",
+  /** Panels, cards, dialogs, sheets, the navigation bar. */
   panel: "#111726",
+  /** Filled text fields, snack bars. */
   field: "#1A2234",
+  /** Primary accent: focus border, navigation indicator, background glow. */
   teal: "#2DD4BF",
+  /** End of the sign-in logo's gradient. */
   tealDeep: "#14B8A6",
+  /** Secondary accent and the default card accent. */
   accent: "#5EEAD4",
   text: "#E6EAF2",
+  /** Body text on panels. */
   body: "#CBD5E1",
+  /** Secondary text, field labels. */
   secondaryText: "#94A3B8",
+  /** Muted text, hints, small captions. */
   muted: "#64748B",
+  /** The theme's error colour. */
   error: "#F87171",
+  /** Error and warning text. */
   errorText: "#FCA5A5",
+  /** Destructive filled buttons. */
   destructive: "#DC2626",
   amber: "#FBBF24",
   amberLight: "#FCD34D",
+  /** Background glow. */
   violet: "#7C5CFF",
 } as const;
+
+/**
+ * Inter ships with the app for Latin text; Chinese falls back to the phone's own CJK font, so nothing
+ * is fetched from the internet.
+ */
+const FONT_FAMILY = [
+  "Inter",
+  "system-ui",
+  "Roboto",
+  '"Noto Sans CJK TC"',
+  '"Noto Sans TC"',
+  '"PingFang TC"',
+  '"Microsoft JhengHei"',
+  '"WenQuanYi Micro Hei"',
+  "sans-serif",
+].join(", ");
 
 /** The one look of the app: dark, teal accent, transparent pages over the aurora background. */
 export function buildNimbaTheme(): Theme {
@@ -31,6 +60,106 @@ export function buildNimbaTheme(): Theme {
       background: { default: NimbaColors.base, paper: NimbaColors.panel },
       text: { primary: NimbaColors.text, secondary: NimbaColors.secondaryText },
     },
+    typography: { fontFamily: FONT_FAMILY },
     transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The phone's setting that turns animations off stops every transition and loop in the app.
+          "@media (prefers-reduced-motion: reduce)": {
+            "*, *::before, *::after": {
+              animationDuration: "0.01ms !important",
+              animationIterationCount: "1 !important",
+              transitionDuration: "0.01ms !important",
+              scrollBehavior: "auto !important",
+            },
+          },
+        },
+      },
+      MuiPaper: {
+        // No lighter overlay on raised panels in the dark mode: panels keep their one colour.
+        styleOverrides: { root: { backgroundImage: "none" } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "transparent" },
+        styleOverrides: {
+          root: {
+            backgroundColor: "transparent",
+            boxShadow: "none",
+            color: NimbaColors.text,
+            "& .MuiToolbar-root .MuiTypography-root": { fontSize: 20, fontWeight: 700, textAlign: "left" },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: NimbaColors.panel, margin: 0 } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: NimbaColors.field,
+            borderRadius: 14,
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: alpha("#FFFFFF", 0.08), borderWidth: 1 },
+            "&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
+              borderColor: alpha("#FFFFFF", 0.08),
+            },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderColor: NimbaColors.teal,
+              borderWidth: 2,
+            },
+            "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: "transparent" },
+          },
+          input: {
+            "&::placeholder": { color: NimbaColors.muted, opacity: 1 },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: NimbaColors.secondaryText } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { color: NimbaColors.muted } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { root: { textTransform: "none" } },
+        variants: [
+          {
+            props: { variant: "contained" },
+            style: { width: "100%", minHeight: 54, borderRadius: 16, fontSize: 16, fontWeight: 700 },
+          },
+        ],
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: NimbaColors.panel } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            "& > svg": { boxSizing: "content-box", padding: "4px 20px", borderRadius: 16 },
+            "&.Mui-selected > svg": { backgroundColor: alpha(NimbaColors.teal, 0.18) },
+          },
+          label: {
+            fontSize: 12,
+            fontWeight: 600,
+            "&.Mui-selected": { fontSize: 12 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: NimbaColors.field, color: NimbaColors.text } },
+      },
+    },
   });
+}
+
+const ACCENT_PATTERN = /^#[0-9a-fA-F]{6}$/;
+
+/**
+ * The colour of a card's accent text, as "#RRGGBB" in capitals: the text itself when it is exactly "#"
+ * and six hexadecimal digits, otherwise the default accent.
+ */
+export function accentOf(text: string): string {
+  return ACCENT_PATTERN.test(text) ? text.toUpperCase() : NimbaColors.accent;
 }

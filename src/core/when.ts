@@ -1,0 +1,122 @@
+import { type L, lookupL } from "../l10n/app_localizations";
+import { languageTagOf, supportedLocaleOf } from "../l10n/locales";
+
+// Dates and times as labels in the user's language, in the phone's time zone. The helpers that take a
+// locale tag serve views (which pass `useL().localeName`); those ending in "For" take the messages. None
+// reads the clock: "now" is an argument. A date that is not a valid time gives the empty text.
+
+/** The date shapes used by the app, as the locale data's skeletons. */
+const SKELETONS = {
+  Md: { month: "numeric", day: "numeric" },
+  Hm: { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
+  yMd: { year: "numeric", month: "numeric", day: "numeric" },
+  yM: { year: "numeric", month: "numeric" },
+  MEd: { weekday: "short", month: "numeric", day: "numeric" },
+  EEEE: { weekday: "long" },
+  MMMM: { month: "long" },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type Skeleton = keyof typeof SKELETONS;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WEEKDAYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
+
+/** The app locale of a tag, English for a tag the app does not speak. */
+function messagesOf(locale: string): L {
+  return lookupL(supportedLocaleOf(locale) ?? "en");
+}
+
+function format(locale: string, skeleton: Skeleton, time: Date): string {
+  if (Number.isNaN(time.getTime())) return "";
+  const tag = languageTagOf(supportedLocaleOf(locale) ?? "en");
+  return new Intl.DateTimeFormat(tag, SKELETONS[skeleton]).format(time);
+}
+
+function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Numeric month and day (English "3/7"). */
+export function monthDayLabel(locale: string, time: Date): string {
+  return format(locale, "Md", time);
+}
+
+/** 24-hour hours and minutes (English "09:05"). */
+export function clockLabel(locale: string, time: Date): string {
+  return format(locale, "Hm", time);
+}
+
+/** Month and day, a space, the clock time. */
+export function monthDayTimeLabel(locale: string, time: Date): string {
+  return `${monthDayLabel(locale, time)} ${clockLabel(locale, time)}`;
+}
+
+/** Numeric date with the year (English "3/7/2026"). */
+export function fullDateLabel(locale: string, time: Date): string {
+  return format(locale, "yMd", time);
+}
+
+/** Numeric month and year (English "3/2026"). */
+export function monthYearLabel(locale: string, time: Date): string {
+  return format(locale, "yM", time);
+}
+
+/** Numeric month and day in the messages' language. */
+export function monthDayLabelFor(l: L, time: Date): string {
+  return format(l.localeName, "Md", time);
+}
+
+/** Weekday, month and day, a space, the clock time (English "Sat, 3/7 09:05"). */
+export function slotLabelFor(l: L, time: Date): string {
+  return `${format(l.localeName, "MEd", time)} ${format(l.localeName, "Hm", time)}`;
+}
+
+/**
+ * The localised full name of an English weekday word, whatever its case and surrounding spaces
+ * ("  FRIDAY " gives "Friday"); any other word comes back exactly as given.
+ */
+export function weekdayName(locale: string, word: string): string {
+  const index = WEEKDAYS.indexOf(word.trim().toLowerCase());
+  if (index < 0) return word;
+  // 1 January 2024 was a Monday.
+  return format(locale, "EEEE", new Date(2024, 0, index + 1));
+}
+
+/** The full name of a month (1 to 12; 13 rolls over to January) in the locale's language. */
+export function monthName(locale: string, month: number): string {
+  return monthNameFor(messagesOf(locale), month);
+}
+
+/** The full name of a month (1 to 12; 13 rolls over to January) in the messages' language. */
+export function monthNameFor(l: L, month: number): string {
+  return format(l.localeName, "MMMM", new Date(2000, month - 1, 1));
+}
+
+/** When a list was last synced: "Today 09:05" on the phone's current date, else "3/6 09:05". */
+export function syncedAtLabel(locale: string, time: Date, now: Date): string {
+  return syncedAtLabelFor(messagesOf(locale), time, now);
+}
+
+/** When a list was last synced: "Today 09:05" on the phone's current date, else "3/6 09:05". */
+export function syncedAtLabelFor(l: L, time: Date, now: Date): string {
+  if (Number.isNaN(time.getTime())) return "";
+  const clock = format(l.localeName, "Hm", time);
+  if (isSameLocalDay(time, now)) return l.syncedToday(clock);
+  return `${format(l.localeName, "Md", time)} ${clock}`;
+}
+
+/**
+ * How long ago a time was, in words that fit inside a sentence ("today", "3 days ago", "March",
+ * "in 2024"), counted in whole 24-hour periods before `now`; a time in the future is "today".
+ */
+export function relativeWhenFor(l: L, time: Date, now: Date): string {
+  const elapsed = now.getTime() - time.getTime();
+  if (Number.isNaN(elapsed)) return "";
+  const days = Math.trunc(elapsed / DAY_MS);
+  if (days <= 0) return l.whenToday;
+  if (days === 1) return l.whenYesterday;
+  if (days < 7) return l.whenDaysAgo(days);
+  if (days < 30) return l.whenWeeksAgo(Math.floor(days / 7));
+  if (days < 365) return monthNameFor(l, time.getMonth() + 1);
+  return l.whenInYear(time.getFullYear());
+}

@@ -1,0 +1,61 @@
+import { LEn } from "./app_localizations_en";
+import { LMs } from "./app_localizations_ms";
+import { LZh } from "./app_localizations_zh";
+import { type AppLocale, languageOf, supportedLocaleOf } from "./locales";
+
+/**
+ * The app's messages: one member per localised text, answered by `LEn`, `LMs` and `LZh`. A getter is a
+ * fixed text; a method takes the values of the text's placeholders. Counts print as plain integers.
+ * Adding a member here makes every language class that lacks it a type error.
+ */
+export interface L {
+  /** The canonical name of the language ("en", "ms" or "zh"); it also chooses plural forms. */
+  readonly localeName: AppLocale;
+
+  // Card views panel: the device buckets of page views.
+  readonly deviceDesktop: string;
+  readonly devicePhone: string;
+  readonly deviceTablet: string;
+
+  // Stamp book.
+  /** The share text of one venue's stamps: a sentence, a line break, the link. */
+  stampShareVenue(venue: string, stamps: number, link: string): string;
+  /** The stamp book's totals, e.g. "3 places · 1 day". */
+  stampPlacesAndDays(places: number, days: number): string;
+
+  // Stale contacts.
+  staleCount(people: number, months: number): string;
+
+  // Relative dates and sync times.
+  readonly whenToday: string;
+  readonly whenYesterday: string;
+  whenDaysAgo(days: number): string;
+  whenWeeksAgo(weeks: number): string;
+  whenInYear(year: number): string;
+  /** "Today " and a clock time such as "09:05". */
+  syncedToday(clock: string): string;
+}
+
+/** The same text in each of the app's languages, for tables keyed by server codes. */
+export type Translations = Readonly<Record<AppLocale, string>>;
+
+/** The message object of a locale, by its language code alone (script and region are ignored). */
+export function lookupL(locale: string): L {
+  switch (languageOf(locale)) {
+    case "en":
+      return new LEn();
+    case "ms":
+      return new LMs();
+    case "zh":
+      return new LZh();
+  }
+  throw new Error(
+    `L.delegate failed to load unsupported locale "${locale}". This is likely an issue with the ` +
+      "tool that produces the message classes; please report it with the locale that was asked for.",
+  );
+}
+
+/** True when the app has messages for the locale's language. */
+export function isSupportedLocale(locale: string): boolean {
+  return supportedLocaleOf(locale) !== null;
+}

@@ -1,0 +1,82 @@
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
+import { expect, test } from "./fixtures";
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+test("the signed-out screen draws a glass panel over the aurora background", async ({ page, appUrl }) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(request.url()));
+  await page.goto(appUrl);
+  await expect(page.getByTestId("signed-out")).toBeVisible();
+  // The Latin font is the app's own; nothing comes from anywhere but the app and its server.
+  const interWeights = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', "") === "Inter" && face.status === "loaded")
+      .map((face) => face.weight);
+  });
+  expect(interWeights).toEqual(expect.arrayContaining(["400", "700"]));
+  const origins = new Set(fetched.map((url) => new URL(url).origin));
+  origins.delete(new URL(appUrl).origin);
+  origins.delete(new URL(DEFAULT_BASE_URL).origin);
+  expect([...origins]).toEqual([]);
+
+  const ground = page.getByTestId("aurora-ground");
+  await expect(ground).toHaveCSS("background-color", "rgb(11, 15, 26)");
+  const box = await ground.boundingBox();
+  expect(box).toMatchObject({ width: 360, height: 640 });
+
+  const glass = page.getByTestId("glass-surface");
+  await expect(glass).toHaveCSS("backdrop-filter", "blur(28px)");
+  await expect(glass).toHaveCSS("border-top-left-radius", "26px");
+  await expect(glass).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgba(11, 15, 26, 0.68), rgba(11, 15, 26, 0.62))",
+  );
+  await page.screenshot({ path: "test-results/glass-360x640.png" });
+});
+
+test("with high contrast the glass is nearly opaque and not blurred", async ({ page, appUrl }) => {
+  await page.emulateMedia({ contrast: "more" });
+  await page.goto(appUrl);
+  const glass = page.getByTestId("glass-surface");
+  await expect(glass).toHaveCSS("backdrop-filter", "none");
+  await expect(glass).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(11, 15, 26), rgba(11, 15, 26, 0.98))",
+  );
+});
+
+test("the sheen sweeps in a 4-second loop, stops while motion is reduced and resumes after", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  const sheen = page.getByTestId("holo-sheen");
+  await expect(sheen).toHaveCSS("animation-duration", "4s");
+  await expect(sheen).toHaveCSS("animation-iteration-count", "infinite");
+  // The loop's running time, which keeps growing across repeats while the sweep plays.
+  const playedMs = () =>
+    sheen.evaluate((el) => {
+      const [sweep] = el.getAnimations();
+      return sweep?.playState === "running" ? Number(sweep.currentTime) : -1;
+    });
+  const played = async () => {
+    const before = await playedMs();
+    await page.waitForTimeout(300);
+    return [before, await playedMs()] as const;
+  };
+  const [before, after] = await played();
+  expect(before).toBeGreaterThanOrEqual(0);
+  expect(after).toBeGreaterThan(before);
+
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await expect(sheen).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Nimbalore" })).toBeVisible();
+
+  await page.emulateMedia({ reducedMotion: "no-preference" });
+  await expect(sheen).toHaveCount(1);
+  const [again, later] = await played();
+  expect(again).toBeGreaterThanOrEqual(0);
+  expect(later).toBeGreaterThan(again);
+});
