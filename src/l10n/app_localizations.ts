@@ -12,6 +12,9 @@ export interface L {
   /** The canonical name of the language ("en", "ms" or "zh"); it also chooses plural forms. */
   readonly localeName: AppLocale;
 
+  // Sign-in screen.
+  readonly loginTagline: string;
+
   // Card views panel: the device buckets of page views.
   readonly deviceDesktop: string;
   readonly devicePhone: string;

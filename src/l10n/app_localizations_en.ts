@@ -9,6 +9,10 @@ export class LEn implements L {
     return this.plurals.select(count) === "one" ? one : other;
   }
 
+  get loginTagline(): string {
+    return "Your card, handed over at a tap";
+  }
+
   get deviceDesktop(): string {
     return "Desktop";
   }

@@ -4,6 +4,10 @@ import type { L } from "./app_localizations";
 export class LMs implements L {
   readonly localeName = "ms";
 
+  get loginTagline(): string {
+    return "Kad anda, dihulurkan dengan satu sentuhan";
+  }
+
   get deviceDesktop(): string {
     return "Komputer";
   }

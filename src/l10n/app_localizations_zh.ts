@@ -4,6 +4,10 @@ import type { L } from "./app_localizations";
 export class LZh implements L {
   readonly localeName = "zh";
 
+  get loginTagline(): string {
+    return "你的名片，隨Nimba遞出";
+  }
+
   get deviceDesktop(): string {
     return "電腦";
   }

@@ -5,12 +5,12 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import SvgIcon from "@mui/material/SvgIcon";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { serverConfigProvider } from "../../state/server_config";
 import { useNotifierState, useProvider } from "../../state/use_provider";
+import { EditIcon, ServerIcon } from "../icons";
 
 const LAN_NOTE =
   "On a real phone, localhost means the phone itself. Use your machine's LAN address — both devices must be on the same Wi-Fi.";
@@ -26,9 +26,7 @@ export function ServerField() {
         aria-label={`Backend server: ${baseUrl}`}
         sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 1, borderRadius: 2 }}
       >
-        <SvgIcon fontSize="small" sx={{ color: "text.secondary" }}>
-          <path d="M4 3h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1Zm0 10h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1Zm3-8a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm0 10a1 1 0 1 0 0 2 1 1 0 0 0 0-2Z" />
-        </SvgIcon>
+        <ServerIcon fontSize="small" sx={{ color: "text.secondary" }} />
         <Typography
           variant="body2"
           data-testid="server-url"
@@ -44,9 +42,7 @@ export function ServerField() {
         >
           {baseUrl}
         </Typography>
-        <SvgIcon fontSize="small" sx={{ color: "text.secondary" }}>
-          <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z" />
-        </SvgIcon>
+        <EditIcon fontSize="small" sx={{ color: "text.secondary" }} />
       </ButtonBase>
       {open && <ServerDialog initial={baseUrl} onClose={() => setOpen(false)} />}
     </>

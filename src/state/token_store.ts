@@ -1,0 +1,37 @@
+import { AuthSession } from "../models/models";
+import type { SecureStorage } from "../services/secure_storage";
+
+export const SESSION_KEY = "nimbalore.session";
+
+/** The signed-in session kept on the phone. */
+export interface TokenStore {
+  read(): Promise<AuthSession | null>;
+  write(session: AuthSession): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class SecureTokenStore implements TokenStore {
+  constructor(private readonly storage: SecureStorage) {}
+
+  /** The stored session; a stored value that is not a usable session is deleted and reads as none. */
+  async read(): Promise<AuthSession | null> {
+    const text = await this.storage.read(SESSION_KEY);
+    if (!text) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not an object");
+      return AuthSession.fromJson(json as Record<string, unknown>);
+    } catch {
+      await this.storage.delete(SESSION_KEY);
+      return null;
+    }
+  }
+
+  write(session: AuthSession): Promise<void> {
+    return this.storage.write(SESSION_KEY, JSON.stringify(session.toJson()));
+  }
+
+  clear(): Promise<void> {
+    return this.storage.delete(SESSION_KEY);
+  }
+}
