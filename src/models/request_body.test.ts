@@ -20,5 +20,6 @@ describe("RequestBody", () => {
       '{"card_id":"c_1","title":"CTO","phone":"","met_at":"2025-03-01T01:30:00.000Z",' +
         '"latitude":3.0,"shared_fields":[],"due_at":"2025-03-01T09:30:00.000001Z"}',
     );
+    expect(jsonTextOf({ at: Time.local(2025, 3, 1, 9) })).toMatch(/^\{"at":"\d{4}-\d\d-\d\dT[\d:.]+Z"\}$/);
   });
 });

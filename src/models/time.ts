@@ -172,8 +172,9 @@ export class Time {
     return this.toIsoString();
   }
 
+  /** A time put straight into a request body is sent as the body rule says: UTC. */
   toJSON(): string {
-    return this.toIsoString();
+    return this.toUtcIsoString();
   }
 
   private date(): Date {
