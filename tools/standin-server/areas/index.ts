@@ -1,4 +1,7 @@
 import type { Router } from "../router";
+import * as auth from "./auth";
 
 /** Every area of the API the stand-in speaks; each later area adds its `register` call here. */
-export function registerAreas(_router: Router): void {}
+export function registerAreas(router: Router): void {
+  auth.register(router);
+}
