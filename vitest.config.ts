@@ -1,5 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
+
+// Tests named *.tz.test.ts run in a time zone far from UTC, so local-time handling is really exercised.
+const ZONED = "src/**/*.tz.test.ts";
 
 export default defineConfig({
   plugins: [react()],
@@ -11,6 +14,17 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+          exclude: [...configDefaults.exclude, ZONED],
+          setupFiles: ["src/test/setup_node.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "unit-zoned",
+          environment: "node",
+          include: [ZONED],
+          env: { TZ: "Asia/Kuala_Lumpur" },
           setupFiles: ["src/test/setup_node.ts"],
         },
       },

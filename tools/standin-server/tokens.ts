@@ -39,6 +39,13 @@ export class TokenBook {
     return session.accessExpiresAt <= this.now() ? "expired" : session;
   }
 
+  /** The session of a live refresh token, or why it is refused. */
+  verifyRefresh(token: string): IssuedSession | "unknown" | "expired" {
+    const session = this.byRefresh.get(token);
+    if (!session) return "unknown";
+    return session.refreshExpiresAt <= this.now() ? "expired" : session;
+  }
+
   /** Exchanges a live refresh token for a new session; the old pair stops working. */
   rotate(refreshToken: string): IssuedSession | null {
     const old = this.byRefresh.get(refreshToken);

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeSecureStorage } from "../services/fake_secure_storage";
+import { type ScriptedServer, startScriptedServer } from "../test/scripted_server";
+import { createProviderStore, overrideProvider } from "./provider";
+import { apiClientProvider } from "./providers";
+import { settingsStoreProvider } from "./server_config";
+import { BASE_URL_KEY, SecureSettingsStore } from "./settings_store";
+
+let server: ScriptedServer;
+afterEach(() => server.close());
+
+/** Secure storage whose reads wait until the test lets them go. */
+class SlowStorage extends FakeSecureStorage {
+  open!: () => void;
+  private readonly gate = new Promise<void>((r) => {
+    this.open = r;
+  });
+  override async read(key: string): Promise<string | null> {
+    await this.gate;
+    return super.read(key);
+  }
+}
+
+describe("apiClientProvider", () => {
+  it("holds the first request until the stored server address is read, then sends it there, unsigned", async () => {
+    server = await startScriptedServer(() => ({ body: { ok: true } }));
+    const storage = new SlowStorage({ [BASE_URL_KEY]: server.url });
+    const store = createProviderStore([
+      overrideProvider(settingsStoreProvider, new SecureSettingsStore(storage)),
+    ]);
+    const client = store.get(apiClientProvider);
+
+    const pending = client.getJson("/v1/cards");
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.requests).toHaveLength(0);
+    storage.open();
+
+    expect(await pending).toEqual({ ok: true });
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([["/v1/cards", undefined]]);
+    expect(client.baseUrl).toBe(server.url);
+    expect(store.get(apiClientProvider)).toBe(client);
+  });
+});
