@@ -1,5 +1,6 @@
 import { ApiException } from "../core/api_exception";
-import type { AuthSession } from "../models/models";
+import type { AuthSession } from "../models/auth_session";
+import { Time } from "../models/time";
 import type { Clock } from "../services/clock";
 import { describeFailure } from "../services/logger";
 import { OidcCancelled, type OidcLogin } from "../services/oidc_login";
@@ -19,10 +20,15 @@ export class AuthState {
 
   /** A session is held and its access token has not expired. */
   get isSignedIn(): boolean {
-    return this.session !== null && !this.session.isExpiredAt(this.now());
+    return this.session !== null && !this.session.isExpired(utcNow(this.now()));
   }
 
-  copyWith(changes: { busy?: boolean; error?: string | null; clearError?: boolean; restoring?: boolean }): AuthState {
+  copyWith(changes: {
+    busy?: boolean;
+    error?: string | null;
+    clearError?: boolean;
+    restoring?: boolean;
+  }): AuthState {
     return new AuthState(
       this.session,
       changes.restoring ?? this.restoring,
@@ -80,8 +86,8 @@ export class AuthController extends Notifier<AuthState> {
     queueMicrotask(() => void this.restore());
   }
 
-  private get now(): number {
-    return this.deps.clock.now();
+  private get now(): Time {
+    return utcNow(this.deps.clock.now());
   }
 
   private state_(session: AuthSession | null, error: string | null = null): AuthState {
@@ -101,12 +107,12 @@ export class AuthController extends Notifier<AuthState> {
       this.emit(this.state_(null));
       return;
     }
-    const expired = stored.isExpiredAt(this.now);
-    if (!expired || stored.canRefreshAt(this.now)) {
+    const expired = stored.isExpired(this.now);
+    if (!expired || stored.canRefresh(this.now)) {
       this.emit(this.state_(stored));
       if (expired) await this.handleUnauthorized();
       const held = this.state.session;
-      if (held && !held.isExpiredAt(this.now)) void this.registerDevice();
+      if (held && !held.isExpired(this.now)) void this.registerDevice();
       return;
     }
     try {
@@ -137,7 +143,8 @@ export class AuthController extends Notifier<AuthState> {
       code = oidc.codeFrom(redirect, attempt);
       verifier = attempt.verifier;
     } catch (error) {
-      if (error instanceof OidcCancelled && !error.cancelled) this.emit(this.state.copyWith({ error: error.message }));
+      if (error instanceof OidcCancelled && !error.cancelled)
+        this.emit(this.state.copyWith({ error: error.message }));
       return false;
     }
     return this.authenticate(() => this.deps.sessionApi.signInWithOidc(code, verifier));
@@ -153,7 +160,7 @@ export class AuthController extends Notifier<AuthState> {
       return true;
     } catch (error) {
       let text = error instanceof Error ? error.message : String(error);
-      if (error instanceof ApiException && error.statusCode === 429 && error.retryAfterSeconds !== undefined) {
+      if (error instanceof ApiException && error.statusCode === 429 && error.retryAfterSeconds !== null) {
         text = `${error.message} Try again in ${humanizeWait(error.retryAfterSeconds)}.`;
       }
       this.emit(this.state.copyWith({ busy: false, restoring: false, error: text }));
@@ -171,7 +178,7 @@ export class AuthController extends Notifier<AuthState> {
 
   private async refreshSession(): Promise<boolean> {
     const held = this.state.session;
-    if (!held || !held.canRefreshAt(this.now)) {
+    if (!held?.canRefresh(this.now)) {
       await this.dropSession(SESSION_EXPIRED);
       return false;
     }
@@ -292,7 +299,7 @@ export class AuthController extends Notifier<AuthState> {
     this.rotation = this.deps.pushTokens.onRotated(
       (token) => {
         const held = this.state.session;
-        if (!token || !held || held.isExpiredAt(this.now)) return;
+        if (!token || !held || held.isExpired(this.now)) return;
         this.deps.devices.register(token).catch((error: unknown) => {
           this.deps.log(`[push] re-registration after rotation failed: ${describeFailure(error)}`);
         });
@@ -306,6 +313,8 @@ export class AuthController extends Notifier<AuthState> {
     this.rotation = null;
   }
 }
+
+const utcNow = (millis: number) => Time.fromEpochMillis(millis, { utc: true });
 
 /** "45 seconds", "1 second", "1 minute", "2 minutes": minutes rounded up from 60 seconds on. */
 export function humanizeWait(seconds: number): string {

@@ -16,6 +16,7 @@ export class ServerConfig extends Notifier<string> {
   private markRestored!: () => void;
   // Bumped by every stored set and reset; a restore that started before one drops its result.
   private generation = 0;
+  private readonly userChangeListeners = new Set<(baseUrl: string) => void>();
 
   constructor(
     private readonly store: SettingsStore,
@@ -38,8 +39,7 @@ export class ServerConfig extends Notifier<string> {
     if (normalized === null) return BASE_URL_REFUSED;
     await this.store.writeBaseUrl(normalized);
     this.generation++;
-    this.emit(normalized);
-    this.markRestored();
+    this.apply(normalized);
     return null;
   }
 
@@ -47,8 +47,23 @@ export class ServerConfig extends Notifier<string> {
   async reset(): Promise<void> {
     await this.store.writeBaseUrl(null);
     this.generation++;
-    this.emit(DEFAULT_BASE_URL);
+    this.apply(DEFAULT_BASE_URL);
+  }
+
+  /**
+   * Tells when the user points the app at another server (not when the stored address is restored at
+   * start). Answers the unsubscribe function.
+   */
+  onUserChange(listener: (baseUrl: string) => void): () => void {
+    this.userChangeListeners.add(listener);
+    return () => this.userChangeListeners.delete(listener);
+  }
+
+  private apply(baseUrl: string): void {
+    const changed = baseUrl !== this.state;
+    this.emit(baseUrl);
     this.markRestored();
+    if (changed) for (const listener of [...this.userChangeListeners]) listener(baseUrl);
   }
 
   private async restore(): Promise<void> {

@@ -1,4 +1,5 @@
-import { AuthSession } from "../models/models";
+import { isJsonObject, jsonTextOf, parseJsonText } from "../core/json_text";
+import { AuthSession } from "../models/auth_session";
 import type { SecureStorage } from "../services/secure_storage";
 
 export const SESSION_KEY = "nimbalore.session";
@@ -18,9 +19,9 @@ export class SecureTokenStore implements TokenStore {
     const text = await this.storage.read(SESSION_KEY);
     if (!text) return null;
     try {
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== "object" || Array.isArray(json)) throw new Error("not an object");
-      return AuthSession.fromJson(json as Record<string, unknown>);
+      const json = parseJsonText(text);
+      if (!isJsonObject(json)) throw new Error("not an object");
+      return AuthSession.fromJson(json);
     } catch {
       await this.storage.delete(SESSION_KEY);
       return null;
@@ -28,7 +29,7 @@ export class SecureTokenStore implements TokenStore {
   }
 
   write(session: AuthSession): Promise<void> {
-    return this.storage.write(SESSION_KEY, JSON.stringify(session.toJson()));
+    return this.storage.write(SESSION_KEY, jsonTextOf(session.toJson()));
   }
 
   clear(): Promise<void> {
