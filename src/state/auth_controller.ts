@@ -1,12 +1,28 @@
 import { ApiException } from "../core/api_exception";
 import type { AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
+import { ACCOUNT_SERVICE_URL, OIDC_CLIENT_ID } from "../services/build_config";
 import type { Clock } from "../services/clock";
 import { describeFailure } from "../services/logger";
-import { OidcCancelled, type OidcLogin } from "../services/oidc_login";
+import { OidcCancelled, OidcLogin } from "../services/oidc_login";
 import type { PushTokenSource } from "../services/push_tokens";
 import { Notifier } from "./notifier";
-import type { TokenStore } from "./token_store";
+import {
+  authBrowserSessionProvider,
+  clockProvider,
+  loggerProvider,
+  pushTokenSourceProvider,
+  randomSourceProvider,
+  redirectUriProvider,
+  secureStorageProvider,
+} from "./platform_providers";
+import { provider } from "./provider";
+import { authRepositoryProvider, deviceRepositoryProvider } from "./providers";
+import { serverConfigProvider } from "./server_config";
+import type { SessionAccess } from "./session_access";
+import { sessionAccessProvider } from "./session_access";
+import { cardCacheProvider, contactCacheProvider, exchangeQueueProvider } from "./store_providers";
+import { SecureTokenStore, type TokenStore } from "./token_store";
 
 /** The signed-in session as the views see it; replaced whole on every change. */
 export class AuthState {
@@ -76,7 +92,7 @@ export const SESSION_EXPIRED = "Your session expired. Please sign in again.";
  * The phone's session: restored at start, made by the browser sign-in, refreshed once for every
  * request that met a 401 at the same moment, ended by sign-out.
  */
-export class AuthController extends Notifier<AuthState> {
+export class AuthController extends Notifier<AuthState> implements SessionAccess {
   private rotation: (() => void) | null = null;
   private refreshing: Promise<boolean> | null = null;
   private signingIn: Promise<boolean> | null = null;
@@ -92,6 +108,11 @@ export class AuthController extends Notifier<AuthState> {
 
   private state_(session: AuthSession | null, error: string | null = null): AuthState {
     return new AuthState(session, false, false, error, () => this.deps.clock.now());
+  }
+
+  /** The held session's access token, also when it has expired (the server decides). */
+  accessToken(): string | null {
+    return this.state.session?.accessToken ?? null;
   }
 
   /** Reads the stored session at start; an expired access token is refreshed at once when it can be. */
@@ -322,3 +343,39 @@ export function humanizeWait(seconds: number): string {
   const minutes = Math.ceil(seconds / 60);
   return minutes === 1 ? "1 minute" : `${minutes} minutes`;
 }
+
+export const tokenStoreProvider = provider<TokenStore>(
+  "tokenStoreProvider",
+  (get) => new SecureTokenStore(get(secureStorageProvider)),
+);
+
+export const oidcLoginProvider = provider(
+  "oidcLoginProvider",
+  (get) =>
+    new OidcLogin(
+      ACCOUNT_SERVICE_URL,
+      OIDC_CLIENT_ID,
+      get(redirectUriProvider),
+      get(randomSourceProvider),
+      get(authBrowserSessionProvider),
+    ),
+);
+
+export const authControllerProvider = provider("authControllerProvider", (get) => {
+  const logger = get(loggerProvider);
+  const oidc = get(oidcLoginProvider);
+  const userData = [get(exchangeQueueProvider), get(contactCacheProvider), get(cardCacheProvider)];
+  const controller = new AuthController({
+    tokenStore: get(tokenStoreProvider),
+    sessionApi: get(authRepositoryProvider),
+    devices: get(deviceRepositoryProvider),
+    pushTokens: get(pushTokenSourceProvider),
+    oidc: () => oidc,
+    userData: () => userData,
+    clock: get(clockProvider),
+    log: (line) => logger.log(line),
+  });
+  get(sessionAccessProvider).attach(controller);
+  get(serverConfigProvider).onUserChange(() => void controller.serverChanged());
+  return controller;
+});

@@ -1,12 +1,19 @@
 import type { AccessibilitySettings } from "../services/accessibility_settings";
 import type { AppLifecycle } from "../services/app_lifecycle";
+import type { AuthBrowserSession } from "../services/auth_browser_session";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
+import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import { type Clock, SystemClock } from "../services/clock";
+import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { PhoneLanguages } from "../services/phone_languages";
+import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
+import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
+import { CryptoRandomSource, type RandomSource } from "../services/random_source";
 import type { SecureStorage } from "../services/secure_storage";
 import { provider } from "./provider";
 
@@ -34,4 +41,33 @@ export const accessibilitySettingsProvider = provider<AccessibilitySettings>(
 export const phoneLanguagesProvider = provider<PhoneLanguages>(
   "phoneLanguagesProvider",
   () => new BrowserPhoneLanguages(),
+);
+
+export const randomSourceProvider = provider<RandomSource>(
+  "randomSourceProvider",
+  () => new CryptoRandomSource(),
+);
+
+export const authBrowserSessionProvider = provider<AuthBrowserSession>(
+  "authBrowserSessionProvider",
+  () => new PopupAuthBrowserSession(),
+);
+
+/**
+ * Where the account service sends the browser back to. A browser cannot receive the app's own URL
+ * scheme, so the browser build uses its callback page; the Android build uses the scheme.
+ */
+export const redirectUriProvider = provider<string>(
+  "redirectUriProvider",
+  () => `${window.location.origin}${BROWSER_CALLBACK_PATH}`,
+);
+
+export const locationProvider = provider<LocationProvider>(
+  "locationProvider",
+  () => new BrowserLocationProvider(),
+);
+
+export const pushTokenSourceProvider = provider<PushTokenSource>(
+  "pushTokenSourceProvider",
+  () => new NoopPushTokenSource(),
 );

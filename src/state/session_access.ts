@@ -11,20 +11,24 @@ export interface SessionAccess {
 }
 
 /**
- * The session access while the app has no sign-in yet: no session is ever held, so requests carry no
- * token and a 401 is never refreshed. The session controller takes its place.
+ * The server client is built before the session controller (the controller talks to the server through
+ * it), so the client reaches the session through this seam, which the controller attaches itself to
+ * when it is created. Until then no session is held: no token is sent and a 401 is not refreshed.
  */
-export class NoSessionAccess implements SessionAccess {
-  accessToken(): string | null {
-    return null;
+export class SessionAccessSeam implements SessionAccess {
+  private target: SessionAccess | null = null;
+
+  attach(target: SessionAccess): void {
+    this.target = target;
   }
 
-  async handleUnauthorized(): Promise<boolean> {
-    return false;
+  accessToken(): string | null {
+    return this.target?.accessToken() ?? null;
+  }
+
+  handleUnauthorized(): Promise<boolean> {
+    return this.target ? this.target.handleUnauthorized() : Promise.resolve(false);
   }
 }
 
-export const sessionAccessProvider = provider<SessionAccess>(
-  "sessionAccessProvider",
-  () => new NoSessionAccess(),
-);
+export const sessionAccessProvider = provider("sessionAccessProvider", () => new SessionAccessSeam());
