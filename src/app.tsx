@@ -3,35 +3,37 @@ import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
-import { startupSessionProvider } from "./state/startup_session";
+import { authControllerProvider } from "./state/auth_controller";
 import { useNotifierState } from "./state/use_provider";
-import { AuroraGround } from "./ui/glass";
 import { LocaleScope } from "./ui/locale_scope";
+import { AppNavigator } from "./ui/navigation";
 import { HomePlaceholder } from "./ui/screens/home_placeholder";
-import { LoginPlaceholder } from "./ui/screens/login_placeholder";
+import { LoginScreen } from "./ui/screens/login_screen";
 import { buildNimbaTheme } from "./ui/theme";
 
 export const APP_TITLE = "Nimbalore";
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
-  const session = useNotifierState(startupSessionProvider);
+  const session = useNotifierState(authControllerProvider);
   const theme = useMemo(() => buildNimbaTheme(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
 
-  let home: React.ReactNode;
-  if (session.restoring) home = <Splash />;
-  else if (session.isSignedIn) home = <HomePlaceholder />;
-  else home = <LoginPlaceholder />;
+  let kind: "splash" | "home" | "login";
+  if (session.restoring) kind = "splash";
+  else if (session.isSignedIn) kind = "home";
+  else kind = "login";
+  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomePlaceholder /> : <LoginScreen />;
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocaleScope>
-        <AuroraGround>{home}</AuroraGround>
+        {/* A new page stack for each home: pages opened from the sign-in screen do not outlive it. */}
+        <AppNavigator key={kind} home={home} />
       </LocaleScope>
     </ThemeProvider>
   );

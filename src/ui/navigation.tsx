@@ -1,5 +1,14 @@
 import Box from "@mui/material/Box";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AuroraGround } from "./glass";
 
 /** Pushes pages over the current one and takes them off again, like a phone's page stack. */
@@ -58,9 +67,12 @@ export function AppNavigator({ home }: { home: ReactNode }) {
   }, [removeTop]);
 
   // Pages still open when the navigator goes away (the home changed) answer undefined.
-  useEffect(() => () => {
-    for (const r of routesRef.current) r.resolve(undefined);
-  }, []);
+  useEffect(
+    () => () => {
+      for (const r of routesRef.current) r.resolve(undefined);
+    },
+    [],
+  );
 
   const api = useMemo<AppNavigatorApi>(
     () => ({
@@ -91,7 +103,12 @@ export function AppNavigator({ home }: { home: ReactNode }) {
       {layers.map((layer, index) => (
         <Box
           key={layer.id}
-          sx={{ position: "fixed", inset: 0, overflow: "auto", display: index === layers.length - 1 ? "block" : "none" }}
+          sx={{
+            position: "fixed",
+            inset: 0,
+            overflow: "auto",
+            display: index === layers.length - 1 ? "block" : "none",
+          }}
           aria-hidden={index === layers.length - 1 ? undefined : true}
         >
           <AuroraGround>{layer.page ?? <Box />}</AuroraGround>

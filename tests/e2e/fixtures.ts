@@ -22,6 +22,20 @@ export async function routeDefaultServerToStandin(
   });
 }
 
+/** Signs in through the stand-in's account service page, in the popup the app opens. */
+export async function signIn(
+  page: Page,
+  email = "dana@nimbalore.test",
+  password = "demo-pass-1",
+): Promise<void> {
+  const popupOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Sign in with Ostrevan" }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("E-mail").fill(email);
+  await popup.getByLabel("Password").fill(password);
+  await popup.getByRole("button", { name: "Sign in" }).click();
+}
+
 export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
   appUrl: async ({ context }, use) => {
     await routeDefaultServerToStandin(context, process.env["E2E_STANDIN_URL"]!);

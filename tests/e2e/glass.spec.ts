@@ -1,13 +1,19 @@
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, test } from "./fixtures";
+import { expect, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-test("the signed-out screen draws a glass panel over the aurora background", async ({ page, appUrl }) => {
+test.beforeEach(async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expect(page.getByTestId("signed-in-user")).toBeVisible();
+});
+
+test("the signed-in view draws a glass panel over the aurora background", async ({ page, appUrl }) => {
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(request.url()));
-  await page.goto(appUrl);
-  await expect(page.getByTestId("signed-out")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("signed-in-user")).toBeVisible();
   // The Latin font is the app's own; nothing comes from anywhere but the app and its server.
   const interWeights = await page.evaluate(async () => {
     await document.fonts.ready;
@@ -36,9 +42,8 @@ test("the signed-out screen draws a glass panel over the aurora background", asy
   await page.screenshot({ path: "test-results/glass-360x640.png" });
 });
 
-test("with high contrast the glass is nearly opaque and not blurred", async ({ page, appUrl }) => {
+test("with high contrast the glass is nearly opaque and not blurred", async ({ page }) => {
   await page.emulateMedia({ contrast: "more" });
-  await page.goto(appUrl);
   const glass = page.getByTestId("glass-surface");
   await expect(glass).toHaveCSS("backdrop-filter", "none");
   await expect(glass).toHaveCSS(
@@ -49,9 +54,7 @@ test("with high contrast the glass is nearly opaque and not blurred", async ({ p
 
 test("the sheen sweeps in a 4-second loop, stops while motion is reduced and resumes after", async ({
   page,
-  appUrl,
 }) => {
-  await page.goto(appUrl);
   const sheen = page.getByTestId("holo-sheen");
   await expect(sheen).toHaveCSS("animation-duration", "4s");
   await expect(sheen).toHaveCSS("animation-iteration-count", "infinite");

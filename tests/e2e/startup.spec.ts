@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 
-test("the built app shows the splash, then the signed-out view, titled Nimbalore", async ({
+test("the built app shows the splash, then the sign-in screen, titled Nimbalore", async ({
   page,
   appUrl,
 }) => {
@@ -13,7 +13,7 @@ test("the built app shows the splash, then the signed-out view, titled Nimbalore
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(appUrl);
-  await expect(page.getByTestId("signed-out")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
   await expect(page).toHaveTitle("Nimbalore");
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
 });

@@ -1,13 +1,53 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { authControllerProvider } from "../../state/auth_controller";
+import { useNotifierState, useProvider } from "../../state/use_provider";
+import { edgeInsetsAll, GlassSurface, GlassWeight, Holo } from "../glass";
 
 /** Holds the home shell's place in the root view until the signed-in home is built. */
 export function HomePlaceholder() {
+  const auth = useNotifierState(authControllerProvider);
+  const controller = useProvider(authControllerProvider);
+  const [failure, setFailure] = useState<string | null>(null);
+  const user = auth.session?.user;
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1">
-        Nimbalore
-      </Typography>
+    <Box component="main" sx={{ minHeight: "100dvh", display: "grid", placeItems: "center", p: 3 }}>
+      <GlassSurface
+        weight={GlassWeight.chrome}
+        inset={edgeInsetsAll(28)}
+        sx={{ width: "100%", maxWidth: 420 }}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2, textAlign: "center" }}>
+          <Holo enabled>
+            <Typography variant="h4" component="h1" sx={{ fontWeight: 700, py: 1 }}>
+              Nimbalore
+            </Typography>
+          </Holo>
+          <Typography data-testid="signed-in-user">
+            Signed in as {user?.displayName || user?.email}
+          </Typography>
+          {failure && (
+            <Typography role="alert" color="error">
+              {failure}
+            </Typography>
+          )}
+          <Button
+            variant="outlined"
+            onClick={() => {
+              setFailure(null);
+              controller
+                .logout()
+                .catch((error: unknown) =>
+                  setFailure(error instanceof Error ? error.message : String(error)),
+                );
+            }}
+          >
+            Sign out
+          </Button>
+        </Box>
+      </GlassSurface>
     </Box>
   );
 }

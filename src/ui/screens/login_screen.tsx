@@ -77,7 +77,11 @@ export function LoginScreen() {
             if (!auth.busy) void controller.signInWithOstrevan();
           }}
         >
-          {auth.busy ? <CircularProgress size={22} aria-label="Signing in" sx={{ color: NimbaColors.base }} /> : "Sign in with Ostrevan"}
+          {auth.busy ? (
+            <CircularProgress size={22} aria-label="Signing in" sx={{ color: NimbaColors.base }} />
+          ) : (
+            "Sign in with Ostrevan"
+          )}
         </Button>
         <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
           Your Ostrevan account is your Nimbalore account. New here? The button above will offer to make one.
@@ -87,14 +91,23 @@ export function LoginScreen() {
         <ServerField />
 
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-          <Button variant="text" onClick={() => void navigator.push(<FieldTestPlaceholder name="BLE test" />)}>
+          <Button
+            variant="text"
+            onClick={() => void navigator.push(<FieldTestPlaceholder name="BLE test" />)}
+          >
             BLE test
           </Button>
-          <Button variant="text" onClick={() => void navigator.push(<FieldTestPlaceholder name="NFC test" />)}>
+          <Button
+            variant="text"
+            onClick={() => void navigator.push(<FieldTestPlaceholder name="NFC test" />)}
+          >
             NFC test
           </Button>
         </Box>
-        <Typography variant="caption" sx={{ textAlign: "center", color: NimbaColors.muted, whiteSpace: "pre" }}>
+        <Typography
+          variant="caption"
+          sx={{ textAlign: "center", color: NimbaColors.muted, whiteSpace: "pre" }}
+        >
           {"field tests  ·  no sign-in needed"}
         </Typography>
       </Box>
