@@ -34,6 +34,10 @@ export interface L {
   whenInYear(year: number): string;
   /** "Today " and a clock time such as "09:05". */
   syncedToday(clock: string): string;
+
+  // Exchange records: the other side of a contact whose account was deleted.
+  readonly peerDeletedName: string;
+  readonly peerDeletedSubtitle: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

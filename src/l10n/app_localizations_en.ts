@@ -53,4 +53,12 @@ export class LEn implements L {
   syncedToday(clock: string): string {
     return `Today ${clock}`;
   }
+
+  // Exchange records.
+  get peerDeletedName(): string {
+    return "A deleted account";
+  }
+  get peerDeletedSubtitle(): string {
+    return "This person deleted their account";
+  }
 }

@@ -43,4 +43,12 @@ export class LMs implements L {
   syncedToday(clock: string): string {
     return `Hari ini ${clock}`;
   }
+
+  // Exchange records.
+  get peerDeletedName(): string {
+    return "Akaun yang dihapuskan";
+  }
+  get peerDeletedSubtitle(): string {
+    return "Orang ini menghapuskan akaun mereka";
+  }
 }

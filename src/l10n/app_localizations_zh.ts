@@ -43,4 +43,12 @@ export class LZh implements L {
   syncedToday(clock: string): string {
     return `今天 ${clock}`;
   }
+
+  // Exchange records.
+  get peerDeletedName(): string {
+    return "已刪除的使用者";
+  }
+  get peerDeletedSubtitle(): string {
+    return "這個人已經刪除帳號";
+  }
 }

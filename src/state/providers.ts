@@ -1,4 +1,11 @@
 import { ApiClient } from "../core/api_client";
+import { AuthRepository } from "../data/auth_repository";
+import { CardRepository } from "../data/card_repository";
+import { DeviceRepository } from "../data/device_repository";
+import { EventRepository } from "../data/event_repository";
+import { ExchangeRepository } from "../data/exchange_repository";
+import { LocationRepository } from "../data/location_repository";
+import { ScanRepository } from "../data/scan_repository";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -20,3 +27,37 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
     { ready: () => config.restored },
   );
 });
+
+// Repositories of the account, devices, cards, scans, events, location and exchanges.
+
+/** The page of this app's own origin that the account service sends the browser back to. */
+const BROWSER_REDIRECT_URI = `${globalThis.location?.origin ?? ""}/auth-callback.html`;
+
+export const authRepositoryProvider = provider(
+  "authRepositoryProvider",
+  (get) => new AuthRepository(get(apiClientProvider), BROWSER_REDIRECT_URI),
+);
+export const deviceRepositoryProvider = provider(
+  "deviceRepositoryProvider",
+  (get) => new DeviceRepository(get(apiClientProvider)),
+);
+export const cardRepositoryProvider = provider(
+  "cardRepositoryProvider",
+  (get) => new CardRepository(get(apiClientProvider)),
+);
+export const scanRepositoryProvider = provider(
+  "scanRepositoryProvider",
+  (get) => new ScanRepository(get(apiClientProvider)),
+);
+export const eventRepositoryProvider = provider(
+  "eventRepositoryProvider",
+  (get) => new EventRepository(get(apiClientProvider)),
+);
+export const locationRepositoryProvider = provider(
+  "locationRepositoryProvider",
+  (get) => new LocationRepository(get(apiClientProvider)),
+);
+export const exchangeRepositoryProvider = provider(
+  "exchangeRepositoryProvider",
+  (get) => new ExchangeRepository(get(apiClientProvider)),
+);
