@@ -1,3 +1,4 @@
+import { CoreStore } from "./core_store";
 import { TokenBook } from "./tokens";
 
 export interface User {
@@ -11,9 +12,12 @@ export interface User {
 export class World {
   readonly users = new Map<string, User>();
   readonly tokens: TokenBook;
+  /** Card faces, exchanges, events, presence and accounts. */
+  readonly core: CoreStore;
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
+    this.core = new CoreStore(now);
   }
 
   addUser(user: User): User {
