@@ -8,13 +8,7 @@ import { AuthSession } from "../models/auth_session";
 import { BusinessCard, CardLink, CardTranslation } from "../models/business_card";
 import { ExchangeChannel, ExchangePage } from "../models/exchange_record";
 import { PresenceVisibility } from "../models/presence_visibility";
-import { AuthRepository } from "./auth_repository";
-import { CardRepository } from "./card_repository";
-import { DeviceRepository } from "./device_repository";
-import { EventRepository } from "./event_repository";
-import { ExchangeRepository } from "./exchange_repository";
-import { LocationRepository } from "./location_repository";
-import { ScanRepository } from "./scan_repository";
+import { coreRepositories } from "../test/core_repositories";
 
 // The repositories through the real server client against the stand-in server with its demo data.
 
@@ -38,13 +32,7 @@ async function signedIn(email: string) {
     () => session.accessToken,
   );
   return {
-    auth: new AuthRepository(api, "nimbalore://auth/callback"),
-    devices: new DeviceRepository(api),
-    cards: new CardRepository(api),
-    scans: new ScanRepository(api),
-    events: new EventRepository(api),
-    location: new LocationRepository(api),
-    exchanges: new ExchangeRepository(api),
+    ...coreRepositories(api),
     session: () => session,
     adopt: (next: AuthSession) => {
       session = next;

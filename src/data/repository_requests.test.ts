@@ -5,14 +5,8 @@ import type { JsonMap } from "../core/json_text";
 import { CardLink, CardTranslation } from "../models/business_card";
 import { ExchangeChannel } from "../models/exchange_record";
 import { PresenceVisibility } from "../models/presence_visibility";
+import { type CoreRepositories, coreRepositories } from "../test/core_repositories";
 import { RecordingApiClient } from "../test/recording_api_client";
-import { AuthRepository } from "./auth_repository";
-import { CardRepository } from "./card_repository";
-import { DeviceRepository } from "./device_repository";
-import { EventRepository } from "./event_repository";
-import { ExchangeRepository } from "./exchange_repository";
-import { LocationRepository } from "./location_repository";
-import { ScanRepository } from "./scan_repository";
 
 // A reply every reader of these repositories accepts, so each row shows only its request.
 const ANY_REPLY: JsonMap = {
@@ -26,26 +20,14 @@ const ANY_REPLY: JsonMap = {
   ends_at: "2025-03-01T10:00:00Z",
 };
 
-function repositories(api: ApiClient) {
-  return {
-    auth: new AuthRepository(api, "nimbalore://auth/callback"),
-    devices: new DeviceRepository(api),
-    cards: new CardRepository(api),
-    scans: new ScanRepository(api),
-    events: new EventRepository(api),
-    location: new LocationRepository(api),
-    exchanges: new ExchangeRepository(api),
-  };
-}
-
-type Repositories = ReturnType<typeof repositories>;
+const repositories = (api: ApiClient) => coreRepositories(api);
 
 /** One expected call: method and path, then the query entries in order or the body text as sent. */
 type Expected = [method: string, path: string, queryOrBody?: [string, unknown][] | string | null];
 
 const TRANSLATION = new CardTranslation("zh Hant/TW", "林達娜", "創辦人", "Kopi", "", "在 12 號攤位");
 
-const rows: [string, (r: Repositories) => Promise<unknown>, Expected[]][] = [
+const rows: [string, (r: CoreRepositories) => Promise<unknown>, Expected[]][] = [
   [
     "auth.signInWithOidc",
     (r) => r.auth.signInWithOidc("code1", "verifier1"),
@@ -353,10 +335,10 @@ describe("repository requests", () => {
 });
 
 describe("repository replies", () => {
-  const run = async <T>(reply: JsonMap, act: (r: Repositories) => Promise<T>): Promise<T> =>
+  const run = async <T>(reply: JsonMap, act: (r: CoreRepositories) => Promise<T>): Promise<T> =>
     act(repositories(new RecordingApiClient(() => reply)));
 
-  it.each<[string, JsonMap, (r: Repositories) => Promise<boolean>, boolean]>([
+  it.each<[string, JsonMap, (r: CoreRepositories) => Promise<boolean>, boolean]>([
     ["recap without the key is on", {}, (r) => r.auth.eventRecapEnabled(), true],
     ["recap off", { event_recap: false }, (r) => r.auth.eventRecapEnabled(), false],
     ["a saved recap without the key is the value sent", {}, (r) => r.auth.setEventRecap(false), false],
@@ -372,7 +354,7 @@ describe("repository replies", () => {
     expect(await run(reply, act)).toBe(expected);
   });
 
-  it.each<[string, JsonMap, (r: Repositories) => Promise<unknown>, string]>([
+  it.each<[string, JsonMap, (r: CoreRepositories) => Promise<unknown>, string]>([
     ["recap as a text", { event_recap: "yes" }, (r) => r.auth.eventRecapEnabled(), "event_recap"],
     [
       "meeting places as a number",

@@ -30,12 +30,11 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
 
 // Repositories of the account, devices, cards, scans, events, location and exchanges.
 
-/** The page of this app's own origin that the account service sends the browser back to. */
-const BROWSER_REDIRECT_URI = `${globalThis.location?.origin ?? ""}/auth-callback.html`;
-
+/** The account service sends the browser back to this page of the app's own origin. */
 export const authRepositoryProvider = provider(
   "authRepositoryProvider",
-  (get) => new AuthRepository(get(apiClientProvider), BROWSER_REDIRECT_URI),
+  (get) =>
+    new AuthRepository(get(apiClientProvider), `${globalThis.location?.origin ?? ""}/auth-callback.html`),
 );
 export const deviceRepositoryProvider = provider(
   "deviceRepositoryProvider",
