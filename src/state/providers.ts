@@ -1,4 +1,12 @@
 import { ApiClient } from "../core/api_client";
+import { BookingRepository } from "../data/booking_repository";
+import { FollowUpRepository } from "../data/follow_up_repository";
+import { GraphRepository } from "../data/graph_repository";
+import { IntroRepository } from "../data/intro_repository";
+import { MeetingsRepository } from "../data/meetings_repository";
+import { RoomRepository } from "../data/room_repository";
+import { SafetyRepository } from "../data/safety_repository";
+import { StoryRepository } from "../data/story_repository";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -20,3 +28,38 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
     { ready: () => config.restored },
   );
 });
+
+// Repositories of follow-ups, the contact graph, introductions, tables, stories, bookings, meetings
+// and safety.
+export const followUpRepositoryProvider = provider(
+  "followUpRepositoryProvider",
+  (get) => new FollowUpRepository(get(apiClientProvider)),
+);
+export const graphRepositoryProvider = provider(
+  "graphRepositoryProvider",
+  (get) => new GraphRepository(get(apiClientProvider)),
+);
+export const introRepositoryProvider = provider(
+  "introRepositoryProvider",
+  (get) => new IntroRepository(get(apiClientProvider)),
+);
+export const roomRepositoryProvider = provider(
+  "roomRepositoryProvider",
+  (get) => new RoomRepository(get(apiClientProvider)),
+);
+export const storyRepositoryProvider = provider(
+  "storyRepositoryProvider",
+  (get) => new StoryRepository(get(apiClientProvider)),
+);
+export const bookingRepositoryProvider = provider(
+  "bookingRepositoryProvider",
+  (get) => new BookingRepository(get(apiClientProvider)),
+);
+export const meetingsRepositoryProvider = provider(
+  "meetingsRepositoryProvider",
+  (get) => new MeetingsRepository(get(apiClientProvider)),
+);
+export const safetyRepositoryProvider = provider(
+  "safetyRepositoryProvider",
+  (get) => new SafetyRepository(get(apiClientProvider)),
+);
