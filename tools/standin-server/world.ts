@@ -1,3 +1,4 @@
+import { RelationshipStore } from "./relationship_store";
 import { TokenBook } from "./tokens";
 
 export interface User {
@@ -11,6 +12,8 @@ export interface User {
 export class World {
   readonly users = new Map<string, User>();
   readonly tokens: TokenBook;
+  /** Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety. */
+  readonly relationships = new RelationshipStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
