@@ -1,7 +1,4 @@
-/**
- * The parts that are not empty, joined with " · " ("Designer · Acme"). A part of spaces counts as not
- * empty, so a value is never dropped for looking blank.
- */
-export function dotLine(...parts: readonly string[]): string {
-  return parts.filter((part) => part !== "").join(" · ");
+/** The non-empty texts joined with " · " (a middle dot between spaces); "" when all are empty. */
+export function dotLine(...texts: readonly string[]): string {
+  return texts.filter((t) => t !== "").join(" · ");
 }

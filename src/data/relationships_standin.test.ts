@@ -164,6 +164,13 @@ describe("tables", () => {
 describe("stories", () => {
   it("reads places, the year, a story, first finds, merges a guest and records a place", async () => {
     const repo = new StoryRepository(api);
+    const dex = await repo.dex();
+    expect([
+      dex.people,
+      dex.tags.map((t) => t.tag),
+      dex.regions.map((r) => r.label),
+      dex.placesLogged,
+    ]).toEqual([5, ["fintech", "design"], ["KLCC"], true]);
     const map = await repo.places();
     expect([map.recording, map.places.map((p) => p.displayName)]).toEqual([
       true,

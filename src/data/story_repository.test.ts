@@ -3,17 +3,19 @@ import type { JsonMap } from "../core/json_text";
 import { CallLogApiClient, type LoggedCall } from "../test/call_log_api_client";
 import { StoryRepository } from "./story_repository";
 
-const reply = (): JsonMap => ({
+const reply = (path: string): JsonMap => ({
   year: 2024,
   people_met: 3,
+  people: 4,
   recording: true,
   event_name: "Expo",
   candidates: [{ guest_exchange_id: "x_g", person_user_id: "u_p" }],
-  tags: ["ai", 7, true],
+  tags: path.endsWith("/first-of-kind") ? ["ai", 7, true] : [],
 });
 
 describe("StoryRepository", () => {
   const cases: [string, (r: StoryRepository) => Promise<unknown>, LoggedCall][] = [
+    ["dex", (r) => r.dex(), { method: "GET", path: "/v1/me/dex", query: null, body: null }],
     ["places", (r) => r.places(), { method: "GET", path: "/v1/me/places", query: null, body: null }],
     [
       "forgetPlaces",
@@ -77,6 +79,7 @@ describe("StoryRepository", () => {
   it("reads its answers; first-of-kind tags given as numbers come back as text, {} as none", async () => {
     const repo = new StoryRepository(new CallLogApiClient(reply));
     expect((await repo.year(2024)).peopleMet).toBe(3);
+    expect((await repo.dex()).people).toBe(4);
     expect((await repo.places()).recording).toBe(true);
     expect((await repo.eventStory("e")).eventName).toBe("Expo");
     expect((await repo.mergeCandidates()).map((m) => m.personUserId)).toEqual(["u_p"]);

@@ -1,6 +1,7 @@
 import type { ApiClient } from "../core/api_client";
 import { apiPath } from "../core/api_path";
 import { jsonReal } from "../core/json_text";
+import { Dex } from "../models/dex";
 import { EventStory } from "../models/event_story";
 import { readList, readTexts } from "../models/json_read";
 import { MeetingMap } from "../models/meeting_map";
@@ -19,6 +20,11 @@ export interface ExchangePlace {
 /** What the user's exchanges add up to: places, the year, an event's story, contacts to merge. */
 export class StoryRepository {
   constructor(private readonly api: ApiClient) {}
+
+  /** The collection of the people the user has met. */
+  async dex(): Promise<Dex> {
+    return Dex.fromJson(await this.api.getJson("/v1/me/dex"));
+  }
 
   /** The places where the user's exchanges were recorded. */
   async places(): Promise<MeetingMap> {

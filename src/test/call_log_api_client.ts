@@ -10,13 +10,13 @@ export interface LoggedCall {
 }
 
 /**
- * A server client that sends nothing: it logs each call and answers `reply` (a fresh copy each time).
+ * A server client that sends nothing: it logs each call and answers what `reply` gives for its path.
  * The body is logged as JSON text, so key order and reals written as "3.0" are checked as sent.
  */
 export class CallLogApiClient extends ApiClient {
   readonly calls: LoggedCall[] = [];
 
-  constructor(private readonly reply: () => JsonMap = () => ({})) {
+  constructor(private readonly reply: (path: string) => JsonMap = () => ({})) {
     super(
       () => "http://127.0.0.1:1",
       async () => false,
@@ -26,7 +26,7 @@ export class CallLogApiClient extends ApiClient {
 
   private log(method: LoggedCall["method"], path: string, query: QueryMap | null, body: JsonMap | undefined) {
     this.calls.push({ method, path, query, body: body === undefined ? null : jsonTextOf(body) });
-    return Promise.resolve(this.reply());
+    return Promise.resolve(this.reply(path));
   }
 
   override getJson(path: string, query?: QueryMap): Promise<JsonMap> {

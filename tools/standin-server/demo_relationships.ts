@@ -201,8 +201,16 @@ export function seedRelationships(world: World): void {
       { channel: "qr_web", count: 2 },
       { channel: "nfc", count: 1 },
     ],
-    regions: [{ label: "Kuala Lumpur", meetings: 4, venues: 2, first_at: iso(now - 430 * DAY) }],
-    places_logged: 2,
+    regions: [
+      {
+        label: "KLCC",
+        latitude: 3.1579,
+        longitude: 101.7116,
+        meetings: 4,
+        venues: 2,
+        first_at: iso(now - 430 * DAY),
+      },
+    ],
   });
 
   const tomorrow = new Date(now + DAY);

@@ -4,16 +4,17 @@ import { bodyObject, onlyKeys, optionalText, requireNumber, requireText } from "
 
 /** What a user's exchanges add up to: the collection, places, the year, an event's story, merges. */
 export function register(router: Router): void {
-  router.add("GET", "/v1/me/dex", (ctx) => ({
-    body: ctx.world.relationships.dex.get(ctx.user.id) ?? {
+  router.add("GET", "/v1/me/dex", (ctx) => {
+    const store = ctx.world.relationships;
+    const dex = store.dex.get(ctx.user.id) ?? {
       people: 0,
       companies: 0,
       tags: [],
       channels: [],
       regions: [],
-      places_logged: 0,
-    },
-  }));
+    };
+    return { body: { ...dex, places_logged: !store.placesOff.has(ctx.user.id) } };
+  });
 
   router.add("GET", "/v1/me/places", (ctx) => {
     const store = ctx.world.relationships;
