@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { IntroStatus } from "../models/intro_request";
-import { CallLogApiClient, type LoggedCall } from "../test/call_log_api_client";
+import { type RecordedCall, RecordingApiClient } from "../test/recording_api_client";
 import { IntroRepository } from "./intro_repository";
+
+/** What a call must have been: its method, path, query and body text. */
+type LoggedCall = Pick<RecordedCall, "method" | "path" | "query" | "bodyText">;
 
 const intro = {
   id: "in_1",
@@ -21,8 +24,8 @@ describe("IntroRepository", () => {
       {
         method: "POST",
         path: "/v1/intros",
-        query: null,
-        body: '{"connector_id":"u_2","target_card_id":"c_3","card_id":"c_me","message":"Hi"}',
+        query: undefined,
+        bodyText: '{"connector_id":"u_2","target_card_id":"c_3","card_id":"c_me","message":"Hi"}',
       },
     ],
     [
@@ -31,26 +34,26 @@ describe("IntroRepository", () => {
       {
         method: "POST",
         path: "/v1/intros",
-        query: null,
-        body: '{"connector_id":"u_2","target_card_id":"c_3","message":""}',
+        query: undefined,
+        bodyText: '{"connector_id":"u_2","target_card_id":"c_3","message":""}',
       },
     ],
-    ["inbox", (r) => r.inbox(), { method: "GET", path: "/v1/intros", query: null, body: null }],
+    ["inbox", (r) => r.inbox(), { method: "GET", path: "/v1/intros", query: undefined, bodyText: null }],
     [
       "respond",
       (r) => r.respond("in_1", false),
-      { method: "POST", path: "/v1/intros/in_1/respond", query: null, body: '{"accept":false}' },
+      { method: "POST", path: "/v1/intros/in_1/respond", query: undefined, bodyText: '{"accept":false}' },
     ],
   ];
 
   it.each(cases)("%s", async (_, run, expected) => {
-    const api = new CallLogApiClient(reply);
+    const api = new RecordingApiClient(reply);
     await run(new IntroRepository(api));
-    expect(api.calls).toEqual([expected]);
+    expect(api.calls).toEqual([expect.objectContaining(expected)]);
   });
 
   it("answers the introduction and the inbox of the reply", async () => {
-    const repo = new IntroRepository(new CallLogApiClient(reply));
+    const repo = new IntroRepository(new RecordingApiClient(reply));
     expect((await repo.respond("in_1", true)).status).toBe(IntroStatus.accepted);
     expect((await repo.inbox()).toMake.map((i) => i.id)).toEqual(["in_1"]);
   });

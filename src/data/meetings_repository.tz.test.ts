@@ -1,18 +1,21 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/json_text";
 import { Time } from "../models/time";
-import { CallLogApiClient, type LoggedCall } from "../test/call_log_api_client";
+import { type RecordedCall, RecordingApiClient } from "../test/recording_api_client";
 import { MeetingInvite, MeetingsRepository } from "./meetings_repository";
+
+/** What a call must have been: its method, path, query and body text. */
+type LoggedCall = Pick<RecordedCall, "method" | "path" | "query" | "bodyText">;
 
 // In Asia/Kuala_Lumpur (UTC+8): proposed times are read and shown in local time.
 
 describe("MeetingsRepository", () => {
   const cases: [string, (r: MeetingsRepository) => Promise<unknown>, LoggedCall][] = [
-    ["list", (r) => r.list(), { method: "GET", path: "/v1/meetings", query: null, body: null }],
+    ["list", (r) => r.list(), { method: "GET", path: "/v1/meetings", query: undefined, bodyText: null }],
     [
       "invite with only the card id sends only to_card_id",
       (r) => r.invite({ toCardId: "c_1", eventId: "", message: "", place: "" }),
-      { method: "POST", path: "/v1/meetings", query: null, body: '{"to_card_id":"c_1"}' },
+      { method: "POST", path: "/v1/meetings", query: undefined, bodyText: '{"to_card_id":"c_1"}' },
     ],
     [
       "invite with everything, the time in UTC, the event last",
@@ -27,35 +30,36 @@ describe("MeetingsRepository", () => {
       {
         method: "POST",
         path: "/v1/meetings",
-        query: null,
-        body: '{"to_card_id":"c_1","message":"Coffee?","place":"Lobby","proposed_at":"2025-03-05T01:07:00.000Z","event_id":"ev_1"}',
+        query: undefined,
+        bodyText:
+          '{"to_card_id":"c_1","message":"Coffee?","place":"Lobby","proposed_at":"2025-03-05T01:07:00.000Z","event_id":"ev_1"}',
       },
     ],
     [
       "accept",
       (r) => r.accept("mt_1"),
-      { method: "POST", path: "/v1/meetings/mt_1/accept", query: null, body: null },
+      { method: "POST", path: "/v1/meetings/mt_1/accept", query: undefined, bodyText: null },
     ],
     [
       "decline",
       (r) => r.decline("mt_1"),
-      { method: "POST", path: "/v1/meetings/mt_1/decline", query: null, body: null },
+      { method: "POST", path: "/v1/meetings/mt_1/decline", query: undefined, bodyText: null },
     ],
     [
       "cancel",
       (r) => r.cancel("mt_1"),
-      { method: "DELETE", path: "/v1/meetings/mt_1", query: null, body: null },
+      { method: "DELETE", path: "/v1/meetings/mt_1", query: undefined, bodyText: null },
     ],
   ];
 
   it.each(cases)("%s", async (_, run, expected) => {
-    const api = new CallLogApiClient(() => ({ invites: [{ id: "mt_1" }, {}] }));
+    const api = new RecordingApiClient(() => ({ invites: [{ id: "mt_1" }, {}] }));
     await run(new MeetingsRepository(api));
-    expect(api.calls).toEqual([expected]);
+    expect(api.calls).toEqual([expect.objectContaining(expected)]);
   });
 
   it("list answers the invites in server order", async () => {
-    const api = new CallLogApiClient(() => ({ invites: [{ id: "mt_2" }, { id: "mt_1" }] }));
+    const api = new RecordingApiClient(() => ({ invites: [{ id: "mt_2" }, { id: "mt_1" }] }));
     expect((await new MeetingsRepository(api).list()).map((i) => i.id)).toEqual(["mt_2", "mt_1"]);
   });
 });
