@@ -1,11 +1,19 @@
 import { ApiClient } from "../core/api_client";
 import { AuthRepository } from "../data/auth_repository";
+import { BookingRepository } from "../data/booking_repository";
 import { CardRepository } from "../data/card_repository";
 import { DeviceRepository } from "../data/device_repository";
 import { EventRepository } from "../data/event_repository";
 import { ExchangeRepository } from "../data/exchange_repository";
+import { FollowUpRepository } from "../data/follow_up_repository";
+import { GraphRepository } from "../data/graph_repository";
+import { IntroRepository } from "../data/intro_repository";
 import { LocationRepository } from "../data/location_repository";
+import { MeetingsRepository } from "../data/meetings_repository";
+import { RoomRepository } from "../data/room_repository";
+import { SafetyRepository } from "../data/safety_repository";
 import { ScanRepository } from "../data/scan_repository";
+import { StoryRepository } from "../data/story_repository";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -59,4 +67,39 @@ export const locationRepositoryProvider = provider(
 export const exchangeRepositoryProvider = provider(
   "exchangeRepositoryProvider",
   (get) => new ExchangeRepository(get(apiClientProvider)),
+);
+
+// Repositories of follow-ups, the contact graph, introductions, tables, stories, bookings, meetings
+// and safety.
+export const followUpRepositoryProvider = provider(
+  "followUpRepositoryProvider",
+  (get) => new FollowUpRepository(get(apiClientProvider)),
+);
+export const graphRepositoryProvider = provider(
+  "graphRepositoryProvider",
+  (get) => new GraphRepository(get(apiClientProvider)),
+);
+export const introRepositoryProvider = provider(
+  "introRepositoryProvider",
+  (get) => new IntroRepository(get(apiClientProvider)),
+);
+export const roomRepositoryProvider = provider(
+  "roomRepositoryProvider",
+  (get) => new RoomRepository(get(apiClientProvider)),
+);
+export const storyRepositoryProvider = provider(
+  "storyRepositoryProvider",
+  (get) => new StoryRepository(get(apiClientProvider)),
+);
+export const bookingRepositoryProvider = provider(
+  "bookingRepositoryProvider",
+  (get) => new BookingRepository(get(apiClientProvider)),
+);
+export const meetingsRepositoryProvider = provider(
+  "meetingsRepositoryProvider",
+  (get) => new MeetingsRepository(get(apiClientProvider)),
+);
+export const safetyRepositoryProvider = provider(
+  "safetyRepositoryProvider",
+  (get) => new SafetyRepository(get(apiClientProvider)),
 );

@@ -1,4 +1,5 @@
 import { seedCore } from "./demo_core";
+import { seedRelationships } from "./demo_relationships";
 import type { World } from "./world";
 
 /** The demo accounts (documented in this folder's README). */
@@ -15,4 +16,5 @@ export function seedWorld(world: World, seed: Seed): void {
   if (seed === "none") return;
   for (const u of DEMO_USERS) world.addUser({ ...u });
   seedCore(world);
+  seedRelationships(world);
 }

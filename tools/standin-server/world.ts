@@ -1,4 +1,5 @@
 import { CoreStore } from "./core_store";
+import { RelationshipStore } from "./relationship_store";
 import { TokenBook } from "./tokens";
 
 export interface User {
@@ -14,6 +15,8 @@ export class World {
   readonly tokens: TokenBook;
   /** Card faces, exchanges, events, presence and accounts. */
   readonly core: CoreStore;
+  /** Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety. */
+  readonly relationships = new RelationshipStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
