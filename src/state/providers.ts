@@ -1,4 +1,9 @@
+import { loadable } from "jotai/utils";
 import { ApiClient } from "../core/api_client";
+import { PerksRepository } from "../data/perks_repository";
+import { GameLayer } from "../models/stamps";
+import { describeFailure } from "../services/logger";
+import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -19,4 +24,34 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
     () => session.accessToken(),
     { ready: () => config.restored },
   );
+});
+
+// Perks: vouchers, shops, stamps, the long game, and the server's switch of the game layer.
+
+export const perksRepositoryProvider = provider(
+  "perksRepositoryProvider",
+  (get) => new PerksRepository(get(apiClientProvider)),
+);
+
+/**
+ * The game-layer switch, asked of the server once per run on the first read; the answer stands until
+ * the app ends. Any failure counts as "on", so this never ends failed.
+ */
+export const gameLayerProvider = provider("gameLayerProvider", async (get): Promise<GameLayer> => {
+  const perks = get(perksRepositoryProvider);
+  const logger = get(loggerProvider);
+  try {
+    return await perks.gameLayer();
+  } catch (error) {
+    logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
+    return GameLayer.on;
+  }
+});
+
+const gameLayerLoadable = loadable(gameLayerProvider);
+
+/** Whether the game features are on: the server's answer once it is in, and on until then. */
+export const gameLayerOnProvider = provider("gameLayerOnProvider", (get) => {
+  const layer = get(gameLayerLoadable);
+  return layer.state === "hasData" ? layer.data.enabled : true;
 });
