@@ -151,7 +151,7 @@ export class UserVoucher extends RecordBase<UserVoucherFields>() {
 
   /** The voucher cannot be used yet. */
   notYet(now: Time): boolean {
-    return this.usableFrom !== null && this.usableFrom.isAfter(now);
+    return this.usableFrom?.isAfter(now) ?? false;
   }
 
   isUsable(now: Time): boolean {
