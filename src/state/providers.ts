@@ -1,4 +1,4 @@
-import { loadable } from "jotai/utils";
+import { unwrap } from "jotai/utils";
 import { ApiClient } from "../core/api_client";
 import { PerksRepository } from "../data/perks_repository";
 import { GameLayer } from "../models/stamps";
@@ -38,20 +38,20 @@ export const perksRepositoryProvider = provider(
  * the app ends. Any failure counts as "on", so this never ends failed.
  */
 export const gameLayerProvider = provider("gameLayerProvider", async (get): Promise<GameLayer> => {
-  const perks = get(perksRepositoryProvider);
   const logger = get(loggerProvider);
   try {
-    return await perks.gameLayer();
+    return await get(perksRepositoryProvider).gameLayer();
   } catch (error) {
     logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
     return GameLayer.on;
   }
 });
 
-const gameLayerLoadable = loadable(gameLayerProvider);
+/** The layer once the server's answer is in; null while it is awaited. */
+const gameLayerSettled = unwrap(gameLayerProvider, () => null);
 
 /** Whether the game features are on: the server's answer once it is in, and on until then. */
-export const gameLayerOnProvider = provider("gameLayerOnProvider", (get) => {
-  const layer = get(gameLayerLoadable);
-  return layer.state === "hasData" ? layer.data.enabled : true;
-});
+export const gameLayerOnProvider = provider(
+  "gameLayerOnProvider",
+  (get) => get(gameLayerSettled)?.enabled ?? true,
+);
