@@ -1,3 +1,4 @@
+import { seedPerks } from "./demo_perks";
 import type { World } from "./world";
 
 /** The demo accounts (documented in this folder's README). */
@@ -11,4 +12,5 @@ export type Seed = "demo" | "none";
 export function seedWorld(world: World, seed: Seed): void {
   if (seed === "none") return;
   for (const u of DEMO_USERS) world.addUser({ ...u });
+  seedPerks(world);
 }

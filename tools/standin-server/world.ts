@@ -1,3 +1,4 @@
+import { PerksStore } from "./perks_store";
 import { TokenBook } from "./tokens";
 
 export interface User {
@@ -11,6 +12,7 @@ export interface User {
 export class World {
   readonly users = new Map<string, User>();
   readonly tokens: TokenBook;
+  readonly perks = new PerksStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
