@@ -47,8 +47,9 @@ async function refusal(call: Promise<unknown>): Promise<number | null> {
   return (error as ApiException).statusCode;
 }
 
+/** Every request so far as [method, path with its query, body text or null]. */
 const sent = () =>
-  standin.recorder.requests.map((r) => [
+  standin.recorder.requests.map((r): [string, string, string | null] => [
     r.method,
     r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path,
     r.bodyText,
