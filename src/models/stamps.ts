@@ -1,9 +1,9 @@
 import type { JsonMap } from "../core/json_text";
 import type { L } from "../l10n/app_localizations";
-import { DecodeError } from "./decode_error";
 import { readFlag, readInt, readList, readOptionalText, readText, readTexts, readTime } from "./json_read";
 import { RecordBase } from "./record_base";
 import type { Time } from "./time";
+import { memberNamed } from "./wire_name";
 
 // The stamp book: a check-in gives a stamp for the day, stamps add up to a tier per shop and fill the
 // shop's stamp cards. Also the server's switch of the whole game layer. Every time is held in local
@@ -35,18 +35,7 @@ export class StampTier {
    * type fails.
    */
   static parse(value: unknown, key = "tier"): StampTier {
-    if (value === undefined || value === null) return StampTier.none;
-    if (typeof value !== "string") throw new DecodeError(key, "must be a text");
-    switch (value) {
-      case "gold":
-        return StampTier.gold;
-      case "silver":
-        return StampTier.silver;
-      case "bronze":
-        return StampTier.bronze;
-      default:
-        return StampTier.none;
-    }
+    return memberNamed(value, key, StampTier.values, StampTier.none);
   }
 
   /** The tier under `key` of a record. */

@@ -1,7 +1,6 @@
 import { goalFraction } from "../core/goal_fraction";
 import type { JsonMap } from "../core/json_text";
 import type { L } from "../l10n/app_localizations";
-import { DecodeError } from "./decode_error";
 import {
   readFlag,
   readInt,
@@ -17,6 +16,7 @@ import {
 } from "./json_read";
 import { RecordBase } from "./record_base";
 import type { Time } from "./time";
+import { memberNamed } from "./wire_name";
 
 // What a user can win and spend at partner shops: the vouchers of the wallet, an event's card packs
 // and quests, the dual-tap unlock, the in-shop presence check and the partner spots for two people.
@@ -41,11 +41,7 @@ export class Rarity {
    * give those members; any other text, "" and absent give common; any other JSON type fails.
    */
   static parse(value: unknown, key = "rarity"): Rarity {
-    if (value === undefined || value === null) return Rarity.common;
-    if (typeof value !== "string") throw new DecodeError(key, "must be a text");
-    if (value === "shiny") return Rarity.shiny;
-    if (value === "rare") return Rarity.rare;
-    return Rarity.common;
+    return memberNamed(value, key, Rarity.values, Rarity.common);
   }
 
   /** The rarity under `key` of a record. */
