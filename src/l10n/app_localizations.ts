@@ -75,6 +75,17 @@ export interface L {
   readonly reportReasonImpersonation: string;
   readonly reportReasonInappropriate: string;
   readonly reportReasonOther: string;
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  readonly rarityCommon: string;
+  readonly rarityRare: string;
+  readonly rarityShiny: string;
+  readonly tierBronze: string;
+  readonly tierSilver: string;
+  readonly tierGold: string;
+  readonly friendshipLevel1: string;
+  readonly friendshipLevel2: string;
+  readonly friendshipLevel3: string;
+  readonly friendshipLevel4: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

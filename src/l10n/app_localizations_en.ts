@@ -152,4 +152,36 @@ export class LEn implements L {
   get reportReasonOther(): string {
     return "Something else";
   }
+
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  get rarityCommon(): string {
+    return "Common";
+  }
+  get rarityRare(): string {
+    return "Rare";
+  }
+  get rarityShiny(): string {
+    return "Shiny";
+  }
+  get tierBronze(): string {
+    return "Bronze";
+  }
+  get tierSilver(): string {
+    return "Silver";
+  }
+  get tierGold(): string {
+    return "Gold";
+  }
+  get friendshipLevel1(): string {
+    return "Acquainted";
+  }
+  get friendshipLevel2(): string {
+    return "Warmed up";
+  }
+  get friendshipLevel3(): string {
+    return "In touch often";
+  }
+  get friendshipLevel4(): string {
+    return "Old friends";
+  }
 }

@@ -134,4 +134,36 @@ export class LMs implements L {
   get reportReasonOther(): string {
     return "Perkara lain";
   }
+
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  get rarityCommon(): string {
+    return "Biasa";
+  }
+  get rarityRare(): string {
+    return "Jarang";
+  }
+  get rarityShiny(): string {
+    return "Berkilau";
+  }
+  get tierBronze(): string {
+    return "Gangsa";
+  }
+  get tierSilver(): string {
+    return "Perak";
+  }
+  get tierGold(): string {
+    return "Emas";
+  }
+  get friendshipLevel1(): string {
+    return "Berkenalan";
+  }
+  get friendshipLevel2(): string {
+    return "Sudah rapat";
+  }
+  get friendshipLevel3(): string {
+    return "Kerap berhubung";
+  }
+  get friendshipLevel4(): string {
+    return "Kawan lama";
+  }
 }

@@ -134,4 +134,36 @@ export class LZh implements L {
   get reportReasonOther(): string {
     return "其他";
   }
+
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  get rarityCommon(): string {
+    return "一般";
+  }
+  get rarityRare(): string {
+    return "稀有";
+  }
+  get rarityShiny(): string {
+    return "閃卡";
+  }
+  get tierBronze(): string {
+    return "銅";
+  }
+  get tierSilver(): string {
+    return "銀";
+  }
+  get tierGold(): string {
+    return "金";
+  }
+  get friendshipLevel1(): string {
+    return "認識";
+  }
+  get friendshipLevel2(): string {
+    return "熟了";
+  }
+  get friendshipLevel3(): string {
+    return "常聯絡";
+  }
+  get friendshipLevel4(): string {
+    return "老朋友";
+  }
 }

@@ -1,3 +1,4 @@
+import { unwrap } from "jotai/utils";
 import { ApiClient } from "../core/api_client";
 import { AuthRepository } from "../data/auth_repository";
 import { BookingRepository } from "../data/booking_repository";
@@ -10,10 +11,14 @@ import { GraphRepository } from "../data/graph_repository";
 import { IntroRepository } from "../data/intro_repository";
 import { LocationRepository } from "../data/location_repository";
 import { MeetingsRepository } from "../data/meetings_repository";
+import { PerksRepository } from "../data/perks_repository";
 import { RoomRepository } from "../data/room_repository";
 import { SafetyRepository } from "../data/safety_repository";
 import { ScanRepository } from "../data/scan_repository";
 import { StoryRepository } from "../data/story_repository";
+import { GameLayer } from "../models/stamps";
+import { describeFailure } from "../services/logger";
+import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -102,4 +107,34 @@ export const meetingsRepositoryProvider = provider(
 export const safetyRepositoryProvider = provider(
   "safetyRepositoryProvider",
   (get) => new SafetyRepository(get(apiClientProvider)),
+);
+
+// Perks: vouchers, shops, stamps, the long game, and the server's switch of the game layer.
+
+export const perksRepositoryProvider = provider(
+  "perksRepositoryProvider",
+  (get) => new PerksRepository(get(apiClientProvider)),
+);
+
+/**
+ * The game-layer switch, asked of the server once per run on the first read; the answer stands until
+ * the app ends. Any failure counts as "on", so this never ends failed.
+ */
+export const gameLayerProvider = provider("gameLayerProvider", async (get): Promise<GameLayer> => {
+  const logger = get(loggerProvider);
+  try {
+    return await get(perksRepositoryProvider).gameLayer();
+  } catch (error) {
+    logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
+    return GameLayer.on;
+  }
+});
+
+/** The layer once the server's answer is in; null while it is awaited. */
+const gameLayerSettled = unwrap(gameLayerProvider, () => null);
+
+/** Whether the game features are on: the server's answer once it is in, and on until then. */
+export const gameLayerOnProvider = provider(
+  "gameLayerOnProvider",
+  (get) => get(gameLayerSettled)?.enabled ?? true,
 );

@@ -1,4 +1,5 @@
 import { seedCore } from "./demo_core";
+import { seedPerks } from "./demo_perks";
 import { seedRelationships } from "./demo_relationships";
 import type { World } from "./world";
 
@@ -17,4 +18,5 @@ export function seedWorld(world: World, seed: Seed): void {
   for (const u of DEMO_USERS) world.addUser({ ...u });
   seedCore(world);
   seedRelationships(world);
+  seedPerks(world);
 }

@@ -1,4 +1,5 @@
 import { CoreStore } from "./core_store";
+import { PerksStore } from "./perks_store";
 import { RelationshipStore } from "./relationship_store";
 import { TokenBook } from "./tokens";
 
@@ -17,6 +18,7 @@ export class World {
   readonly core: CoreStore;
   /** Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety. */
   readonly relationships = new RelationshipStore();
+  readonly perks = new PerksStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);

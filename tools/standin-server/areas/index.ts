@@ -11,6 +11,7 @@ import * as graph from "./graph";
 import * as intros from "./intros";
 import * as location from "./location";
 import * as meetings from "./meetings";
+import * as perks from "./perks";
 import * as rooms from "./rooms";
 import * as safety from "./safety";
 import * as stories from "./stories";
@@ -27,4 +28,5 @@ export function registerAreas(router: Router): void {
   // Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety.
   for (const area of [followUps, graph, intros, rooms, stories, bookings, meetings, safety])
     area.register(router);
+  perks.register(router);
 }
