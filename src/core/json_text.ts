@@ -1,4 +1,5 @@
 import { parse, stringify } from "lossless-json";
+import { decimalText } from "./decimal_text";
 
 /** A JSON object as the app reads and sends it: string keys, JSON values. */
 export type JsonMap = Record<string, unknown>;
@@ -71,6 +72,6 @@ export function jsonTextOf(value: unknown): string {
  * `101.0`), so the server reads a real where it expects one.
  */
 export function jsonReal(value: number): number | JsonDecimal {
-  const text = String(value);
-  return Number.isInteger(value) && !/[.eE]/.test(text) ? new JsonDecimal(`${text}.0`, value) : value;
+  const text = decimalText(value);
+  return text === String(value) ? value : new JsonDecimal(text, value);
 }

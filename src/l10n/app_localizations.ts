@@ -37,6 +37,58 @@ export interface L {
   whenInYear(year: number): string;
   /** "Today " and a clock time such as "09:05". */
   syncedToday(clock: string): string;
+
+  // Exchange records: the other side of a contact whose account was deleted.
+  readonly peerDeletedName: string;
+  readonly peerDeletedSubtitle: string;
+  // Contacts graph, tables, stories, the year and reports: labels of the server's records.
+  /** The name of a contact not met for months whose card has no name. */
+  readonly staleSomebody: string;
+  /** How long since a contact was last met, below a year; 0 months is "this month". */
+  staleMonths(months: number): string;
+  /** How long since a contact was last met, from a year on. */
+  staleYears(years: number): string;
+  /** Between the names of a list of people or tags ("Ann, Bo"). */
+  readonly commonListSeparator: string;
+  commonKnowFew(names: string): string;
+  /** `others`: the mutual contacts beyond the two named; `total`: all of them. */
+  commonKnowMany(names: string, others: number, total: number): string;
+  /** `when`: a relative date that fits in a sentence ("3 days ago"). */
+  commonMet(times: number, when: string): string;
+  readonly commonSameCompany: string;
+  commonBothAt(event: string): string;
+  commonBothTagged(tags: string): string;
+  commonFormerCompany(company: string): string;
+  readonly mergeSameEmail: string;
+  readonly mergeSamePhone: string;
+  readonly mergeSameName: string;
+  readonly mergeNoName: string;
+  /** The name of a stop of the event story whose card has no name. */
+  readonly storySomebody: string;
+  yearShareMet(year: number, people: number): string;
+  yearShareNew(people: number): string;
+  yearShareBiggest(event: string, people: number): string;
+  yearShareFollowUps(done: number): string;
+  /** Between the parts of the year's share line. */
+  readonly yearShareSeparator: string;
+  /** After the last part of the year's share line. */
+  readonly yearShareEnd: string;
+  readonly reportReasonHarassment: string;
+  readonly reportReasonSpam: string;
+  readonly reportReasonImpersonation: string;
+  readonly reportReasonInappropriate: string;
+  readonly reportReasonOther: string;
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  readonly rarityCommon: string;
+  readonly rarityRare: string;
+  readonly rarityShiny: string;
+  readonly tierBronze: string;
+  readonly tierSilver: string;
+  readonly tierGold: string;
+  readonly friendshipLevel1: string;
+  readonly friendshipLevel2: string;
+  readonly friendshipLevel3: string;
+  readonly friendshipLevel4: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

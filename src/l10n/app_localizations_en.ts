@@ -57,4 +57,135 @@ export class LEn implements L {
   syncedToday(clock: string): string {
     return `Today ${clock}`;
   }
+
+  // Exchange records.
+  get peerDeletedName(): string {
+    return "A deleted account";
+  }
+  get peerDeletedSubtitle(): string {
+    return "This person deleted their account";
+  }
+
+  // Contacts graph, tables, stories, the year and reports.
+  get staleSomebody(): string {
+    return "Somebody you know";
+  }
+  staleMonths(months: number): string {
+    if (months === 0) return "met this month";
+    return this.plural(months, "1 month since you met", `${months} months since you met`);
+  }
+  staleYears(years: number): string {
+    return this.plural(years, "over a year since you met", `over ${years} years since you met`);
+  }
+  get commonListSeparator(): string {
+    return ", ";
+  }
+  commonKnowFew(names: string): string {
+    return `You both know ${names}`;
+  }
+  commonKnowMany(names: string, others: number, _total: number): string {
+    return this.plural(
+      others,
+      `You both know ${names} and 1 other`,
+      `You both know ${names} and ${others} others`,
+    );
+  }
+  commonMet(times: number, when: string): string {
+    return this.plural(times, `Met once, ${when}`, `Met ${times} times, last ${when}`);
+  }
+  get commonSameCompany(): string {
+    return "The same company";
+  }
+  commonBothAt(event: string): string {
+    return `You were both at ${event}`;
+  }
+  commonBothTagged(tags: string): string {
+    return `Both tagged ${tags}`;
+  }
+  commonFormerCompany(company: string): string {
+    return `Last time you met they were at ${company}`;
+  }
+  get mergeSameEmail(): string {
+    return "Same email";
+  }
+  get mergeSamePhone(): string {
+    return "Same phone number";
+  }
+  get mergeSameName(): string {
+    return "Same name";
+  }
+  get mergeNoName(): string {
+    return "A card with no name on it";
+  }
+  get storySomebody(): string {
+    return "Somebody you had just met";
+  }
+  private people(count: number): string {
+    return this.plural(count, "1 person", `${count} people`);
+  }
+  yearShareMet(year: number, people: number): string {
+    return `In ${year} I met ${this.people(people)}`;
+  }
+  yearShareNew(people: number): string {
+    return this.plural(people, "1 of them was new", `${people} of them were new`);
+  }
+  yearShareBiggest(event: string, people: number): string {
+    return `the biggest was ${event} (${this.people(people)})`;
+  }
+  yearShareFollowUps(done: number): string {
+    return this.plural(done, "1 follow-up done", `${done} follow-ups done`);
+  }
+  get yearShareSeparator(): string {
+    return ". ";
+  }
+  get yearShareEnd(): string {
+    return ".";
+  }
+  get reportReasonHarassment(): string {
+    return "Harassment, or made me uncomfortable";
+  }
+  get reportReasonSpam(): string {
+    return "Sales or advertising";
+  }
+  get reportReasonImpersonation(): string {
+    return "Pretending to be somebody else";
+  }
+  get reportReasonInappropriate(): string {
+    return "Inappropriate content";
+  }
+  get reportReasonOther(): string {
+    return "Something else";
+  }
+
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  get rarityCommon(): string {
+    return "Common";
+  }
+  get rarityRare(): string {
+    return "Rare";
+  }
+  get rarityShiny(): string {
+    return "Shiny";
+  }
+  get tierBronze(): string {
+    return "Bronze";
+  }
+  get tierSilver(): string {
+    return "Silver";
+  }
+  get tierGold(): string {
+    return "Gold";
+  }
+  get friendshipLevel1(): string {
+    return "Acquainted";
+  }
+  get friendshipLevel2(): string {
+    return "Warmed up";
+  }
+  get friendshipLevel3(): string {
+    return "In touch often";
+  }
+  get friendshipLevel4(): string {
+    return "Old friends";
+  }
 }

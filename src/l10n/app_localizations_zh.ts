@@ -47,4 +47,127 @@ export class LZh implements L {
   syncedToday(clock: string): string {
     return `今天 ${clock}`;
   }
+
+  // Exchange records.
+  get peerDeletedName(): string {
+    return "已刪除的使用者";
+  }
+  get peerDeletedSubtitle(): string {
+    return "這個人已經刪除帳號";
+  }
+
+  // Contacts graph, tables, stories, the year and reports.
+  get staleSomebody(): string {
+    return "某位你認識的人";
+  }
+  staleMonths(months: number): string {
+    return `${months} 個月沒見`;
+  }
+  staleYears(years: number): string {
+    return `${years} 年多沒見`;
+  }
+  get commonListSeparator(): string {
+    return "、";
+  }
+  commonKnowFew(names: string): string {
+    return `你們都認識 ${names}`;
+  }
+  commonKnowMany(names: string, _others: number, total: number): string {
+    return `你們都認識 ${names} 等 ${total} 人`;
+  }
+  commonMet(times: number, when: string): string {
+    return `見過 ${times} 次，上次 ${when}`;
+  }
+  get commonSameCompany(): string {
+    return "同一家公司";
+  }
+  commonBothAt(event: string): string {
+    return `你們都去過 ${event}`;
+  }
+  commonBothTagged(tags: string): string {
+    return `都標了 ${tags}`;
+  }
+  commonFormerCompany(company: string): string {
+    return `上次見面時他在 ${company}`;
+  }
+  get mergeSameEmail(): string {
+    return "Email 一樣";
+  }
+  get mergeSamePhone(): string {
+    return "電話一樣";
+  }
+  get mergeSameName(): string {
+    return "名字一樣";
+  }
+  get mergeNoName(): string {
+    return "一張沒有名字的名片";
+  }
+  get storySomebody(): string {
+    return "某位剛認識的人";
+  }
+  yearShareMet(year: number, people: number): string {
+    return `${year} 年我認識了 ${people} 個人`;
+  }
+  yearShareNew(people: number): string {
+    return `其中 ${people} 位是新朋友`;
+  }
+  yearShareBiggest(event: string, people: number): string {
+    return `最大的一場是 ${event}（${people} 人）`;
+  }
+  yearShareFollowUps(done: number): string {
+    return `跟進完成 ${done} 件`;
+  }
+  get yearShareSeparator(): string {
+    return "，";
+  }
+  get yearShareEnd(): string {
+    return "。";
+  }
+  get reportReasonHarassment(): string {
+    return "騷擾或讓我不舒服";
+  }
+  get reportReasonSpam(): string {
+    return "推銷或廣告訊息";
+  }
+  get reportReasonImpersonation(): string {
+    return "冒用他人身分";
+  }
+  get reportReasonInappropriate(): string {
+    return "不當內容";
+  }
+  get reportReasonOther(): string {
+    return "其他";
+  }
+
+  // Perks: voucher rarities, stamp-book tiers and friendship levels with the buddy.
+  get rarityCommon(): string {
+    return "一般";
+  }
+  get rarityRare(): string {
+    return "稀有";
+  }
+  get rarityShiny(): string {
+    return "閃卡";
+  }
+  get tierBronze(): string {
+    return "銅";
+  }
+  get tierSilver(): string {
+    return "銀";
+  }
+  get tierGold(): string {
+    return "金";
+  }
+  get friendshipLevel1(): string {
+    return "認識";
+  }
+  get friendshipLevel2(): string {
+    return "熟了";
+  }
+  get friendshipLevel3(): string {
+    return "常聯絡";
+  }
+  get friendshipLevel4(): string {
+    return "老朋友";
+  }
 }

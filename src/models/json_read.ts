@@ -62,6 +62,11 @@ export function readInt(json: JsonMap, key: string): number {
   return n === null ? 0 : truncated(n);
 }
 
+/** int, or null when absent: a number truncated toward zero; any other value gives 0, not null. */
+export function readOptionalInt(json: JsonMap, key: string): number | null {
+  return valueAt(json, key) === undefined ? null : readInt(json, key);
+}
+
 /** whole strict: a number written without a decimal point or exponent; absent gives the default. */
 export function readWholeStrict(json: JsonMap, key: string, fallback: number): number {
   const value = valueAt(json, key);

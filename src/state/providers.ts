@@ -1,4 +1,24 @@
+import { unwrap } from "jotai/utils";
 import { ApiClient } from "../core/api_client";
+import { AuthRepository } from "../data/auth_repository";
+import { BookingRepository } from "../data/booking_repository";
+import { CardRepository } from "../data/card_repository";
+import { DeviceRepository } from "../data/device_repository";
+import { EventRepository } from "../data/event_repository";
+import { ExchangeRepository } from "../data/exchange_repository";
+import { FollowUpRepository } from "../data/follow_up_repository";
+import { GraphRepository } from "../data/graph_repository";
+import { IntroRepository } from "../data/intro_repository";
+import { LocationRepository } from "../data/location_repository";
+import { MeetingsRepository } from "../data/meetings_repository";
+import { PerksRepository } from "../data/perks_repository";
+import { RoomRepository } from "../data/room_repository";
+import { SafetyRepository } from "../data/safety_repository";
+import { ScanRepository } from "../data/scan_repository";
+import { StoryRepository } from "../data/story_repository";
+import { GameLayer } from "../models/stamps";
+import { describeFailure } from "../services/logger";
+import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -20,3 +40,101 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
     { ready: () => config.restored },
   );
 });
+
+// Repositories of the account, devices, cards, scans, events, location and exchanges.
+
+/** The account service sends the browser back to this page of the app's own origin. */
+export const authRepositoryProvider = provider(
+  "authRepositoryProvider",
+  (get) =>
+    new AuthRepository(get(apiClientProvider), `${globalThis.location?.origin ?? ""}/auth-callback.html`),
+);
+export const deviceRepositoryProvider = provider(
+  "deviceRepositoryProvider",
+  (get) => new DeviceRepository(get(apiClientProvider)),
+);
+export const cardRepositoryProvider = provider(
+  "cardRepositoryProvider",
+  (get) => new CardRepository(get(apiClientProvider)),
+);
+export const scanRepositoryProvider = provider(
+  "scanRepositoryProvider",
+  (get) => new ScanRepository(get(apiClientProvider)),
+);
+export const eventRepositoryProvider = provider(
+  "eventRepositoryProvider",
+  (get) => new EventRepository(get(apiClientProvider)),
+);
+export const locationRepositoryProvider = provider(
+  "locationRepositoryProvider",
+  (get) => new LocationRepository(get(apiClientProvider)),
+);
+export const exchangeRepositoryProvider = provider(
+  "exchangeRepositoryProvider",
+  (get) => new ExchangeRepository(get(apiClientProvider)),
+);
+
+// Repositories of follow-ups, the contact graph, introductions, tables, stories, bookings, meetings
+// and safety.
+export const followUpRepositoryProvider = provider(
+  "followUpRepositoryProvider",
+  (get) => new FollowUpRepository(get(apiClientProvider)),
+);
+export const graphRepositoryProvider = provider(
+  "graphRepositoryProvider",
+  (get) => new GraphRepository(get(apiClientProvider)),
+);
+export const introRepositoryProvider = provider(
+  "introRepositoryProvider",
+  (get) => new IntroRepository(get(apiClientProvider)),
+);
+export const roomRepositoryProvider = provider(
+  "roomRepositoryProvider",
+  (get) => new RoomRepository(get(apiClientProvider)),
+);
+export const storyRepositoryProvider = provider(
+  "storyRepositoryProvider",
+  (get) => new StoryRepository(get(apiClientProvider)),
+);
+export const bookingRepositoryProvider = provider(
+  "bookingRepositoryProvider",
+  (get) => new BookingRepository(get(apiClientProvider)),
+);
+export const meetingsRepositoryProvider = provider(
+  "meetingsRepositoryProvider",
+  (get) => new MeetingsRepository(get(apiClientProvider)),
+);
+export const safetyRepositoryProvider = provider(
+  "safetyRepositoryProvider",
+  (get) => new SafetyRepository(get(apiClientProvider)),
+);
+
+// Perks: vouchers, shops, stamps, the long game, and the server's switch of the game layer.
+
+export const perksRepositoryProvider = provider(
+  "perksRepositoryProvider",
+  (get) => new PerksRepository(get(apiClientProvider)),
+);
+
+/**
+ * The game-layer switch, asked of the server once per run on the first read; the answer stands until
+ * the app ends. Any failure counts as "on", so this never ends failed.
+ */
+export const gameLayerProvider = provider("gameLayerProvider", async (get): Promise<GameLayer> => {
+  const logger = get(loggerProvider);
+  try {
+    return await get(perksRepositoryProvider).gameLayer();
+  } catch (error) {
+    logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
+    return GameLayer.on;
+  }
+});
+
+/** The layer once the server's answer is in; null while it is awaited. */
+const gameLayerSettled = unwrap(gameLayerProvider, () => null);
+
+/** Whether the game features are on: the server's answer once it is in, and on until then. */
+export const gameLayerOnProvider = provider(
+  "gameLayerOnProvider",
+  (get) => get(gameLayerSettled)?.enabled ?? true,
+);

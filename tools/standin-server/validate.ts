@@ -60,3 +60,8 @@ export function onlyKeys(body: JsonObject, allowed: readonly string[]): void {
   const extra = Object.keys(body).filter((k) => !allowed.includes(k));
   if (extra.length > 0) throw refuse(422, `Unexpected keys: ${extra.join(", ")}.`);
 }
+
+/** For an operation that takes no body: refuses one that carries any key. */
+export function noBody(body: unknown): void {
+  if (body !== undefined) onlyKeys(bodyObject(body), []);
+}

@@ -1,3 +1,6 @@
+import { CoreStore } from "./core_store";
+import { PerksStore } from "./perks_store";
+import { RelationshipStore } from "./relationship_store";
 import { TokenBook } from "./tokens";
 
 /** An authorization code the account service handed out, waiting to be exchanged once. */
@@ -21,9 +24,15 @@ export class World {
   readonly users = new Map<string, User>();
   readonly tokens: TokenBook;
   readonly authCodes = new Map<string, AuthCode>();
+  /** Card faces, exchanges, events, presence and accounts. */
+  readonly core: CoreStore;
+  /** Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety. */
+  readonly relationships = new RelationshipStore();
+  readonly perks = new PerksStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);
+    this.core = new CoreStore(now);
   }
 
   addUser(user: User): User {
