@@ -11,7 +11,10 @@ type Request = SqlWorkerRequest extends infer R ? (R extends { id: number } ? Om
 export class BrowserSqlDriver implements SqlDriver {
   private worker: Worker | null = null;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (v: SqlWorkerValue) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve: (v: SqlWorkerValue) => void; reject: (e: Error) => void }
+  >();
 
   constructor(private readonly startWorker: () => Worker = defaultWorker) {}
 

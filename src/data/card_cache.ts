@@ -22,7 +22,12 @@ export class CardCache<T> {
   private readonly rows: RawListCache<T>;
 
   constructor(databases: SqlOpener, clock: Clock, decode: RawDecoder<T>) {
-    this.rows = new RawListCache({ database: CARD_CACHE_DATABASE, table: "cached_cards" }, databases, clock, decode);
+    this.rows = new RawListCache(
+      { database: CARD_CACHE_DATABASE, table: "cached_cards" },
+      databases,
+      clock,
+      decode,
+    );
   }
 
   /** Replaces the user's stored list with these raw cards, stamped with the current time. */

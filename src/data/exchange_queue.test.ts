@@ -47,7 +47,8 @@ function oldSchema(version: 1 | 2): SqlSchema {
     version,
     async create(tx) {
       await tx.execute(VERSION_1_TABLE);
-      if (version === 2) await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
+      if (version === 2)
+        await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
       await tx.execute("CREATE UNIQUE INDEX idx_taps_client ON pending_taps (user_id, client_tap_id)");
       await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
       await tx.execute(
@@ -100,7 +101,13 @@ describe("ExchangeQueue schema", () => {
   it.each([1, 2] as const)("upgrades a version-%i file to version 3 and keeps its taps", async (version) => {
     const { databases, queue } = setup(await fixture(version));
     const [old] = await queue.all("u1");
-    expect(old).toMatchObject({ clientTapId: "old-tap", eventId: "ev9", attempts: 3, greeting: "", peerName: "" });
+    expect(old).toMatchObject({
+      clientTapId: "old-tap",
+      eventId: "ev9",
+      attempts: 3,
+      greeting: "",
+      peerName: "",
+    });
     expect(await columnsOf(databases)).toEqual(current);
     expect(await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).version()).toBe(3);
     const indexes = await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).query(

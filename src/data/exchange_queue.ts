@@ -38,7 +38,8 @@ export const QUEUE_SCHEMA: SqlSchema = {
     await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
   },
   async upgrade(tx: SqlExecutor, oldVersion: number) {
-    if (oldVersion < 2) await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
+    if (oldVersion < 2)
+      await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
     if (oldVersion < 3) {
       await tx.execute("ALTER TABLE pending_taps ADD COLUMN peer_name TEXT NOT NULL DEFAULT ''");
     }
@@ -165,10 +166,10 @@ export class ExchangeQueue {
   /** The user's taps, paused ones included, newest first. */
   async all(userId: string): Promise<PendingTap[]> {
     const db = await this.open();
-    const rows = await db.query("SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?", [
-      userId,
-      LIST_LIMIT,
-    ]);
+    const rows = await db.query(
+      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?",
+      [userId, LIST_LIMIT],
+    );
     return rows.map(PendingTap.fromRow);
   }
 
@@ -187,12 +188,10 @@ export class ExchangeQueue {
     const attempts = tap.attempts + 1;
     const nextTryAt = this.now() + backOffSeconds(attempts) * 1000;
     const db = await this.open();
-    await db.execute("UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?", [
-      attempts,
-      reason,
-      nextTryAt,
-      tap.rowId,
-    ]);
+    await db.execute(
+      "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
+      [attempts, reason, nextTryAt, tap.rowId],
+    );
   }
 
   async remove(rowId: number): Promise<void> {
@@ -213,10 +212,10 @@ export class ExchangeQueue {
 
   private async countWhere(attemptsClause: string, userId: string): Promise<number> {
     const db = await this.open();
-    const rows = await db.query(`SELECT COUNT(*) c FROM pending_taps WHERE user_id = ? AND ${attemptsClause}`, [
-      userId,
-      PAUSE_AT_ATTEMPTS,
-    ]);
+    const rows = await db.query(
+      `SELECT COUNT(*) c FROM pending_taps WHERE user_id = ? AND ${attemptsClause}`,
+      [userId, PAUSE_AT_ATTEMPTS],
+    );
     return Number(rows[0]?.["c"] ?? 0);
   }
 

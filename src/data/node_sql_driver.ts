@@ -3,7 +3,12 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { SqlConnection, SqlDriver } from "./sql_database";
-import { type Sqlite3, type Sqlite3Db, SqliteWasmConnection, silenceSqlite3Warnings } from "./sqlite_wasm_connection";
+import {
+  type Sqlite3,
+  type Sqlite3Db,
+  SqliteWasmConnection,
+  silenceSqlite3Warnings,
+} from "./sqlite_wasm_connection";
 
 let engine: Promise<Sqlite3> | null = null;
 

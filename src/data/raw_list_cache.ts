@@ -69,9 +69,10 @@ export class RawListCache<T> {
   /** The user's stored list, or null when no row is usable. */
   async load(userId: string): Promise<CachedList<T> | null> {
     const db = await this.open();
-    const rows = await db.query(`SELECT * FROM ${this.layout.table} WHERE user_id = ? ORDER BY position ASC`, [
-      userId,
-    ]);
+    const rows = await db.query(
+      `SELECT * FROM ${this.layout.table} WHERE user_id = ? ORDER BY position ASC`,
+      [userId],
+    );
     const first = rows[0];
     if (!first) return null;
     const items: T[] = [];

@@ -89,7 +89,9 @@ describe("SqlDatabases", () => {
     const newer: SqlSchema = { version: 2, create: notes.create, upgrade: async () => {} };
     expect(await (await databases.open("x.db", newer)).version()).toBe(2);
     await databases.close("x.db");
-    await expect(databases.open("x.db", notes)).rejects.toThrow("x.db has schema version 2; this app knows up to 1");
+    await expect(databases.open("x.db", notes)).rejects.toThrow(
+      "x.db has schema version 2; this app knows up to 1",
+    );
     await expect(databases.open("x.db", newer)).resolves.toBeDefined();
   });
 });

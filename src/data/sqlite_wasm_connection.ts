@@ -63,5 +63,9 @@ export class SqliteWasmConnection implements SqlConnection {
  * reaches the caller anyway) and about storage back-ends it cannot use here.
  */
 export function silenceSqlite3Warnings(): void {
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => {}, debug: () => {}, log: () => {} };
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: () => {},
+    debug: () => {},
+    log: () => {},
+  };
 }
