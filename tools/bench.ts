@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { runLocalStoresBench } from "./bench/local_stores";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
 
@@ -43,3 +44,5 @@ const kb = (n: number) => (n / 1024).toFixed(1);
 console.log(
   `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 150 KB)`,
 );
+
+await runLocalStoresBench();

@@ -120,11 +120,12 @@ describe("ExchangeQueue schema", () => {
     const { driver, databases, queue } = setup();
     await queue.enqueue(tap());
     await databases.close(QUEUE_DATABASE);
-    const before = driver.files.get(QUEUE_DATABASE)!;
+    const before = driver.fileBytes(QUEUE_DATABASE);
+    expect(before?.length).toBeGreaterThan(0);
     const again = setup(driver);
     expect(await again.queue.count("u1")).toBe(1);
     await again.databases.close(QUEUE_DATABASE);
-    expect(driver.files.get(QUEUE_DATABASE)).toEqual(before);
+    expect(driver.fileBytes(QUEUE_DATABASE)).toEqual(before);
   });
 });
 

@@ -42,19 +42,24 @@ export function loadSqlite3(): Promise<Sqlite3> {
 }
 
 /**
- * SQLite under Node for tests and benchmarks: the same engine as the browser over in-memory files. The
- * driver's `files` is its database folder: a closed database's bytes rest there and the next connect
- * to that name starts from them, so a test can close and reopen a file, or start from a fixture.
+ * SQLite under Node for tests and benchmarks: the same engine as the browser over in-memory files. Each
+ * driver is a database folder of its own: a closed database's bytes rest there and the next connect to
+ * that name starts from them, so a test can close and reopen a file, or start from a fixture.
  */
 export class NodeSqlDriver implements SqlDriver {
-  readonly files = new Map<string, Uint8Array>();
+  private readonly files = new Map<string, Uint8Array>();
+
+  /** The file's bytes as its last close left them, or null when it was never closed. */
+  fileBytes(name: string): Uint8Array | null {
+    return this.files.get(name) ?? null;
+  }
 
   async connect(name: string): Promise<SqlConnection> {
     const sqlite3 = await loadSqlite3();
     const db = new sqlite3.oo1.DB(":memory:");
     const stored = this.files.get(name);
     if (stored) deserialize(sqlite3, db, stored);
-    return new SqliteWasmConnection(sqlite3, db, () => {
+    return new SqliteWasmConnection(db, () => {
       this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
     });
   }

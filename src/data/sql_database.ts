@@ -20,7 +20,6 @@ export interface SqlRunResult {
   readonly rows: readonly SqlRow[];
   /** Rows changed by an INSERT, UPDATE or DELETE. */
   readonly changes: number;
-  readonly lastInsertRowId: number;
 }
 
 /** What a statement can be run on: a database, or the open transaction handed to a unit of work. */

@@ -73,7 +73,7 @@ describe("SqlDatabases", () => {
     ).rejects.toThrow(/NOT NULL/);
     expect(await db.query("SELECT * FROM notes")).toEqual([]);
     const results = await db.batch([{ sql: "INSERT INTO notes (text) VALUES (?)", params: ["ok"] }]);
-    expect(results[0]).toMatchObject({ changes: 1, lastInsertRowId: 1 });
+    expect(results[0]).toMatchObject({ changes: 1 });
   });
 
   it("keeps a bound value as data, whatever SQL it spells", async () => {

@@ -10,7 +10,6 @@ export type Sqlite3Db = InstanceType<Sqlite3["oo1"]["DB"]>;
  */
 export class SqliteWasmConnection implements SqlConnection {
   constructor(
-    private readonly sqlite3: Sqlite3,
     private readonly db: Sqlite3Db,
     private readonly onClose: () => void = () => {},
   ) {}
@@ -53,7 +52,6 @@ export class SqliteWasmConnection implements SqlConnection {
       rows,
       // A read changes nothing; `changes()` alone would repeat the last write's count.
       changes: this.db.changes(true) === before ? 0 : this.db.changes(),
-      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
     };
   }
 }

@@ -1,3 +1,5 @@
+import { BrowserSqlDriver } from "../data/browser_sql_driver";
+import type { SqlDriver } from "../data/sql_database";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
@@ -21,3 +23,6 @@ export const appLifecycleProvider = provider<AppLifecycle>(
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
 
 export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());
+
+/** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
+export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
