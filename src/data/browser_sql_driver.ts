@@ -1,7 +1,8 @@
 import type { SqlConnection, SqlDriver, SqlRunResult, SqlStatement, SqlValue } from "./sql_database";
 import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerValue } from "./sql_worker_protocol";
 
-type Request = SqlWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
+type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
+type Request = WithoutId<SqlWorkerRequest>;
 
 /**
  * SQLite for the browser: the databases live in a module worker (the origin-private file system's

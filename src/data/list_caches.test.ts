@@ -3,7 +3,7 @@ import { FakeClock } from "../services/fake_clock";
 import { CARD_CACHE_DATABASE, CardCache } from "./card_cache";
 import { CONTACT_CACHE_DATABASE, ContactCache } from "./contact_cache";
 import { NodeSqlDriver } from "./node_sql_driver";
-import type { RawMap } from "./raw_list_cache";
+import type { CachedList, RawMap } from "./raw_list_cache";
 import type { SqlConnection } from "./sql_database";
 import { SqlDatabases } from "./sql_databases";
 
@@ -40,7 +40,7 @@ function setup() {
 }
 
 const maps = (...ids: string[]): RawMap[] => ids.map((id) => ({ id, display_name: `Person ${id}` }));
-const idsOf = (list: { cards: readonly Named[] } | null) => list?.cards.map((c) => c.id);
+const idsOf = (list: CachedList<Named> | null) => list?.items.map((c) => c.id);
 
 describe("CardCache", () => {
   it("answers the last list saved, in order, with the save's time to the millisecond", async () => {
@@ -98,7 +98,7 @@ describe("ContactCache", () => {
     const ids = Array.from({ length: 130 }, (_, i) => `x${i}`);
     await contacts.save("u1", maps(...ids));
     const loaded = await contacts.load("u1");
-    expect(loaded?.contacts.map((c) => c.id)).toEqual(ids.slice(0, 100));
+    expect(loaded?.items.map((c) => c.id)).toEqual(ids.slice(0, 100));
     const db = await databases.open(CONTACT_CACHE_DATABASE, { version: 1, create: async () => {} });
     const [range] = await db.query(
       "SELECT MIN(position) lo, MAX(position) hi, COUNT(*) n FROM cached_contacts",
@@ -115,7 +115,7 @@ describe("ContactCache", () => {
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
     await expect(contacts.save("u1", maps("c", "b"))).rejects.toThrow("refused");
-    expect((await contacts.load("u1"))?.contacts.map((c) => c.id)).toEqual(["a"]);
+    expect((await contacts.load("u1"))?.items.map((c) => c.id)).toEqual(["a"]);
     await contacts.clear("u1");
     expect(await contacts.load("u1")).toBeNull();
   });
@@ -125,6 +125,6 @@ describe("ContactCache", () => {
     const raw = new ContactCache(databases, clock, (m) => m);
     const exchange = { id: "e1", peer: { card_id: "c9", name: "Li Wei 李偉" }, tags: ["ai"], score: 0.5 };
     await raw.save("u1", [exchange]);
-    expect((await raw.load("u1"))?.contacts).toEqual([exchange]);
+    expect((await raw.load("u1"))?.items).toEqual([exchange]);
   });
 });

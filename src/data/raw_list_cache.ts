@@ -19,10 +19,15 @@ export interface RawListCacheLayout {
   readonly maxRows?: number;
 }
 
-export interface CachedList<T> {
-  readonly items: readonly T[];
-  /** When the list was stored. */
-  readonly syncedAt: Date;
+/** What a load answers: the usable stored items in list order, and when the list was stored. */
+export class CachedList<T> {
+  constructor(
+    readonly items: readonly T[],
+    readonly syncedAt: Date,
+  ) {}
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
 }
 
 /**
@@ -35,7 +40,7 @@ export class RawListCache<T> {
   private db: Promise<SqlDatabase> | null = null;
   private readonly schema: SqlSchema;
 
-  constructor(
+  protected constructor(
     private readonly layout: RawListCacheLayout,
     private readonly databases: SqlOpener,
     private readonly clock: Clock,
@@ -52,6 +57,7 @@ export class RawListCache<T> {
     };
   }
 
+  /** Replaces the user's stored list with these objects (the first `maxRows`), stamped with now. */
   async save(userId: string, raws: readonly RawMap[]): Promise<void> {
     const db = await this.open();
     const syncedAt = Math.floor(this.clock.now());
@@ -86,9 +92,10 @@ export class RawListCache<T> {
       }
     }
     if (items.length === 0) return null;
-    return { items, syncedAt: new Date(Number(first["synced_at"])) };
+    return new CachedList(items, new Date(Number(first["synced_at"])));
   }
 
+  /** Deletes every row of the user. */
   async clear(userId: string): Promise<void> {
     const db = await this.open();
     await db.execute(`DELETE FROM ${this.layout.table} WHERE user_id = ?`, [userId]);

@@ -74,7 +74,7 @@ export async function benchContactCache(
     const t1 = performance.now();
     const loaded = await cache.load("bench-user");
     const t2 = performance.now();
-    if (loaded?.contacts.length !== contacts.length) throw new Error("the cache lost contacts");
+    if (loaded?.items.length !== contacts.length) throw new Error("the cache lost contacts");
     writes.push(t1 - t0);
     reads.push(t2 - t1);
   }
