@@ -2,13 +2,20 @@ import { act, render, screen } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { NimbaloreApp } from "./app";
+import { NodeSqlDriver } from "./data/node_sql_driver";
+import { AppUser, AuthSession } from "./models/auth_session";
+import { Time } from "./models/time";
 import { FakeSecureStorage } from "./services/fake_secure_storage";
-import { secureStorageProvider } from "./state/platform_providers";
+import { secureStorageProvider, sqlDriverProvider } from "./state/platform_providers";
 import { createProviderStore, overrideProvider } from "./state/provider";
 import { LOCALE_KEY } from "./state/settings_store";
+import { SESSION_KEY } from "./state/token_store";
 
 function renderApp(storage = new FakeSecureStorage()) {
-  const store = createProviderStore([overrideProvider(secureStorageProvider, storage)]);
+  const store = createProviderStore([
+    overrideProvider(secureStorageProvider, storage),
+    overrideProvider(sqlDriverProvider, new NodeSqlDriver()),
+  ]);
   render(
     <StoreProvider store={store}>
       <NimbaloreApp />
@@ -17,13 +24,26 @@ function renderApp(storage = new FakeSecureStorage()) {
   return store;
 }
 
+const validSession = new AuthSession({
+  accessToken: "at",
+  expiresAt: Time.fromEpochMillis(Date.now() + 3_600_000, { utc: true }),
+  user: new AppUser("u_dana", "dana@nimbalore.test", "Dana Lim"),
+  refreshToken: "rt",
+});
+
 describe("NimbaloreApp", () => {
-  it("shows the splash first, then the signed-out view without any navigation", async () => {
+  it("shows the splash first, then the sign-in screen without any navigation", async () => {
     renderApp();
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
-    expect(await screen.findByTestId("signed-out")).toBeInTheDocument();
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Starting" })).not.toBeInTheDocument();
     expect(document.title).toBe("Nimbalore");
+  });
+
+  it("with a stored, still valid session shows the splash and then the signed-in home", async () => {
+    renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
+    expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
+    expect(await screen.findByTestId("signed-in-user")).toHaveTextContent("Signed in as Dana Lim");
   });
 
   it("follows the phone's language until the stored choice has been read", async () => {

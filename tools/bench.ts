@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { runLocalStoresBench } from "./bench/local_stores";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -46,3 +47,4 @@ console.log(
 );
 
 await benchApiClient();
+await runLocalStoresBench();

@@ -1,3 +1,5 @@
+import { BrowserSqlDriver } from "../data/browser_sql_driver";
+import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
@@ -71,3 +73,5 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
   "pushTokenSourceProvider",
   () => new NoopPushTokenSource(),
 );
+/** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
+export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());

@@ -18,7 +18,7 @@ import { ScanRepository } from "../data/scan_repository";
 import { StoryRepository } from "../data/story_repository";
 import { GameLayer } from "../models/stamps";
 import { describeFailure } from "../services/logger";
-import { loggerProvider } from "./platform_providers";
+import { loggerProvider, redirectUriProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -46,8 +46,7 @@ export const apiClientProvider = provider("apiClientProvider", (get) => {
 /** The account service sends the browser back to this page of the app's own origin. */
 export const authRepositoryProvider = provider(
   "authRepositoryProvider",
-  (get) =>
-    new AuthRepository(get(apiClientProvider), `${globalThis.location?.origin ?? ""}/auth-callback.html`),
+  (get) => new AuthRepository(get(apiClientProvider), get(redirectUriProvider)),
 );
 export const deviceRepositoryProvider = provider(
   "deviceRepositoryProvider",

@@ -1,6 +1,6 @@
 import type { Router } from "../router";
-import * as accountService from "./account_service";
 import * as account from "./account";
+import * as accountService from "./account_service";
 import * as auth from "./auth";
 import * as bookings from "./bookings";
 import * as cards from "./cards";

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { BrowserSqlDriver } from "./browser_sql_driver";
+import type { SqlWorkerAnswer, SqlWorkerRequest } from "./sql_worker_protocol";
+
+/** A worker that records requests and lets the test answer them in any order. */
+class FakeWorker {
+  readonly requests: SqlWorkerRequest[] = [];
+  terminated = false;
+  onmessage: ((event: MessageEvent<SqlWorkerAnswer>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  postMessage(request: SqlWorkerRequest): void {
+    this.requests.push(request);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  answer(reply: SqlWorkerAnswer): void {
+    this.onmessage?.({ data: reply } as MessageEvent<SqlWorkerAnswer>);
+  }
+  fail(message: string): void {
+    this.onerror?.({ message, preventDefault() {} } as ErrorEvent);
+  }
+}
+
+function setup() {
+  const workers: FakeWorker[] = [];
+  const driver = new BrowserSqlDriver(() => {
+    const w = new FakeWorker();
+    workers.push(w);
+    return w as unknown as Worker;
+  });
+  return { driver, workers };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("BrowserSqlDriver", () => {
+  it("starts the worker on the first connect and matches each answer to its request", async () => {
+    const { driver, workers } = setup();
+    expect(workers).toHaveLength(0);
+    const connecting = driver.connect("a.db");
+    const worker = workers[0]!;
+    worker.answer({ id: 1, ok: true, value: 7 });
+    const connection = await connecting;
+
+    const first = connection.run("SELECT 1 AS one", []);
+    const second = connection.run("SELECT ?", ["x"]);
+    await flush();
+    expect(worker.requests.slice(1)).toEqual([
+      { kind: "run", handle: 7, sql: "SELECT 1 AS one", params: [], id: 2 },
+      { kind: "run", handle: 7, sql: "SELECT ?", params: ["x"], id: 3 },
+    ]);
+    worker.answer({ id: 3, ok: false, error: { name: "SQLite3Error", message: "no such table" } });
+    worker.answer({ id: 2, ok: true, value: { rows: [{ one: 1 }], changes: 0 } });
+    await expect(first).resolves.toEqual({ rows: [{ one: 1 }], changes: 0 });
+    await expect(second).rejects.toMatchObject({ name: "SQLite3Error", message: "no such table" });
+  });
+
+  it("fails what waits on a worker that did not load, and starts a new one for the next call", async () => {
+    const { driver, workers } = setup();
+    const waiting = driver.connect("a.db");
+    workers[0]!.fail("script error");
+    await expect(waiting).rejects.toThrow("the database worker failed: script error");
+    expect(workers[0]!.terminated).toBe(true);
+    const again = driver.connect("a.db");
+    expect(workers).toHaveLength(2);
+    workers[1]!.answer({ id: 2, ok: true, value: 1 });
+    await expect(again).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,71 @@
+import type { SqlConnection, SqlDriver, SqlRunResult, SqlStatement, SqlValue } from "./sql_database";
+import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerValue } from "./sql_worker_protocol";
+
+type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
+type Request = WithoutId<SqlWorkerRequest>;
+
+/**
+ * SQLite for the browser: the databases live in a module worker (the origin-private file system's
+ * synchronous handles exist only there), started on the first connect. Each change is written in place
+ * and survives a reload; one tab at a time can hold the files.
+ */
+export class BrowserSqlDriver implements SqlDriver {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (v: SqlWorkerValue) => void; reject: (e: Error) => void }
+  >();
+
+  constructor(private readonly startWorker: () => Worker = defaultWorker) {}
+
+  async connect(name: string): Promise<SqlConnection> {
+    const handle = (await this.send({ kind: "connect", name })) as number;
+    return {
+      run: async (sql: string, params: readonly SqlValue[]) =>
+        (await this.send({ kind: "run", handle, sql, params })) as SqlRunResult,
+      runBatch: async (statements: readonly SqlStatement[]) =>
+        (await this.send({ kind: "batch", handle, statements })) as readonly SqlRunResult[],
+      close: async () => {
+        await this.send({ kind: "close", handle });
+      },
+    };
+  }
+
+  private send(request: Request): Promise<SqlWorkerValue> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id } as SqlWorkerRequest);
+    });
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
+    worker.onmessage = (event: MessageEvent<SqlWorkerAnswer>) => {
+      const reply = event.data;
+      const waiter = this.waiting.get(reply.id);
+      if (!waiter) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else waiter.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+    };
+    worker.onerror = (event) => {
+      // The worker did not load: fail everything waiting, and start a new one on the next call.
+      event.preventDefault();
+      const error = new Error(`the database worker failed: ${event.message || "it did not start"}`);
+      for (const waiter of this.waiting.values()) waiter.reject(error);
+      this.waiting.clear();
+      worker.terminate();
+      this.worker = null;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL("./sql_worker.ts", import.meta.url), { type: "module", name: "nimbalore-sql" });
+}

@@ -1,0 +1,260 @@
+import type { Clock } from "../services/clock";
+import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlSchema } from "./sql_database";
+
+/** The exchange channels the app itself creates taps with, as their wire values. */
+export type TapChannel = "ble_radar" | "lbs_everyday";
+
+/** A tap with this many failed uploads is paused: no longer due, counted apart, until `retryAll`. */
+export const PAUSE_AT_ATTEMPTS = 20;
+export const DUE_LIMIT = 50;
+export const LIST_LIMIT = 200;
+const LONGEST_WAIT_SECONDS = 300;
+
+export const QUEUE_DATABASE = "nimbalore_queue.db";
+
+const CREATE_TABLE = `CREATE TABLE pending_taps (
+  row_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL,
+  client_tap_id TEXT NOT NULL,
+  initiator_card_id TEXT NOT NULL,
+  recipient_card_id TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  event_id TEXT NOT NULL DEFAULT '',
+  location_label TEXT NOT NULL DEFAULT '',
+  tapped_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_try_at INTEGER NOT NULL DEFAULT 0,
+  last_error TEXT NOT NULL DEFAULT '',
+  greeting TEXT NOT NULL DEFAULT '',
+  peer_name TEXT NOT NULL DEFAULT ''
+)`;
+
+/** Version 1 had neither `greeting` nor `peer_name`; version 2 added `greeting`. */
+export const QUEUE_SCHEMA: SqlSchema = {
+  version: 3,
+  async create(tx: SqlExecutor) {
+    await tx.execute(CREATE_TABLE);
+    await tx.execute("CREATE UNIQUE INDEX idx_taps_client ON pending_taps (user_id, client_tap_id)");
+    await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
+  },
+  async upgrade(tx: SqlExecutor, oldVersion: number) {
+    if (oldVersion < 2)
+      await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
+    if (oldVersion < 3) {
+      await tx.execute("ALTER TABLE pending_taps ADD COLUMN peer_name TEXT NOT NULL DEFAULT ''");
+    }
+  },
+};
+
+/** A fresh tap id (UUID version 4). The radar sends it with the first post and queues the tap under it. */
+export function newClientTapId(): string {
+  return crypto.randomUUID();
+}
+
+/** Seconds to wait after the given failed attempt (from 1): 2, 4 … 256, then 300. */
+export function backOffSeconds(attempt: number): number {
+  return Math.min(LONGEST_WAIT_SECONDS, Math.max(2, 2 ** attempt));
+}
+
+export interface NewTap {
+  readonly userId: string;
+  readonly clientTapId: string;
+  readonly initiatorCardId: string;
+  readonly recipientCardId: string;
+  readonly channel: TapChannel;
+  /** The event joined, or "". */
+  readonly eventId: string;
+  /** The event's name, or "". */
+  readonly locationLabel: string;
+  /** The peer's display name at the time of the tap, for the list. */
+  readonly peerName: string;
+}
+
+/** One queued tap as stored. */
+export class PendingTap {
+  constructor(
+    readonly rowId: number,
+    readonly clientTapId: string,
+    readonly initiatorCardId: string,
+    readonly recipientCardId: string,
+    readonly channel: string,
+    readonly eventId: string,
+    readonly locationLabel: string,
+    readonly tappedAt: Date,
+    readonly attempts: number,
+    readonly greeting: string,
+    readonly peerName: string,
+  ) {}
+
+  /** The tap as one element of a batch upload. */
+  toWire(): Record<string, string> {
+    const wire: Record<string, string> = {
+      initiator_card_id: this.initiatorCardId,
+      recipient_card_id: this.recipientCardId,
+      exchange_channel: this.channel,
+      client_tap_id: this.clientTapId,
+      occurred_at: this.tappedAt.toISOString(),
+    };
+    if (this.eventId) wire["event_id"] = this.eventId;
+    if (this.locationLabel) wire["location_label"] = this.locationLabel;
+    if (this.greeting) wire["greeting"] = this.greeting;
+    return wire;
+  }
+
+  /** Reads one row; a required column that is absent or of another type fails the read. */
+  static fromRow(row: SqlRow): PendingTap {
+    return new PendingTap(
+      requiredInteger(row, "row_id"),
+      requiredText(row, "client_tap_id"),
+      requiredText(row, "initiator_card_id"),
+      requiredText(row, "recipient_card_id"),
+      requiredText(row, "channel"),
+      optionalText(row, "event_id"),
+      optionalText(row, "location_label"),
+      new Date(requiredInteger(row, "tapped_at")),
+      optionalInteger(row, "attempts"),
+      optionalText(row, "greeting"),
+      optionalText(row, "peer_name"),
+    );
+  }
+}
+
+/**
+ * The taps whose post got no answer, kept per signed-in user until the batch upload settles them.
+ * Every statement names the user, and every value is a bound parameter.
+ */
+export class ExchangeQueue {
+  private db: Promise<SqlDatabase> | null = null;
+
+  constructor(
+    private readonly databases: SqlOpener,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Stores a tap, due at once. The same tap id queued twice for one user stays one row. */
+  async enqueue(tap: NewTap): Promise<void> {
+    const db = await this.open();
+    await db.execute(
+      `INSERT OR IGNORE INTO pending_taps
+        (user_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id,
+         location_label, greeting, peer_name, tapped_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+      [
+        tap.userId,
+        tap.clientTapId,
+        tap.initiatorCardId,
+        tap.recipientCardId,
+        tap.channel,
+        tap.eventId,
+        tap.locationLabel,
+        tap.peerName,
+        this.now(),
+      ],
+    );
+  }
+
+  /** The user's taps due now and not paused, oldest first, at most one upload batch. */
+  async due(userId: string): Promise<PendingTap[]> {
+    const db = await this.open();
+    const rows = await db.query(
+      "SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ? ORDER BY tapped_at ASC LIMIT ?",
+      [userId, this.now(), PAUSE_AT_ATTEMPTS, DUE_LIMIT],
+    );
+    return rows.map(PendingTap.fromRow);
+  }
+
+  /** The user's taps, paused ones included, newest first. */
+  async all(userId: string): Promise<PendingTap[]> {
+    const db = await this.open();
+    const rows = await db.query(
+      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?",
+      [userId, LIST_LIMIT],
+    );
+    return rows.map(PendingTap.fromRow);
+  }
+
+  /** Taps still retried. */
+  count(userId: string): Promise<number> {
+    return this.countWhere("attempts < ?", userId);
+  }
+
+  /** Taps paused after too many failed uploads. */
+  stuckCount(userId: string): Promise<number> {
+    return this.countWhere("attempts >= ?", userId);
+  }
+
+  /** Counts one more failed upload of the tap, as read before the upload, and pushes its next try back. */
+  async defer(tap: PendingTap, reason: string): Promise<void> {
+    const attempts = tap.attempts + 1;
+    const nextTryAt = this.now() + backOffSeconds(attempts) * 1000;
+    const db = await this.open();
+    await db.execute(
+      "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
+      [attempts, reason, nextTryAt, tap.rowId],
+    );
+  }
+
+  async remove(rowId: number): Promise<void> {
+    const db = await this.open();
+    await db.execute("DELETE FROM pending_taps WHERE row_id = ?", [rowId]);
+  }
+
+  /** Makes every tap of the user due again, paused ones included; the last error stays. */
+  async retryAll(userId: string): Promise<void> {
+    const db = await this.open();
+    await db.execute("UPDATE pending_taps SET attempts = 0, next_try_at = 0 WHERE user_id = ?", [userId]);
+  }
+
+  async clear(userId: string): Promise<void> {
+    const db = await this.open();
+    await db.execute("DELETE FROM pending_taps WHERE user_id = ?", [userId]);
+  }
+
+  private async countWhere(attemptsClause: string, userId: string): Promise<number> {
+    const db = await this.open();
+    const rows = await db.query(
+      `SELECT COUNT(*) c FROM pending_taps WHERE user_id = ? AND ${attemptsClause}`,
+      [userId, PAUSE_AT_ATTEMPTS],
+    );
+    return Number(rows[0]?.["c"] ?? 0);
+  }
+
+  private now(): number {
+    return Math.floor(this.clock.now());
+  }
+
+  private open(): Promise<SqlDatabase> {
+    this.db ??= this.databases.open(QUEUE_DATABASE, QUEUE_SCHEMA).catch((error: unknown) => {
+      this.db = null;
+      throw error;
+    });
+    return this.db;
+  }
+}
+
+function requiredText(row: SqlRow, column: string): string {
+  const value = row[column];
+  if (typeof value !== "string") throw new Error(`pending tap: ${column} is not text`);
+  return value;
+}
+
+function optionalText(row: SqlRow, column: string): string {
+  const value = row[column];
+  if (value === undefined || value === null) return "";
+  if (typeof value !== "string") throw new Error(`pending tap: ${column} is not text`);
+  return value;
+}
+
+function requiredInteger(row: SqlRow, column: string): number {
+  const value = row[column];
+  if (typeof value === "bigint") return Number(value);
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw new Error(`pending tap: ${column} is not a whole number`);
+  }
+  return value;
+}
+
+function optionalInteger(row: SqlRow, column: string): number {
+  const value = row[column];
+  return value === undefined || value === null ? 0 : requiredInteger(row, column);
+}

@@ -1,0 +1,35 @@
+import { CardCache } from "../data/card_cache";
+import { ContactCache } from "../data/contact_cache";
+import { ExchangeQueue } from "../data/exchange_queue";
+import type { SqlOpener } from "../data/sql_database";
+import { SqlDatabases } from "../data/sql_databases";
+import { BusinessCard } from "../models/business_card";
+import { ExchangeRecord } from "../models/exchange_record";
+import { clockProvider, sqlDriverProvider } from "./platform_providers";
+import { provider } from "./provider";
+
+// The phone's local stores. Each database file opens on its first use, once for the run.
+
+export const sqlDatabasesProvider = provider<SqlOpener>(
+  "sqlDatabasesProvider",
+  (get) => new SqlDatabases(get(sqlDriverProvider)),
+);
+
+export const exchangeQueueProvider = provider(
+  "exchangeQueueProvider",
+  (get) => new ExchangeQueue(get(sqlDatabasesProvider), get(clockProvider)),
+);
+
+// The caches keep the server's raw objects and read them back with the same readers as a reply; a
+// stored object that no longer reads is skipped.
+export const cardCacheProvider = provider(
+  "cardCacheProvider",
+  (get): CardCache<BusinessCard> =>
+    new CardCache(get(sqlDatabasesProvider), get(clockProvider), (raw) => BusinessCard.fromJson(raw)),
+);
+
+export const contactCacheProvider = provider(
+  "contactCacheProvider",
+  (get): ContactCache<ExchangeRecord> =>
+    new ContactCache(get(sqlDatabasesProvider), get(clockProvider), (raw) => ExchangeRecord.fromJson(raw)),
+);

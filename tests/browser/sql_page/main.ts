@@ -1,0 +1,43 @@
+import { BrowserSqlDriver } from "../../../src/data/browser_sql_driver";
+import { ExchangeQueue, QUEUE_DATABASE, QUEUE_SCHEMA } from "../../../src/data/exchange_queue";
+import { SqlDatabases } from "../../../src/data/sql_databases";
+import { SystemClock } from "../../../src/services/clock";
+import { benchContactCache, benchEnqueue } from "../../../tools/bench/local_stores_bench";
+
+// A page built only for tests and benchmarks: the browser's SQL driver and the stores over it, reached
+// from Playwright through `window.stores`.
+
+const databases = new SqlDatabases(new BrowserSqlDriver());
+const queue = new ExchangeQueue(databases, new SystemClock());
+
+const stores = {
+  async enqueue(userId: string, clientTapId: string, peerName: string): Promise<void> {
+    await queue.enqueue({
+      userId,
+      clientTapId,
+      initiatorCardId: "card-mine",
+      recipientCardId: "card-peer",
+      channel: "ble_radar",
+      eventId: "",
+      locationLabel: "",
+      peerName,
+    });
+  },
+  async pending(userId: string): Promise<{ clientTapId: string; peerName: string }[]> {
+    return (await queue.all(userId)).map((t) => ({ clientTapId: t.clientTapId, peerName: t.peerName }));
+  },
+  async journalMode(): Promise<string> {
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    return String((await db.query("PRAGMA journal_mode"))[0]?.["journal_mode"]);
+  },
+  benchCache: (runs: number) => benchContactCache(databases, (raw) => raw, runs),
+  benchEnqueue: (taps: number) => benchEnqueue(databases, taps),
+};
+
+declare global {
+  interface Window {
+    stores: typeof stores;
+  }
+}
+window.stores = stores;
+document.getElementById("state")!.textContent = "ready";
