@@ -1,6 +1,8 @@
-import { type BrowserContext, test as base } from "@playwright/test";
+import { randomBytes } from "node:crypto";
+import { type BrowserContext, test as base, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
+import { startStandin } from "../../tools/standin-server/standin";
 
 export interface StandinHandle {
   url: string;
@@ -10,7 +12,7 @@ export interface StandinHandle {
 
 /**
  * The built app keeps its built-in server address; every request to that address is sent on to the
- * stand-in started for this run, whose port is free rather than fixed.
+ * stand-in started for this test, on a free port.
  */
 export async function routeDefaultServerToStandin(
   context: BrowserContext,
@@ -36,19 +38,19 @@ export async function signIn(
   await popup.getByRole("button", { name: "Sign in" }).click();
 }
 
+/**
+ * Each test gets its own stand-in server with fresh demo data, so a test control (a forced failure, an
+ * expired token) never reaches another test running at the same time.
+ */
 export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
-  appUrl: async ({ context }, use) => {
-    await routeDefaultServerToStandin(context, process.env["E2E_STANDIN_URL"]!);
-    await use(process.env["E2E_APP_URL"]!);
-  },
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   standin: async ({}, use) => {
-    const url = process.env["E2E_STANDIN_URL"]!;
-    const key = process.env["E2E_CONTROL_KEY"]!;
+    const key = randomBytes(16).toString("hex");
+    const server = await startStandin({ seed: "demo", controlKey: key });
     await use({
-      url,
+      url: server.url,
       async control(path, body) {
-        const res = await fetch(`${url}/__standin${path}`, {
+        const res = await fetch(`${server.url}/__standin${path}`, {
           method: body === undefined ? "GET" : "POST",
           headers: { [CONTROL_HEADER]: key, "content-type": "application/json" },
           body: body === undefined ? undefined : JSON.stringify(body),
@@ -56,6 +58,11 @@ export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
         return res.status === 204 ? null : res.json();
       },
     });
+    await server.close();
+  },
+  appUrl: async ({ context, standin }, use) => {
+    await routeDefaultServerToStandin(context, standin.url);
+    await use(process.env["E2E_APP_URL"]!);
   },
 });
 

@@ -1,7 +1,5 @@
-import { randomBytes } from "node:crypto";
 import { createServer } from "node:net";
 import { preview } from "vite";
-import { startStandin } from "../../tools/standin-server/standin";
 import { serveSqlPage } from "../browser/sql_page_server";
 
 async function freePort(): Promise<number> {
@@ -17,12 +15,9 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Serves the built app and the local-stores test page and starts the stand-in server, each on a free
- * port. Tests find them through the environment (see fixtures.ts).
+ * Serves the built app and the local-stores test page, each on a free port. Tests find them through the environment (see fixtures.ts).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const controlKey = randomBytes(16).toString("hex");
-  const standin = await startStandin({ seed: "demo", controlKey });
   const appPort = await freePort();
   const server = await preview({
     logLevel: "warn",
@@ -31,11 +26,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const sqlPage = await serveSqlPage();
   process.env["E2E_APP_URL"] = `http://localhost:${appPort}`;
   process.env["E2E_SQL_PAGE_URL"] = sqlPage.url;
-  process.env["E2E_STANDIN_URL"] = standin.url;
-  process.env["E2E_CONTROL_KEY"] = controlKey;
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
     await sqlPage.close();
   };
 }
