@@ -108,3 +108,18 @@ describe("ServerConfig", () => {
     expect(config.state).toBe(DEFAULT_BASE_URL);
   });
 });
+
+describe("ServerConfig.onUserChange", () => {
+  it("tells of an address the user sets or resets, not of the restore at start or an unchanged save", async () => {
+    const storage = new FakeSecureStorage({ [BASE_URL_KEY]: "http://stored:1" });
+    const config = new ServerConfig(new SecureSettingsStore(storage));
+    const seen: string[] = [];
+    config.onUserChange((url) => seen.push(url));
+    await config.restored;
+    expect(config.state).toBe("http://stored:1");
+    await config.set("http://stored:1/");
+    await config.set("http://other:2");
+    await config.reset();
+    expect(seen).toEqual(["http://other:2", DEFAULT_BASE_URL]);
+  });
+});

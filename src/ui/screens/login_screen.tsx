@@ -73,6 +73,7 @@ export function LoginScreen() {
           size="large"
           startIcon={auth.busy ? undefined : <BrowserIcon />}
           aria-busy={auth.busy}
+          aria-label={auth.busy ? "Signing in" : undefined}
           onClick={() => {
             if (!auth.busy) void controller.signInWithOstrevan();
           }}

@@ -78,6 +78,7 @@ export function register(router: Router): void {
       }
       const user = ctx.world.userByEmail(form["email"] ?? "");
       if (!user || user.password !== (form["password"] ?? "")) {
+        if (user) signInActivity(ctx, user.id, "login_failed");
         return page(200, "That e-mail and password do not match.", request);
       }
       const code = randomBytes(24).toString("base64url");
@@ -113,7 +114,18 @@ function exchangeCode(ctx: RequestContext): Reply {
     throw invalid("The sign-in code does not match this app's verifier.");
   const user = ctx.world.users.get(grant.userId);
   if (!user) throw invalid("The account no longer exists.");
+  signInActivity(ctx, user.id, "login_success");
   return { body: sessionJson(user, ctx.world.tokens.issue(user.id)) };
+}
+
+/** Adds a line to the account's recent sign-in activity, as the security screen lists it. */
+function signInActivity(ctx: RequestContext, userId: string, event: string): void {
+  ctx.world.core.accounts.record(userId, {
+    event,
+    at: ctx.world.now(),
+    ip: ctx.req.socket.remoteAddress ?? "",
+    userAgent: ctx.req.headers["user-agent"] ?? "",
+  });
 }
 
 const escapeHtml = (text: string) =>
