@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/api_client";
 import { jsonReal } from "../core/json_text";
-import { realText } from "../core/real_text";
+import { decimalText } from "../core/decimal_text";
 import { readList } from "../models/json_read";
 import { HeartbeatResult, NearbyCard } from "../models/nearby_card";
 import type { PresenceVisibility } from "../models/presence_visibility";
@@ -27,7 +27,7 @@ export class LocationRepository {
 
   /** People near the user's last heartbeat, within `radiusKm`; `tag` narrows the list when not empty. */
   async nearby(cardId: string, tag: string, radiusKm: number): Promise<NearbyCard[]> {
-    const query: Record<string, string> = { card_id: cardId, radius_km: realText(radiusKm) };
+    const query: Record<string, string> = { card_id: cardId, radius_km: decimalText(radiusKm) };
     if (tag !== "") query["tag"] = tag;
     return readList(await this.api.getJson("/v1/location/nearby", query), "results", NearbyCard.fromJson);
   }
