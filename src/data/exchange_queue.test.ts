@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ExchangeChannel } from "../models/exchange_record";
 import { FakeClock } from "../services/fake_clock";
+import { FakeLogger } from "../services/fake_logger";
 import {
   ExchangeQueue,
   type NewTap,
@@ -17,7 +19,8 @@ const T0 = Date.UTC(2026, 5, 1, 9, 30, 0, 123);
 function setup(driver = new NodeSqlDriver()) {
   const clock = new FakeClock(T0);
   const databases = new SqlDatabases(driver);
-  return { clock, databases, driver, queue: new ExchangeQueue(databases, clock) };
+  const log = new FakeLogger();
+  return { clock, databases, driver, log, queue: new ExchangeQueue(databases, clock, log) };
 }
 
 function tap(overrides: Partial<NewTap> = {}): NewTap {
@@ -26,7 +29,7 @@ function tap(overrides: Partial<NewTap> = {}): NewTap {
     clientTapId: newClientTapId(),
     initiatorCardId: "card-mine",
     recipientCardId: "card-peer",
-    channel: "ble_radar",
+    channel: ExchangeChannel.bleRadar,
     eventId: "",
     locationLabel: "",
     peerName: "Sam Wong",
@@ -132,7 +135,7 @@ describe("ExchangeQueue schema", () => {
 describe("ExchangeQueue", () => {
   it("stores a tap due at once, and the same tap id once per user", async () => {
     const { queue } = setup();
-    const first = tap({ eventId: "ev1", locationLabel: "Tech Week", channel: "lbs_everyday" });
+    const first = tap({ eventId: "ev1", locationLabel: "Tech Week", channel: ExchangeChannel.lbsEveryday });
     await queue.enqueue(first);
     await queue.enqueue({ ...first, peerName: "someone else" });
     await queue.enqueue({ ...first, userId: "u2" });
