@@ -217,6 +217,24 @@ describe("ExchangeQueue", () => {
     expect([await queue.count("u1"), await queue.count("u2")]).toEqual([0, 1]);
   });
 
+  it("drops a row that no longer reads, with a log line, and answers the rest", async () => {
+    const { queue, databases, log } = setup();
+    for (let i = 0; i < 51; i++) await queue.enqueue(tap());
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    // The oldest tap, so it heads every due batch.
+    await db.execute("UPDATE pending_taps SET tapped_at = 1.5 WHERE row_id = 1");
+
+    expect(await queue.due("u1")).toHaveLength(50);
+    expect(await queue.count("u1")).toBe(50);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^\[queue\] dropped an unreadable tap \(row 1\): .*tapped_at/),
+    ]);
+    expect(await queue.all("u1")).toHaveLength(50);
+    await db.execute("UPDATE pending_taps SET channel = x'01' WHERE row_id = 2");
+    expect(await queue.all("u1")).toHaveLength(49);
+    expect(log.lines[1]).toMatch(/row 2.*channel/);
+  });
+
   it("keeps hostile text as data", async () => {
     const { queue } = setup();
     const peerName = "Robert'); DELETE FROM pending_taps; --";
