@@ -5,6 +5,7 @@ import { ExchangeChannel } from "../../../src/models/exchange_record";
 import { SystemClock } from "../../../src/services/clock";
 import { ConsoleLogger } from "../../../src/services/logger";
 import { benchContactCache, benchEnqueue } from "../../../tools/bench/local_stores_bench";
+import { type BenchServer, benchDrain } from "../../../tools/bench/queue_drain_bench";
 
 // A page built only for tests and benchmarks: the browser's SQL driver and the stores over it, reached
 // from Playwright through `window.stores`.
@@ -34,6 +35,7 @@ const stores = {
   },
   benchCache: (runs: number) => benchContactCache(databases, (raw) => raw, runs),
   benchEnqueue: (taps: number) => benchEnqueue(databases, taps),
+  benchDrain: (raw: BenchServer, sync: BenchServer, taps: number) => benchDrain(databases, raw, sync, taps),
 };
 
 declare global {
