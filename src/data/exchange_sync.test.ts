@@ -81,7 +81,9 @@ describe("ExchangeSync against a scripted server", () => {
       ["no result", null, { attempts: 1, lastError: "no result returned" }],
     ];
     const ids = await fill(p, cases.length);
-    const results: JsonMap[] = cases.flatMap(([, result], i) => (result ? [{ client_tap_id: ids[i], ...result }] : []));
+    const results: JsonMap[] = cases.flatMap(([, result], i) =>
+      result ? [{ client_tap_id: ids[i], ...result }] : [],
+    );
     // An id not in the batch and a second result for a settled tap are ignored.
     results.push(
       { client_tap_id: "not-in-batch", status: "error" },
