@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ExchangeChannel } from "../models/exchange_record";
 import { FakeClock } from "../services/fake_clock";
+import { FakeLogger } from "../services/fake_logger";
 import {
   ExchangeQueue,
   type NewTap,
@@ -17,7 +19,8 @@ const T0 = Date.UTC(2026, 5, 1, 9, 30, 0, 123);
 function setup(driver = new NodeSqlDriver()) {
   const clock = new FakeClock(T0);
   const databases = new SqlDatabases(driver);
-  return { clock, databases, driver, queue: new ExchangeQueue(databases, clock) };
+  const log = new FakeLogger();
+  return { clock, databases, driver, log, queue: new ExchangeQueue(databases, clock, log) };
 }
 
 function tap(overrides: Partial<NewTap> = {}): NewTap {
@@ -26,7 +29,7 @@ function tap(overrides: Partial<NewTap> = {}): NewTap {
     clientTapId: newClientTapId(),
     initiatorCardId: "card-mine",
     recipientCardId: "card-peer",
-    channel: "ble_radar",
+    channel: ExchangeChannel.bleRadar,
     eventId: "",
     locationLabel: "",
     peerName: "Sam Wong",
@@ -132,7 +135,7 @@ describe("ExchangeQueue schema", () => {
 describe("ExchangeQueue", () => {
   it("stores a tap due at once, and the same tap id once per user", async () => {
     const { queue } = setup();
-    const first = tap({ eventId: "ev1", locationLabel: "Tech Week", channel: "lbs_everyday" });
+    const first = tap({ eventId: "ev1", locationLabel: "Tech Week", channel: ExchangeChannel.lbsEveryday });
     await queue.enqueue(first);
     await queue.enqueue({ ...first, peerName: "someone else" });
     await queue.enqueue({ ...first, userId: "u2" });
@@ -212,6 +215,24 @@ describe("ExchangeQueue", () => {
     expect(await queue.count("u1")).toBe(1);
     await queue.clear("u1");
     expect([await queue.count("u1"), await queue.count("u2")]).toEqual([0, 1]);
+  });
+
+  it("drops a row that no longer reads, with a log line, and answers the rest", async () => {
+    const { queue, databases, log } = setup();
+    for (let i = 0; i < 51; i++) await queue.enqueue(tap());
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    // The oldest tap, so it heads every due batch.
+    await db.execute("UPDATE pending_taps SET tapped_at = 1.5 WHERE row_id = 1");
+
+    expect(await queue.due("u1")).toHaveLength(50);
+    expect(await queue.count("u1")).toBe(50);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^\[queue\] dropped an unreadable tap \(row 1\): .*tapped_at/),
+    ]);
+    expect(await queue.all("u1")).toHaveLength(50);
+    await db.execute("UPDATE pending_taps SET channel = x'01' WHERE row_id = 2");
+    expect(await queue.all("u1")).toHaveLength(49);
+    expect(log.lines[1]).toMatch(/row 2.*channel/);
   });
 
   it("keeps hostile text as data", async () => {

@@ -1,8 +1,7 @@
+import type { ExchangeChannel } from "../models/exchange_record";
 import type { Clock } from "../services/clock";
-import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlSchema } from "./sql_database";
-
-/** The exchange channels the app itself creates taps with, as their wire values. */
-export type TapChannel = "ble_radar" | "lbs_everyday";
+import { describeFailure, type Logger } from "../services/logger";
+import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlSchema, SqlStatement } from "./sql_database";
 
 /** A tap with this many failed uploads is paused: no longer due, counted apart, until `retryAll`. */
 export const PAUSE_AT_ATTEMPTS = 20;
@@ -61,7 +60,7 @@ export interface NewTap {
   readonly clientTapId: string;
   readonly initiatorCardId: string;
   readonly recipientCardId: string;
-  readonly channel: TapChannel;
+  readonly channel: ExchangeChannel;
   /** The event joined, or "". */
   readonly eventId: string;
   /** The event's name, or "". */
@@ -69,6 +68,11 @@ export interface NewTap {
   /** The peer's display name at the time of the tap, for the list. */
   readonly peerName: string;
 }
+
+/** What an upload decided for one tap: it leaves the queue, or it is tried again later for a reason. */
+export type TapSettlement =
+  | { readonly tap: PendingTap; readonly outcome: "remove" }
+  | { readonly tap: PendingTap; readonly outcome: "defer"; readonly reason: string };
 
 /** One queued tap as stored. */
 export class PendingTap {
@@ -129,6 +133,7 @@ export class ExchangeQueue {
   constructor(
     private readonly databases: SqlOpener,
     private readonly clock: Clock,
+    private readonly log: Logger,
   ) {}
 
   /** Stores a tap, due at once. The same tap id queued twice for one user stays one row. */
@@ -144,7 +149,7 @@ export class ExchangeQueue {
         tap.clientTapId,
         tap.initiatorCardId,
         tap.recipientCardId,
-        tap.channel,
+        tap.channel.wire,
         tap.eventId,
         tap.locationLabel,
         tap.peerName,
@@ -153,14 +158,24 @@ export class ExchangeQueue {
     );
   }
 
-  /** The user's taps due now and not paused, oldest first, at most one upload batch. */
-  async due(userId: string): Promise<PendingTap[]> {
+  /**
+   * The user's taps due now and not paused, oldest first, at most one upload batch. `excluding` leaves
+   * out rows by id (the upload's own deferrals of this run).
+   */
+  async due(userId: string, excluding: ReadonlySet<number> = new Set()): Promise<PendingTap[]> {
     const db = await this.open();
-    const rows = await db.query(
-      "SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ? ORDER BY tapped_at ASC LIMIT ?",
-      [userId, this.now(), PAUSE_AT_ATTEMPTS, DUE_LIMIT],
-    );
-    return rows.map(PendingTap.fromRow);
+    const notExcluded = excluding.size > 0 ? " AND row_id NOT IN (SELECT value FROM json_each(?))" : "";
+    const params = [userId, this.now(), PAUSE_AT_ATTEMPTS];
+    if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
+    for (;;) {
+      const rows = await db.query(
+        `SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC LIMIT ?`,
+        [...params, DUE_LIMIT],
+      );
+      const { taps, dropped } = await this.readRows(db, rows);
+      // A dropped row made room: read again so a full batch still means more may be waiting.
+      if (dropped === 0) return taps;
+    }
   }
 
   /** The user's taps, paused ones included, newest first. */
@@ -170,7 +185,7 @@ export class ExchangeQueue {
       "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?",
       [userId, LIST_LIMIT],
     );
-    return rows.map(PendingTap.fromRow);
+    return (await this.readRows(db, rows)).taps;
   }
 
   /** Taps still retried. */
@@ -185,18 +200,29 @@ export class ExchangeQueue {
 
   /** Counts one more failed upload of the tap, as read before the upload, and pushes its next try back. */
   async defer(tap: PendingTap, reason: string): Promise<void> {
-    const attempts = tap.attempts + 1;
-    const nextTryAt = this.now() + backOffSeconds(attempts) * 1000;
-    const db = await this.open();
-    await db.execute(
-      "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
-      [attempts, reason, nextTryAt, tap.rowId],
-    );
+    await this.settle([{ tap, outcome: "defer", reason }]);
   }
 
   async remove(rowId: number): Promise<void> {
     const db = await this.open();
     await db.execute("DELETE FROM pending_taps WHERE row_id = ?", [rowId]);
+  }
+
+  /** Applies one upload's verdicts in one transaction: all of them or, on a failure, none. */
+  async settle(settlements: readonly TapSettlement[]): Promise<void> {
+    if (settlements.length === 0) return;
+    const now = this.now();
+    const statements = settlements.map((s): SqlStatement => {
+      if (s.outcome === "remove")
+        return { sql: "DELETE FROM pending_taps WHERE row_id = ?", params: [s.tap.rowId] };
+      const attempts = s.tap.attempts + 1;
+      return {
+        sql: "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
+        params: [attempts, s.reason, now + backOffSeconds(attempts) * 1000, s.tap.rowId],
+      };
+    });
+    const db = await this.open();
+    await db.batch(statements);
   }
 
   /** Makes every tap of the user due again, paused ones included; the last error stays. */
@@ -208,6 +234,34 @@ export class ExchangeQueue {
   async clear(userId: string): Promise<void> {
     const db = await this.open();
     await db.execute("DELETE FROM pending_taps WHERE user_id = ?", [userId]);
+  }
+
+  /**
+   * Reads rows into taps. A row that no longer reads can never be uploaded and would stop every batch
+   * behind it, so it is deleted, with a log line.
+   */
+  private async readRows(
+    db: SqlDatabase,
+    rows: readonly SqlRow[],
+  ): Promise<{ taps: PendingTap[]; dropped: number }> {
+    const taps: PendingTap[] = [];
+    const unreadable: SqlStatement[] = [];
+    for (const row of rows) {
+      try {
+        taps.push(PendingTap.fromRow(row));
+      } catch (error) {
+        this.log.log(
+          `[queue] dropped an unreadable tap (row ${String(row["row_id"])}): ${describeFailure(error)}`,
+        );
+        unreadable.push({
+          sql: "DELETE FROM pending_taps WHERE row_id = ?",
+          params: [row["row_id"] ?? null],
+        });
+      }
+    }
+    if (unreadable.length === 0) return { taps, dropped: 0 };
+    const results = await db.batch(unreadable);
+    return { taps, dropped: results.reduce((sum, r) => sum + r.changes, 0) };
   }
 
   private async countWhere(attemptsClause: string, userId: string): Promise<number> {

@@ -1,12 +1,14 @@
 import { CardCache } from "../data/card_cache";
 import { ContactCache } from "../data/contact_cache";
 import { ExchangeQueue } from "../data/exchange_queue";
+import { ExchangeSync } from "../data/exchange_sync";
 import type { SqlOpener } from "../data/sql_database";
 import { SqlDatabases } from "../data/sql_databases";
 import { BusinessCard } from "../models/business_card";
 import { ExchangeRecord } from "../models/exchange_record";
-import { clockProvider, sqlDriverProvider } from "./platform_providers";
+import { clockProvider, loggerProvider, sqlDriverProvider } from "./platform_providers";
 import { provider } from "./provider";
+import { apiClientProvider } from "./providers";
 
 // The phone's local stores. Each database file opens on its first use, once for the run.
 
@@ -17,7 +19,7 @@ export const sqlDatabasesProvider = provider<SqlOpener>(
 
 export const exchangeQueueProvider = provider(
   "exchangeQueueProvider",
-  (get) => new ExchangeQueue(get(sqlDatabasesProvider), get(clockProvider)),
+  (get) => new ExchangeQueue(get(sqlDatabasesProvider), get(clockProvider), get(loggerProvider)),
 );
 
 // The caches keep the server's raw objects and read them back with the same readers as a reply; a
@@ -32,4 +34,10 @@ export const contactCacheProvider = provider(
   "contactCacheProvider",
   (get): ContactCache<ExchangeRecord> =>
     new ContactCache(get(sqlDatabasesProvider), get(clockProvider), (raw) => ExchangeRecord.fromJson(raw)),
+);
+
+/** Uploads the queued taps; one run at a time for the app. */
+export const exchangeSyncProvider = provider(
+  "exchangeSyncProvider",
+  (get) => new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider)),
 );

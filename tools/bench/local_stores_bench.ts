@@ -2,7 +2,9 @@ import { ContactCache } from "../../src/data/contact_cache";
 import { ExchangeQueue, newClientTapId } from "../../src/data/exchange_queue";
 import type { RawMap } from "../../src/data/raw_list_cache";
 import type { SqlOpener } from "../../src/data/sql_database";
+import { ExchangeChannel } from "../../src/models/exchange_record";
 import { SystemClock } from "../../src/services/clock";
+import { ConsoleLogger } from "../../src/services/logger";
 
 // Figures for the local stores, run the same way under Node and in the browser's test page.
 
@@ -84,7 +86,7 @@ export async function benchContactCache(
 
 /** Enqueues `taps` taps one after another, as the radar does, and checks they were all stored. */
 export async function benchEnqueue(databases: SqlOpener, taps = 10_000): Promise<EnqueueFigures> {
-  const queue = new ExchangeQueue(databases, new SystemClock());
+  const queue = new ExchangeQueue(databases, new SystemClock(), new ConsoleLogger());
   const user = `bench-${newClientTapId()}`;
   await queue.count(user);
   const t0 = performance.now();
@@ -94,7 +96,7 @@ export async function benchEnqueue(databases: SqlOpener, taps = 10_000): Promise
       clientTapId: newClientTapId(),
       initiatorCardId: "card-mine",
       recipientCardId: `card-${i}`,
-      channel: "ble_radar",
+      channel: ExchangeChannel.bleRadar,
       eventId: "ev-bench",
       locationLabel: "Bench Hall",
       peerName: `Person ${i}`,

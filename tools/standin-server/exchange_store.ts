@@ -70,6 +70,8 @@ export interface NewExchange {
 /** Every exchange, newest last. */
 export class ExchangeStore {
   private readonly all: StoredExchange[] = [];
+  /** Exchanges posted with a tap id, by initiator and tap id. */
+  private readonly taps = new Map<string, StoredExchange>();
 
   create(e: NewExchange, id = `x_${randomBytes(6).toString("hex")}`): StoredExchange {
     const stored: StoredExchange = {
@@ -92,6 +94,10 @@ export class ExchangeStore {
       greetingHidden: new Set(),
     };
     this.all.push(stored);
+    if (stored.clientTapId !== null) {
+      const key = tapKey(stored.initiatorId, stored.clientTapId);
+      if (!this.taps.has(key)) this.taps.set(key, stored);
+    }
     return stored;
   }
 
@@ -109,7 +115,7 @@ export class ExchangeStore {
 
   /** An exchange this user already posted with the same tap id. */
   byTap(userId: string, clientTapId: string): StoredExchange | undefined {
-    return this.all.find((e) => e.initiatorId === userId && e.clientTapId === clientTapId);
+    return this.taps.get(tapKey(userId, clientTapId));
   }
 
   /** Every exchange between two users, oldest first. */
@@ -128,6 +134,10 @@ export class ExchangeStore {
       ? { userId: e.recipientId, cardId: e.recipientCardId }
       : { userId: e.initiatorId, cardId: e.initiatorCardId };
   }
+}
+
+function tapKey(userId: string, clientTapId: string): string {
+  return JSON.stringify([userId, clientTapId]);
 }
 
 function isSide(e: StoredExchange, userId: string): boolean {

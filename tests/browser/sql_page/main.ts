@@ -1,14 +1,17 @@
 import { BrowserSqlDriver } from "../../../src/data/browser_sql_driver";
 import { ExchangeQueue, QUEUE_DATABASE, QUEUE_SCHEMA } from "../../../src/data/exchange_queue";
 import { SqlDatabases } from "../../../src/data/sql_databases";
+import { ExchangeChannel } from "../../../src/models/exchange_record";
 import { SystemClock } from "../../../src/services/clock";
+import { ConsoleLogger } from "../../../src/services/logger";
 import { benchContactCache, benchEnqueue } from "../../../tools/bench/local_stores_bench";
+import { type BenchServer, benchDrain } from "../../../tools/bench/queue_drain_bench";
 
 // A page built only for tests and benchmarks: the browser's SQL driver and the stores over it, reached
 // from Playwright through `window.stores`.
 
 const databases = new SqlDatabases(new BrowserSqlDriver());
-const queue = new ExchangeQueue(databases, new SystemClock());
+const queue = new ExchangeQueue(databases, new SystemClock(), new ConsoleLogger());
 
 const stores = {
   async enqueue(userId: string, clientTapId: string, peerName: string): Promise<void> {
@@ -17,7 +20,7 @@ const stores = {
       clientTapId,
       initiatorCardId: "card-mine",
       recipientCardId: "card-peer",
-      channel: "ble_radar",
+      channel: ExchangeChannel.bleRadar,
       eventId: "",
       locationLabel: "",
       peerName,
@@ -32,6 +35,7 @@ const stores = {
   },
   benchCache: (runs: number) => benchContactCache(databases, (raw) => raw, runs),
   benchEnqueue: (taps: number) => benchEnqueue(databases, taps),
+  benchDrain: (raw: BenchServer, sync: BenchServer, taps: number) => benchDrain(databases, raw, sync, taps),
 };
 
 declare global {

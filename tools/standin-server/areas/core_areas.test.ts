@@ -234,3 +234,61 @@ describe("what others see, and what the session operations end", () => {
     );
   });
 });
+
+describe("the batch upload of queued taps", () => {
+  const item = (overrides: Record<string, unknown> = {}) => ({
+    initiator_card_id: "c_dana_work",
+    recipient_card_id: "c_sam",
+    exchange_channel: "ble_radar",
+    client_tap_id: "tap-1",
+    occurred_at: "2026-06-01T09:30:00.123Z",
+    ...overrides,
+  });
+
+  it.each<[string, unknown]>([
+    ["no list", { exchanges: "tap-1" }],
+    ["an item that is not an object", { exchanges: [item(), 7] }],
+    ["an item without a tap id", { exchanges: [item({ client_tap_id: undefined })] }],
+    ["an item with a time without a zone", { exchanges: [item({ occurred_at: "2026-06-01T09:30:00" })] }],
+    ["an unknown channel", { exchanges: [item({ exchange_channel: "telepathy" })] }],
+    ["an unknown key", { exchanges: [item({ note: "hi" })] }],
+    [
+      "more than 50 taps",
+      { exchanges: Array.from({ length: 51 }, (_, i) => item({ client_tap_id: `t${i}` })) },
+    ],
+  ])("refuses a batch with %s and creates nothing", async (_, body) => {
+    const { access } = await tokenOf("dana@nimbalore.test");
+    const before = standin.world().core.exchanges.ofUser("u_dana").length;
+    expect((await call(access, "POST", "/v1/exchanges/batch", body)).status).toBe(422);
+    expect(standin.world().core.exchanges.ofUser("u_dana")).toHaveLength(before);
+  });
+
+  it("creates each new tap once, answers a re-sent one as a duplicate and rejects unknown cards", async () => {
+    const { access } = await tokenOf("dana@nimbalore.test");
+    const body = {
+      exchanges: [
+        item({ greeting: "Good to meet you", event_id: "ev_nimba_summit", location_label: "Nimba Summit" }),
+        item(),
+        item({ client_tap_id: "tap-2", recipient_card_id: "c_nobody" }),
+        item({ client_tap_id: "tap-3", event_id: "ev_nowhere" }),
+      ],
+    };
+    const first = await call(access, "POST", "/v1/exchanges/batch", body);
+    expect(first.status).toBe(200);
+    expect(first.body!["results"]).toEqual([
+      { client_tap_id: "tap-1", status: "created" },
+      { client_tap_id: "tap-1", status: "duplicate" },
+      { client_tap_id: "tap-2", status: "rejected", detail: "No such card." },
+      { client_tap_id: "tap-3", status: "rejected", detail: "No such event." },
+    ]);
+    const again = await call(access, "POST", "/v1/exchanges/batch", { exchanges: [item()] });
+    expect(again.body!["results"]).toEqual([{ client_tap_id: "tap-1", status: "duplicate" }]);
+    const made = standin
+      .world()
+      .core.exchanges.ofUser("u_dana")
+      .filter((e) => e.clientTapId === "tap-1");
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ metAt: Date.UTC(2026, 5, 1, 9, 30, 0, 123), eventId: "ev_nimba_summit" });
+    expect(made[0]!.greetings.get("u_dana")).toBe("Good to meet you");
+  });
+});

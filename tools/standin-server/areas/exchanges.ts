@@ -1,7 +1,8 @@
 import { exchangeJson } from "../exchange_json";
 import { ExchangeStore, GUEST_SNAPSHOT, type StoredExchange } from "../exchange_store";
-import { type RequestContext, type Router, refuse } from "../router";
-import { bodyObject, onlyKeys, optionalText, requireText } from "../validate";
+import { HttpError, type RequestContext, type Router, refuse } from "../router";
+import { bodyObject, type JsonObject, onlyKeys, optionalText, requireText } from "../validate";
+import { requireTime } from "../validate_time";
 import type { World } from "../world";
 
 /** Channel codes an exchange may be made with. */
@@ -9,6 +10,18 @@ const CHANNELS = ["ble_radar", "lbs_everyday", "nfc", "qr_web", "room"];
 const PAGE_DEFAULT = 50;
 const PAGE_MAX = 100;
 const MAX_NOTE = 5000;
+/** Most taps one batch upload may carry. */
+const BATCH_MAX = 50;
+const BATCH_ITEM_KEYS = [
+  "initiator_card_id",
+  "recipient_card_id",
+  "exchange_channel",
+  "client_tap_id",
+  "occurred_at",
+  "event_id",
+  "location_label",
+  "greeting",
+];
 
 /** The user's contacts: exchanges made in person, from paper cards, listed, annotated. */
 export function register(router: Router): void {
@@ -22,33 +35,51 @@ export function register(router: Router): void {
       "event_id",
       "location_label",
     ]);
-    const core = ctx.world.core;
-    const mine = core.cards.own(ctx.user.id, requireText(body, "initiator_card_id"));
-    if (!mine) throw refuse(404, "No such card of yours.");
-    const theirs = core.cards.get(requireText(body, "recipient_card_id"));
-    if (!theirs || !ctx.world.users.has(theirs.ownerId)) throw refuse(404, "No such card.");
-    if (theirs.ownerId === ctx.user.id) throw refuse(422, "You cannot exchange cards with yourself.");
-    const channel = requireText(body, "exchange_channel");
-    if (!CHANNELS.includes(channel))
-      throw refuse(422, `"exchange_channel" must be one of ${CHANNELS.join(", ")}.`);
+    const sides = cardsOf(ctx, body);
+    const channel = requireChannel(body);
     const tapId = nonEmpty(optionalText(body, "client_tap_id"));
     const eventId = knownEvent(ctx, nonEmpty(optionalText(body, "event_id")));
 
-    const earlier = tapId ? core.exchanges.byTap(ctx.user.id, tapId) : undefined;
+    const earlier = tapId ? ctx.world.core.exchanges.byTap(ctx.user.id, tapId) : undefined;
     if (earlier) return { body: resultJson(ctx, earlier, true) };
-    const created = core.exchanges.create({
-      initiatorId: ctx.user.id,
-      initiatorCardId: mine.id,
-      recipientId: theirs.ownerId,
-      recipientCardId: theirs.id,
+    const created = ctx.world.core.exchanges.create({
+      ...sides,
       channel,
       metAt: ctx.world.now(),
       eventId,
       locationLabel: optionalText(body, "location_label") ?? "",
       clientTapId: tapId,
-      snapshots: { [ctx.user.id]: snapshotOf(mine.json), [theirs.ownerId]: snapshotOf(theirs.json) },
     });
     return { status: 201, body: resultJson(ctx, created, false) };
+  });
+
+  // Queued taps, each settled on its own: a tap id already posted answers "duplicate" and creates
+  // nothing, a tap the server cannot take (an unknown card or event) is "rejected". A malformed item
+  // refuses the whole batch.
+  router.add("POST", "/v1/exchanges/batch", (ctx) => {
+    const body = bodyObject(ctx.body);
+    onlyKeys(body, ["exchanges"]);
+    const items = body["exchanges"];
+    if (!Array.isArray(items)) throw refuse(422, '"exchanges" must be a list.');
+    if (items.length > BATCH_MAX) throw refuse(422, `"exchanges" may hold at most ${BATCH_MAX} taps.`);
+    const taps = items.map((item, i) => {
+      try {
+        const tap = bodyObject(item);
+        onlyKeys(tap, BATCH_ITEM_KEYS);
+        requireChannel(tap);
+        requireText(tap, "client_tap_id");
+        requireText(tap, "initiator_card_id");
+        requireText(tap, "recipient_card_id");
+        requireTime(tap, "occurred_at");
+        for (const key of ["event_id", "location_label", "greeting"]) optionalText(tap, key);
+        return tap;
+      } catch (error) {
+        if (error instanceof HttpError) throw refuse(422, `exchanges[${i}]: ${error.message}`);
+        throw error;
+      }
+    });
+    const results = taps.map((tap) => settleTap(ctx, tap));
+    return { body: { results } };
   });
 
   router.add("POST", "/v1/exchanges/scanned", (ctx) => {
@@ -110,6 +141,55 @@ export function register(router: Router): void {
     seen(ctx).greetingHidden.add(ctx.user.id);
     return {};
   });
+}
+
+/** Creates the exchange of one checked batch item, or answers why not. */
+function settleTap(ctx: RequestContext, tap: JsonObject): Record<string, string> {
+  const clientTapId = requireText(tap, "client_tap_id");
+  const core = ctx.world.core;
+  if (core.exchanges.byTap(ctx.user.id, clientTapId))
+    return { client_tap_id: clientTapId, status: "duplicate" };
+  try {
+    const sides = cardsOf(ctx, tap);
+    const greeting = optionalText(tap, "greeting") ?? "";
+    core.exchanges.create({
+      ...sides,
+      channel: requireText(tap, "exchange_channel"),
+      metAt: requireTime(tap, "occurred_at"),
+      eventId: knownEvent(ctx, nonEmpty(optionalText(tap, "event_id"))),
+      locationLabel: optionalText(tap, "location_label") ?? "",
+      clientTapId,
+      greetings: greeting ? { [ctx.user.id]: greeting } : {},
+    });
+    return { client_tap_id: clientTapId, status: "created" };
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    return { client_tap_id: clientTapId, status: "rejected", detail: error.message };
+  }
+}
+
+function requireChannel(body: JsonObject): string {
+  const channel = requireText(body, "exchange_channel");
+  if (!CHANNELS.includes(channel))
+    throw refuse(422, `"exchange_channel" must be one of ${CHANNELS.join(", ")}.`);
+  return channel;
+}
+
+/** The two cards of a tap: one of the user's own and another user's. */
+function cardsOf(ctx: RequestContext, body: JsonObject) {
+  const core = ctx.world.core;
+  const mine = core.cards.own(ctx.user.id, requireText(body, "initiator_card_id"));
+  if (!mine) throw refuse(404, "No such card of yours.");
+  const theirs = core.cards.get(requireText(body, "recipient_card_id"));
+  if (!theirs || !ctx.world.users.has(theirs.ownerId)) throw refuse(404, "No such card.");
+  if (theirs.ownerId === ctx.user.id) throw refuse(422, "You cannot exchange cards with yourself.");
+  return {
+    initiatorId: ctx.user.id,
+    initiatorCardId: mine.id,
+    recipientId: theirs.ownerId,
+    recipientCardId: theirs.id,
+    snapshots: { [ctx.user.id]: snapshotOf(mine.json), [theirs.ownerId]: snapshotOf(theirs.json) },
+  };
 }
 
 function seen(ctx: RequestContext): StoredExchange {
