@@ -37,6 +37,7 @@ export class SecurityController extends Notifier<SecurityState> {
   private shown = false;
   private activityRun = 0;
   private blocksRun = 0;
+  private signingOut: Promise<string | null> | null = null;
 
   constructor(private readonly deps: SecurityDeps) {
     super({
@@ -139,8 +140,18 @@ export class SecurityController extends Notifier<SecurityState> {
     return PASSWORD_CHANGED;
   }
 
-  /** Ends every session; the root view then shows the sign-in screen. Answers a failure to show, if any. */
-  async signOutEverywhere(): Promise<string | null> {
+  /**
+   * Ends every session; the root view then shows the sign-in screen. Answers a failure to show, if
+   * any. A second tap while it runs joins the first.
+   */
+  signOutEverywhere(): Promise<string | null> {
+    this.signingOut ??= this.endEverySession().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async endEverySession(): Promise<string | null> {
     try {
       await this.deps.session.logout({ everywhere: true });
       return null;
