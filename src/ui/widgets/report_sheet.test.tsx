@@ -24,7 +24,7 @@ async function openSheet(target = SAM, routes: Routes = {}, storage: Record<stri
     routes: { "POST /v1/reports": { blocked: true }, ...routes },
     storage,
   });
-  await screen.findByRole("dialog");
+  await screen.findAllByRole("radio");
   return { ...harness, answers };
 }
 
@@ -33,6 +33,7 @@ const send = () => userEvent.click(screen.getByRole("button", { name: "Send the 
 describe("ReportSheet", () => {
   it("starts with harassment chosen, no details and 'Block them as well' ticked", async () => {
     await openSheet();
+    expect(screen.getByRole("dialog", { name: "Report Sam Wong" })).toBeVisible();
     expect(screen.getByRole("heading", { name: "Report Sam Wong" })).toBeVisible();
     expect(screen.getByRole("radio", { name: "Harassment, or made me uncomfortable" })).toBeChecked();
     expect(screen.getAllByRole("radio").map((r) => r.closest("label")?.textContent)).toEqual([

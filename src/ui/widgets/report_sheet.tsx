@@ -31,6 +31,7 @@ export const REPORT_DETAIL_MAX = 1000;
  * report, false when it was cancelled or dismissed. Place `view` once in the page.
  */
 export function useReportSheet(): { show: (target: ReportTarget) => Promise<boolean>; view: ReactNode } {
+  const l = useL();
   const [open, setOpen] = useState<{
     target: ReportTarget;
     key: number;
@@ -49,7 +50,12 @@ export function useReportSheet(): { show: (target: ReportTarget) => Promise<bool
       anchor="bottom"
       open={open !== null}
       onClose={() => close(false)}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" } } }}
+      slotProps={{
+        paper: {
+          "aria-label": open ? l.reportTitle(open.target.displayName) : undefined,
+          sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" },
+        },
+      }}
     >
       {open && <ReportSheet key={open.key} target={open.target} onClose={close} />}
     </Drawer>
@@ -97,8 +103,6 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
 
   return (
     <Box
-      role="dialog"
-      aria-label={l.reportTitle(target.displayName)}
       sx={{
         m: 1.5,
         mb: "max(12px, env(safe-area-inset-bottom))",
