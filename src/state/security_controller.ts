@@ -35,8 +35,7 @@ export const PASSWORD_CHANGED = "Password changed. Other devices were signed out
  */
 export class SecurityController extends Notifier<SecurityState> {
   private shown = false;
-  private activityRun = 0;
-  private blocksRun = 0;
+  private readonly runs = { activity: 0, blocks: 0 };
   private signingOut: Promise<string | null> | null = null;
 
   constructor(private readonly deps: SecurityDeps) {
@@ -64,28 +63,27 @@ export class SecurityController extends Notifier<SecurityState> {
   }
 
   /** A new load replaces the one before at once; only the latest one's answer is shown. */
-  async loadActivity(): Promise<void> {
-    const run = ++this.activityRun;
-    this.update({ activity: Load.loading });
-    let next: Load<readonly SecurityEvent[]>;
-    try {
-      next = Load.loaded(await this.deps.account.securityHistory());
-    } catch (error) {
-      next = Load.failed(failureText(error));
-    }
-    if (run === this.activityRun) this.update({ activity: next });
+  loadActivity(): Promise<void> {
+    return this.reload("activity", () => this.deps.account.securityHistory());
   }
 
-  async loadBlocks(): Promise<void> {
-    const run = ++this.blocksRun;
-    this.update({ blocks: Load.loading });
-    let next: Load<readonly BlockedPeer[]>;
+  loadBlocks(): Promise<void> {
+    return this.reload("blocks", () => this.deps.safety.blocks());
+  }
+
+  private async reload<K extends "activity" | "blocks">(
+    key: K,
+    read: () => Promise<SecurityState[K] extends Load<infer T> ? T : never>,
+  ): Promise<void> {
+    const run = ++this.runs[key];
+    this.update({ [key]: Load.loading });
+    let next: Load<unknown>;
     try {
-      next = Load.loaded(await this.deps.safety.blocks());
+      next = Load.loaded(await read());
     } catch (error) {
       next = Load.failed(failureText(error));
     }
-    if (run === this.blocksRun) this.update({ blocks: next });
+    if (run === this.runs[key]) this.update({ [key]: next });
   }
 
   /** Unblocks and reloads the list; a failure leaves the list as it is and is only logged. */

@@ -1,23 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
-
-/** Whether the sealed session is in the app's secure storage (only its key is visible there). */
-const sessionStored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open("nimbalore-secure");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction("values").objectStore("values").getAllKeys();
-          request.onsuccess = () => {
-            resolve(request.result.includes("nimbalore.session"));
-            db.close();
-          };
-        };
-      }),
-  );
+import { expect, sessionStored, signIn, test } from "./fixtures";
 
 test("security: change the password, then sign out everywhere", async ({ page, appUrl, standin }) => {
   await page.goto(appUrl);

@@ -19,6 +19,7 @@ import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { BusinessIcon } from "../icons";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
+import { TitledPanel } from "../widgets/titled_panel";
 
 function useDeleteAccountController(): DeleteAccountController {
   const account = useProvider(authRepositoryProvider);
@@ -120,28 +121,9 @@ function Loaded({ summary, controller }: { summary: AccountSummary; controller: 
   );
 }
 
-/** A titled panel; with an accent it has a thin border and its title in that colour. */
-function Section({ title, accent, children }: { title: string; accent?: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: NimbaColors.panel,
-        borderRadius: 4,
-        p: 2,
-        border: accent ? `1px solid ${accent}66` : "none",
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-      }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 700, color: accent ?? NimbaColors.secondaryText }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
+/** A panel of this page: its title in the secondary text colour unless it has an accent. */
+function Section(props: { title: string; accent?: string; children: ReactNode }) {
+  return <TitledPanel titleColor={NimbaColors.secondaryText} {...props} />;
 }
 
 function CountRow({ label, count, note }: { label: string; count: number; note?: string }) {

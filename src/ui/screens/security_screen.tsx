@@ -27,6 +27,7 @@ import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
+import { TitledPanel } from "../widgets/titled_panel";
 import { DeleteAccountScreen } from "./delete_account_screen";
 
 /** The screen's controller, made when the screen opens and closed with it. */
@@ -170,30 +171,8 @@ export function SecurityScreen() {
   );
 }
 
-/** A titled panel of this screen, with an optional action at the right end of the title row. */
-function Panel({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: NimbaColors.panel,
-        borderRadius: 4,
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", minHeight: 28 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        {action}
-      </Box>
-      {children}
-    </Box>
-  );
+function Panel(props: { title: string; action?: ReactNode; children: ReactNode }) {
+  return <TitledPanel {...props} />;
 }
 
 function Note({ children }: { children: ReactNode }) {

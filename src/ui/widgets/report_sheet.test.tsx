@@ -9,18 +9,19 @@ import { REPORT_DETAIL_MAX, type ReportTarget, useReportSheet } from "./report_s
 
 const SAM: ReportTarget = { cardId: "c_sam_1", displayName: "Sam Wong", exchangeId: "x_dana_1" };
 
-/** A page that opens the sheet at once and keeps its answers. */
+/** A page that opens the sheet at once and hands its answer on. */
+function Host({ target, onAnswer }: { target: ReportTarget; onAnswer: (sent: boolean) => void }) {
+  const sheet = useReportSheet();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, when the page first shows.
+  useEffect(() => {
+    void sheet.show(target).then(onAnswer);
+  }, []);
+  return <>{sheet.view}</>;
+}
+
 async function openSheet(target = SAM, routes: Routes = {}, storage: Record<string, string> = {}) {
   const answers: boolean[] = [];
-  function Host() {
-    const sheet = useReportSheet();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, when the page first shows.
-    useEffect(() => {
-      void sheet.show(target).then((sent) => answers.push(sent));
-    }, []);
-    return <>{sheet.view}</>;
-  }
-  const harness = await renderPage(<Host />, {
+  const harness = await renderPage(<Host target={target} onAnswer={(sent) => answers.push(sent)} />, {
     routes: { "POST /v1/reports": { blocked: true }, ...routes },
     storage,
   });
