@@ -3,6 +3,7 @@ import { lookupL } from "../l10n/app_localizations";
 import {
   clockLabel,
   fullDateLabel,
+  localStampLabel,
   monthDayLabel,
   monthDayLabelFor,
   monthDayTimeLabel,
@@ -151,5 +152,19 @@ describe("relativeWhenFor", () => {
       relativeWhenFor(ms, time, now),
       relativeWhenFor(zh, time, now),
     ]).toEqual([inEnglish, inMalay, inChinese]);
+  });
+});
+
+describe("localStampLabel", () => {
+  it.each([
+    ["2026-03-03T09:05:00", "2026-03-03 09:05"],
+    ["2026-11-09T00:00:00", "2026-11-09 00:00"],
+    ["2026-12-31T23:59:00", "2026-12-31 23:59"],
+  ])("%s local reads %s", (isoLocal, expected) => {
+    expect(localStampLabel(kl(isoLocal))).toBe(expected);
+  });
+
+  it("converts a UTC time to the phone's zone", () => {
+    expect(localStampLabel(new Date("2026-03-02T23:30:00Z"))).toBe("2026-03-03 07:30");
   });
 });

@@ -120,3 +120,16 @@ export function relativeWhenFor(l: L, time: Date, now: Date): string {
   if (days < 365) return monthNameFor(l, time.getMonth() + 1);
   return l.whenInYear(time.getFullYear());
 }
+
+/**
+ * A time in the phone's zone as "2026-03-03 09:05", the same in every language: the year unpadded,
+ * month, day, hours (0 to 23) and minutes in two digits.
+ */
+export function localStampLabel(time: Date): string {
+  if (Number.isNaN(time.getTime())) return "";
+  const two = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
+    `${two(time.getHours())}:${two(time.getMinutes())}`
+  );
+}

@@ -15,6 +15,30 @@ export interface L {
   // Sign-in screen.
   readonly loginTagline: string;
 
+  // Settings screen.
+  readonly settingsTitle: string;
+  readonly settingsLanguage: string;
+  readonly settingsFollowPhone: string;
+  readonly settingsNote: string;
+
+  // Security screen: the block list (the rest of the screen is English only).
+  readonly securityBlockedTitle: string;
+  readonly securityBlockedEmpty: string;
+  readonly securityBlockedRemove: string;
+
+  // Account deletion screen: an organization's member count (the rest is English only).
+  deleteOrgMembers(members: number): string;
+
+  // Report sheet.
+  reportTitle(name: string): string;
+  readonly reportIntro: string;
+  readonly reportDetailLabel: string;
+  readonly reportDetailHint: string;
+  readonly reportAlsoBlock: string;
+  readonly reportAlsoBlockNote: string;
+  readonly reportCancel: string;
+  readonly reportSend: string;
+
   // Card views panel: the device buckets of page views.
   readonly deviceDesktop: string;
   readonly devicePhone: string;

@@ -13,6 +13,62 @@ export class LEn implements L {
     return "Your card, handed over at a tap";
   }
 
+  // Settings screen.
+  get settingsTitle(): string {
+    return "Settings";
+  }
+  get settingsLanguage(): string {
+    return "Language";
+  }
+  get settingsFollowPhone(): string {
+    return "Match my phone";
+  }
+  get settingsNote(): string {
+    return "Takes effect straight away — no need to restart.";
+  }
+
+  // Security screen: the block list.
+  get securityBlockedTitle(): string {
+    return "Blocked";
+  }
+  get securityBlockedEmpty(): string {
+    return "You have not blocked anybody. Blocking means neither of you appears in the other's nearby, contacts or exchanges again — and nothing is deleted.";
+  }
+  get securityBlockedRemove(): string {
+    return "Remove";
+  }
+
+  // Account deletion screen.
+  deleteOrgMembers(members: number): string {
+    return this.plural(members, "1 member", `${members} members`);
+  }
+
+  // Report sheet.
+  reportTitle(name: string): string {
+    return `Report ${name}`;
+  }
+  get reportIntro(): string {
+    return "We see every report. The strongest signal is the same person being reported more than once — so even if nothing happens immediately, filing this is not wasted.";
+  }
+  get reportDetailLabel(): string {
+    return "Anything to add (optional)";
+  }
+  get reportDetailHint(): string {
+    return "What happened. It helps us judge.";
+  }
+  get reportAlsoBlock(): string {
+    return "Block them as well";
+  }
+  get reportAlsoBlockNote(): string {
+    return "Neither of you will appear in the other's nearby, contacts or exchanges again.";
+  }
+  get reportCancel(): string {
+    return "Cancel";
+  }
+  get reportSend(): string {
+    return "Send the report";
+  }
+
   get deviceDesktop(): string {
     return "Desktop";
   }

@@ -8,6 +8,62 @@ export class LMs implements L {
     return "Kad anda, dihulurkan dengan satu sentuhan";
   }
 
+  // Settings screen.
+  get settingsTitle(): string {
+    return "Tetapan";
+  }
+  get settingsLanguage(): string {
+    return "Bahasa";
+  }
+  get settingsFollowPhone(): string {
+    return "Ikut telefon saya";
+  }
+  get settingsNote(): string {
+    return "Berkesan serta-merta — tidak perlu mula semula.";
+  }
+
+  // Security screen: the block list.
+  get securityBlockedTitle(): string {
+    return "Disekat";
+  }
+  get securityBlockedEmpty(): string {
+    return "Anda belum menyekat sesiapa. Menyekat bermakna anda berdua tidak muncul dalam senarai berdekatan, kenalan atau pertukaran masing-masing lagi — dan tiada apa yang dihapuskan.";
+  }
+  get securityBlockedRemove(): string {
+    return "Buang";
+  }
+
+  // Account deletion screen.
+  deleteOrgMembers(members: number): string {
+    return `${members} anggota`;
+  }
+
+  // Report sheet.
+  reportTitle(name: string): string {
+    return `Lapor ${name}`;
+  }
+  get reportIntro(): string {
+    return "Kami melihat setiap laporan. Isyarat terkuat ialah orang yang sama dilaporkan lebih daripada sekali — jadi walaupun tiada apa berlaku serta-merta, melaporkan ini tidak membazir.";
+  }
+  get reportDetailLabel(): string {
+    return "Apa-apa untuk ditambah (pilihan)";
+  }
+  get reportDetailHint(): string {
+    return "Apa yang berlaku. Ia membantu kami menilai.";
+  }
+  get reportAlsoBlock(): string {
+    return "Sekat mereka juga";
+  }
+  get reportAlsoBlockNote(): string {
+    return "Anda berdua tidak akan muncul dalam senarai berdekatan, kenalan atau pertukaran masing-masing lagi.";
+  }
+  get reportCancel(): string {
+    return "Batal";
+  }
+  get reportSend(): string {
+    return "Hantar laporan";
+  }
+
   get deviceDesktop(): string {
     return "Komputer";
   }

@@ -8,6 +8,62 @@ export class LZh implements L {
     return "你的名片，隨Nimba遞出";
   }
 
+  // Settings screen.
+  get settingsTitle(): string {
+    return "設定";
+  }
+  get settingsLanguage(): string {
+    return "語言";
+  }
+  get settingsFollowPhone(): string {
+    return "跟隨系統";
+  }
+  get settingsNote(): string {
+    return "改了之後整個 App 立刻換語言，不用重開。";
+  }
+
+  // Security screen: the block list.
+  get securityBlockedTitle(): string {
+    return "封鎖名單";
+  }
+  get securityBlockedEmpty(): string {
+    return "你還沒有封鎖任何人。封鎖之後，你們彼此都不會再出現在對方的附近、聯絡人或交換裡，而且紀錄不會被刪除。";
+  }
+  get securityBlockedRemove(): string {
+    return "解除";
+  }
+
+  // Account deletion screen.
+  deleteOrgMembers(members: number): string {
+    return `${members} 人`;
+  }
+
+  // Report sheet.
+  reportTitle(name: string): string {
+    return `檢舉 ${name}`;
+  }
+  get reportIntro(): string {
+    return "我們會看到這筆檢舉。同一個人被多次檢舉是最重要的訊號，所以即使這次沒有立刻處理，你的檢舉也不會白費。";
+  }
+  get reportDetailLabel(): string {
+    return "補充說明（可留空）";
+  }
+  get reportDetailHint(): string {
+    return "發生了什麼事，會幫助我們判斷。";
+  }
+  get reportAlsoBlock(): string {
+    return "同時封鎖這個人";
+  }
+  get reportAlsoBlockNote(): string {
+    return "你們彼此都不會再出現在對方的附近、聯絡人或交換裡。";
+  }
+  get reportCancel(): string {
+    return "取消";
+  }
+  get reportSend(): string {
+    return "送出檢舉";
+  }
+
   get deviceDesktop(): string {
     return "電腦";
   }

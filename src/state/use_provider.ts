@@ -15,6 +15,11 @@ export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
+/** The current state of a notifier a view owns itself (a screen's controller). */
+export function useOwnNotifierState<S>(notifier: Notifier<S>): S {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
 /** The current value of a watched platform setting; the view re-renders whenever it changes. */
 export function useWatched<T>(p: Provider<Watched<T>>): T {
   const source = useAtomValue(p);

@@ -24,6 +24,25 @@ export async function routeDefaultServerToStandin(
   });
 }
 
+/** Whether the sealed session is in the app's secure storage (only its key is visible there). */
+export function sessionStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open("nimbalore-secure");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction("values").objectStore("values").getAllKeys();
+          request.onsuccess = () => {
+            resolve(request.result.includes("nimbalore.session"));
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
 /** Signs in through the stand-in's account service page, in the popup the app opens. */
 export async function signIn(
   page: Page,

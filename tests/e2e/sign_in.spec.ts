@@ -1,23 +1,5 @@
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, signIn, test } from "./fixtures";
-
-/** Whether the sealed session is in the app's secure storage (only its key is visible there). */
-const sessionStored = (page: import("@playwright/test").Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open("nimbalore-secure");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction("values").objectStore("values").getAllKeys();
-          request.onsuccess = () => {
-            resolve(request.result.includes("nimbalore.session"));
-            db.close();
-          };
-        };
-      }),
-  );
+import { expect, sessionStored, signIn, test } from "./fixtures";
 
 test("sign in through the account service, stay signed in across a reload, sign out", async ({
   page,

@@ -108,5 +108,27 @@ export function controlRouter(deps: ControlDeps): Router {
     { auth: false },
   );
 
+  // Hands every organization the user owns alone to another owner (default: the first other user),
+  // so that the user's account deletion is no longer refused.
+  r.add(
+    "POST",
+    `${p}/organizations/handover`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const userId = requireText(body, "user_id");
+      const world = deps.world();
+      if (!world.users.has(userId)) throw refuse(404, `No user ${userId}.`);
+      const successor =
+        optionalText(body, "to_user_id") ?? [...world.users.keys()].find((id) => id !== userId);
+      if (!successor || successor === userId || !world.users.has(successor)) {
+        throw refuse(422, "There is nobody to hand the organizations to.");
+      }
+      const handed = world.core.accounts.soleOwnedBy(userId);
+      for (const o of handed) o.ownerIds = [successor];
+      return { body: { organizations: handed.map((o) => o.id), to_user_id: successor } };
+    },
+    { auth: false },
+  );
+
   return r;
 }

@@ -84,6 +84,26 @@ describe("stand-in server", () => {
     expect((await fetch(`${standin.url}/v1/open`, { method: "POST" })).status).toBe(200);
   });
 
+  it("refuses Olivia's deletion as the sole owner until her organization is handed over", async () => {
+    const token = await signIn("olivia@nimbalore.test");
+    const remove = () =>
+      fetch(`${standin.url}/v1/auth/account`, {
+        method: "DELETE",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify({ password: "demo-pass-3" }),
+      });
+    const refused = await remove();
+    expect(refused.status).toBe(409);
+    expect(await refused.json()).toMatchObject({
+      error: "sole_owner",
+      organizations: [{ id: "o_tan", name: "Tan Ventures", members: 4 }],
+    });
+    const handover = await control("/organizations/handover", { user_id: "u_olivia" });
+    expect(await handover.json()).toEqual({ organizations: ["o_tan"], to_user_id: "u_dana" });
+    expect((await remove()).status).toBe(204);
+    expect((await control("/organizations/handover", { user_id: "u_nobody" })).status).toBe(404);
+  });
+
   it("hides the test controls from callers without the key", async () => {
     const res = await fetch(`${standin.url}/__standin/requests`);
     expect(res.status).toBe(404);

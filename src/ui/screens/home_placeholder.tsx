@@ -2,14 +2,21 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { failureText } from "../../core/failure_text";
+import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { edgeInsetsAll, GlassSurface, GlassWeight, Holo } from "../glass";
+import { useAppNavigator } from "../navigation";
+import { SecurityScreen } from "./security_screen";
+import { SettingsScreen } from "./settings_screen";
 
 /** Holds the home shell's place in the root view until the signed-in home is built. */
 export function HomePlaceholder() {
   const auth = useNotifierState(authControllerProvider);
   const controller = useProvider(authControllerProvider);
+  const navigator = useAppNavigator();
+  const l = useL();
   const [failure, setFailure] = useState<string | null>(null);
   const user = auth.session?.user;
   return (
@@ -33,15 +40,17 @@ export function HomePlaceholder() {
               {failure}
             </Typography>
           )}
+          <Button variant="text" onClick={() => void navigator.push(<SettingsScreen />)}>
+            {l.settingsTitle}
+          </Button>
+          <Button variant="text" onClick={() => void navigator.push(<SecurityScreen />)}>
+            Security
+          </Button>
           <Button
             variant="outlined"
             onClick={() => {
               setFailure(null);
-              controller
-                .logout()
-                .catch((error: unknown) =>
-                  setFailure(error instanceof Error ? error.message : String(error)),
-                );
+              controller.logout().catch((error: unknown) => setFailure(failureText(error)));
             }}
           >
             Sign out

@@ -8,6 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
+import { failureText } from "../../core/failure_text";
 import { serverConfigProvider } from "../../state/server_config";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { EditIcon, ServerIcon } from "../icons";
@@ -48,8 +49,6 @@ export function ServerField() {
     </>
   );
 }
-
-const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The "Backend server" dialog; mounted only while open, so each opening starts from the stored address. */
 function ServerDialog({ initial, onClose }: { initial: string; onClose: () => void }) {

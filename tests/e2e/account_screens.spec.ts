@@ -1,0 +1,63 @@
+import { expect, sessionStored, signIn, test } from "./fixtures";
+
+test("security: change the password, then sign out everywhere", async ({ page, appUrl, standin }) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await page.getByRole("button", { name: "Security" }).click();
+  await expect(page.getByRole("heading", { name: "Security" })).toBeVisible();
+  const activity = page.getByRole("region", { name: "Recent activity" });
+  await expect(activity.getByText("Failed sign-in attempt")).toBeVisible();
+
+  await page.getByRole("button", { name: "Change password" }).click();
+  const dialog = page.getByRole("dialog", { name: "Change password" });
+  await dialog.getByLabel("Current password").fill("demo-pass-1");
+  await dialog.getByLabel("New password").fill("a-new-pass-1");
+  await dialog.getByRole("button", { name: "Change" }).click();
+  await expect(page.getByText("Password changed. Other devices were signed out.")).toBeVisible();
+  await expect(activity.getByText("Password changed")).toBeVisible();
+
+  await page.getByRole("button", { name: "Sign out everywhere" }).click();
+  await page
+    .getByRole("dialog", { name: "Sign out everywhere?" })
+    .getByRole("button", { name: "Sign out everywhere" })
+    .click();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(await sessionStored(page)).toBe(false);
+
+  const { requests } = (await standin.control("/requests")) as {
+    requests: { method: string; path: string; bodyText: string | null }[];
+  };
+  const logoutAll = requests.filter((r) => r.path === "/v1/auth/logout-all");
+  expect(logoutAll.map((r) => [r.method, r.bodyText])).toEqual([["POST", null]]);
+});
+
+test("account deletion: refused while the only owner, done once the organization is handed over", async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, "olivia@nimbalore.test", "demo-pass-3");
+  await page.getByRole("button", { name: "Security" }).click();
+  await page.getByRole("button", { name: "Delete account" }).click();
+
+  const refusal = page.getByRole("region", { name: "Do this first" });
+  await expect(refusal.getByText("Tan Ventures")).toBeVisible();
+  await expect(refusal.getByText("4 members")).toBeVisible();
+  await expect(page.getByLabel("Your password")).toHaveCount(0);
+
+  await standin.control("/organizations/handover", { user_id: "u_olivia" });
+  // The page loads once; opening it again reads the summary afresh.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Delete account" }).click();
+  await expect(page.getByRole("region", { name: "Do this first" })).toHaveCount(0);
+
+  await page.getByLabel("Your password").fill("demo-pass-3");
+  await page.getByRole("button", { name: "Delete my account" }).click();
+  await page
+    .getByRole("dialog", { name: "Delete this account?" })
+    .getByRole("button", { name: "Delete" })
+    .click();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(await sessionStored(page)).toBe(false);
+});
