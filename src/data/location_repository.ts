@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/api_client";
-import { jsonReal } from "../core/json_text";
 import { decimalText } from "../core/decimal_text";
+import { jsonReal } from "../core/json_text";
 import { readList } from "../models/json_read";
 import { HeartbeatResult, NearbyCard } from "../models/nearby_card";
 import type { PresenceVisibility } from "../models/presence_visibility";

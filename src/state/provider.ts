@@ -13,6 +13,7 @@ export interface Provider<T> extends Atom<T> {
   readonly overrideSlot: PrimitiveAtom<{ value: unknown } | null>;
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function provider<T>(providerName: string, create: (get: Getter) => T): Provider<T> {
   const overrideSlot = atom<{ value: unknown } | null>(null);
   const built = atom((get) => {

@@ -1,7 +1,9 @@
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -111,9 +113,20 @@ export function AppNavigator({ home }: { home: ReactNode }) {
           }}
           aria-hidden={index === layers.length - 1 ? undefined : true}
         >
-          <AuroraGround>{layer.page ?? <Box />}</AuroraGround>
+          <AuroraGround>
+            {/* Pages that load their code on first use show a progress ring meanwhile. */}
+            <Suspense fallback={<PageLoading />}>{layer.page ?? <Box />}</Suspense>
+          </AuroraGround>
         </Box>
       ))}
     </NavigatorContext.Provider>
+  );
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
   );
 }

@@ -1,15 +1,17 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { lazy, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { edgeInsetsAll, GlassSurface, GlassWeight, Holo } from "../glass";
 import { useAppNavigator } from "../navigation";
-import { SecurityScreen } from "./security_screen";
-import { SettingsScreen } from "./settings_screen";
+
+// The account pages load their code when first opened, keeping it out of the first screen's bundle.
+const SettingsScreen = lazy(() => import("./settings_screen").then((m) => ({ default: m.SettingsScreen })));
+const SecurityScreen = lazy(() => import("./security_screen").then((m) => ({ default: m.SecurityScreen })));
 
 /** Holds the home shell's place in the root view until the signed-in home is built. */
 export function HomePlaceholder() {

@@ -55,7 +55,7 @@ describe("LoginScreen", () => {
     await user.click(button);
     expect(auth.taps).toBe(0);
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(await screen.findByRole("dialog")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await user.click(screen.getByRole("button", { name: "NFC test" }));
     expect(await screen.findByRole("heading", { name: "NFC test" })).toBeInTheDocument();

@@ -28,6 +28,7 @@ describe("ServerField", () => {
   it("saves a typed address without its trailing slashes and shows the stored form", async () => {
     const { storage, user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
+    await screen.findByRole("dialog");
     await user.clear(field());
     await user.type(field(), "http://192.168.1.20:8099///");
     await user.click(screen.getByRole("button", { name: "Save" }));
@@ -39,6 +40,7 @@ describe("ServerField", () => {
   it.each(["", "ftp://host", "http://"])("keeps the dialog open with the refusal for %j", async (typed) => {
     const { user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
+    await screen.findByRole("dialog");
     await user.clear(field());
     if (typed) await user.type(field(), typed);
     await user.click(screen.getByRole("button", { name: "Save" }));
@@ -51,17 +53,20 @@ describe("ServerField", () => {
   it("cancel changes nothing and the next opening shows the stored address; reset brings the default back", async () => {
     const { user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
+    await screen.findByRole("dialog");
     await user.clear(field());
     await user.type(field(), "http://typed:1");
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
+    await screen.findByRole("dialog");
     expect(field()).toHaveValue(DEFAULT_BASE_URL);
     await user.clear(field());
     await user.type(field(), "http://saved:2");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getByTestId("server-url")).toHaveTextContent("http://saved:2"));
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
+    await screen.findByRole("dialog");
     await user.click(screen.getByRole("button", { name: "Reset" }));
     await waitFor(() => expect(screen.getByTestId("server-url")).toHaveTextContent(DEFAULT_BASE_URL));
   });
