@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDecimal, type JsonMap } from "../core/json_text";
+import { seededRandom } from "../test/seeded_random";
 import { AccountSummary } from "./account_summary";
 import { BusinessCard } from "./business_card";
 import { CardViewStats } from "./card_view_stats";
@@ -187,18 +188,6 @@ const samples: readonly [string, (json: JsonMap) => unknown, JsonMap][] = [
   ],
 ];
 
-/** A small seeded generator (mulberry32), so a failing run can be repeated exactly. */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const HUGE = "x".repeat(200_000);
 
 function replacement(random: () => number): unknown {
@@ -259,7 +248,7 @@ function mutate(json: JsonMap, random: () => number): JsonMap {
 describe("record readers on damaged replies", () => {
   it.each(samples)("%s gives a record or a DecodeError, never another failure", (_, read, valid) => {
     expect(() => read(valid)).not.toThrow();
-    const random = randomSource(0x5eed);
+    const random = seededRandom(0x5eed);
     let decoded = 0;
     let refused = 0;
     for (let i = 0; i < 2000; i++) {

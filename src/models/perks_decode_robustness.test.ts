@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDecimal, type JsonMap } from "../core/json_text";
+import { seededRandom } from "../test/seeded_random";
 import { DecodeError } from "./decode_error";
 import { Buddy, Egg, PersonalQuest } from "./long_game";
 import { GameLayer, MyPathfinding, StampBook } from "./stamps";
@@ -163,18 +164,6 @@ const SAMPLES: [string, (json: JsonMap) => unknown, JsonMap][] = [
   ["Buddy", Buddy.fromJson, { card_id: "c_sam", peer_user_id: "u_sam", since: "2025-03-01", friendship }],
 ];
 
-/** mulberry32: a small seeded generator, enough to pick mutations reproducibly. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Rng = () => number;
 const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!;
 
@@ -251,7 +240,7 @@ function mutate(sample: JsonMap, rng: Rng): JsonMap {
 describe("decoding the perks records from mutated replies", () => {
   it.each(SAMPLES)("%s decodes or fails with a DecodeError, never anything else", (name, read, sample) => {
     expect(() => read(sample)).not.toThrow();
-    const rng = seeded([...name].reduce((h, c) => Math.imul(h, 31) + c.charCodeAt(0), 0x5eed));
+    const rng = seededRandom([...name].reduce((h, c) => Math.imul(h, 31) + c.charCodeAt(0), 0x5eed));
     let failures = 0;
     for (let run = 0; run < 1500; run++) {
       const json = mutate(sample, rng);

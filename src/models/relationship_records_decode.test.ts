@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDecimal, type JsonMap, parseJsonText } from "../core/json_text";
 import { MeetingInvite } from "../data/meetings_repository";
 import { BlockedPeer } from "../data/safety_repository";
+import { seededRandom } from "../test/seeded_random";
 import { BookingRequest } from "./booking_request";
 import { CommonGround } from "./common_ground";
 import { DecodeError } from "./decode_error";
@@ -16,18 +17,6 @@ import { StaleContact } from "./stale_contact";
 import { YearInReview } from "./year_in_review";
 
 // Random damage to valid replies: every reader answers its record or a DecodeError, never anything else.
-
-/** A small seeded generator (mulberry32), so a failure can be replayed. */
-function randomFrom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const intro = `{"id":"in_1","status":"pending","message":"Hi","requester_id":"u_1","requester_name":"Sam",
   "connector_id":"u_2","connector_name":"Dana","target_id":"u_3","target_name":"Amir","requester_card_id":"c_1",
@@ -188,7 +177,7 @@ function mutate(json: JsonMap, random: () => number): void {
 
 describe("decoding damaged replies", () => {
   it.each(samples)("%s answers a record or a DecodeError", (_, read, text) => {
-    const random = randomFrom(0x5eed + text.length);
+    const random = seededRandom(0x5eed + text.length);
     expect(read(parseJsonText(text) as JsonMap)).toBeTruthy();
     let failures = 0;
     for (let run = 0; run < 1500; run++) {

@@ -1,8 +1,7 @@
 import type { BookingRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type Router, refuse } from "../router";
-import { bodyObject, onlyKeys, requireBool } from "../validate";
-import { optionalTime } from "../validate_time";
+import { bodyObject, onlyKeys, optionalTime, requireBool } from "../validate";
 
 /** Guests' requests to book a meeting: accepted with one of the proposed slots, or refused. */
 export function register(router: Router): void {

@@ -1,8 +1,7 @@
 import { exchangeJson } from "../exchange_json";
 import { ExchangeStore, GUEST_SNAPSHOT, type StoredExchange } from "../exchange_store";
 import { HttpError, type RequestContext, type Router, refuse } from "../router";
-import { bodyObject, type JsonObject, onlyKeys, optionalText, requireText } from "../validate";
-import { requireTime } from "../validate_time";
+import { bodyObject, type JsonObject, onlyKeys, optionalText, requireText, requireTime } from "../validate";
 import type { World } from "../world";
 
 /** Channel codes an exchange may be made with. */

@@ -1,8 +1,7 @@
 import type { ContactRow, FollowUpRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type RequestContext, type Router, refuse } from "../router";
-import { bodyObject, onlyKeys, optionalText } from "../validate";
-import { requireTime } from "../validate_time";
+import { bodyObject, onlyKeys, optionalText, requireTime } from "../validate";
 
 /** Follow-up reminders: at most one open reminder per contact; setting it again moves it. */
 export function register(router: Router): void {

@@ -2,8 +2,7 @@ import { otherPersonCard, personOf } from "../relationship_people";
 import type { InviteRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type RequestContext, type Router, refuse } from "../router";
-import { bodyObject, onlyKeys, optionalText, requireText } from "../validate";
-import { optionalTime } from "../validate_time";
+import { bodyObject, onlyKeys, optionalText, optionalTime, requireText } from "../validate";
 import type { World } from "../world";
 
 const MAX_MESSAGE = 200;
