@@ -7,10 +7,13 @@ import type { BleHost } from "../services/ble_host";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
+import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
+import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
+import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
@@ -20,6 +23,7 @@ import { NoopPushTokenSource, type PushTokenSource } from "../services/push_toke
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
 import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
+import type { ShareSheet } from "../services/share_sheet";
 import { provider } from "./provider";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
@@ -86,4 +90,12 @@ export const bleHostProvider = provider<BleHost>("bleHostProvider", () => new Br
 export const runtimePermissionsProvider = provider<RuntimePermissions>(
   "runtimePermissionsProvider",
   () => new BrowserRuntimePermissions(),
+);
+
+export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
+
+/** The share sheet; without Web Share a link or text is copied, through the clipboard above. */
+export const shareSheetProvider = provider<ShareSheet>(
+  "shareSheetProvider",
+  (get) => new BrowserShareSheet(get(clipboardProvider)),
 );
