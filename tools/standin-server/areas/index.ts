@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import * as account from "./account";
 import * as accountService from "./account_service";
+import * as air from "./air";
 import * as auth from "./auth";
 import * as bookings from "./bookings";
 import * as cards from "./cards";
@@ -31,4 +32,5 @@ export function registerAreas(router: Router): void {
   for (const area of [followUps, graph, intros, rooms, stories, bookings, meetings, safety])
     area.register(router);
   perks.register(router);
+  air.register(router);
 }
