@@ -5,11 +5,13 @@ import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import { type Clock, SystemClock } from "../services/clock";
+import type { CrossTabLock } from "../services/cross_tab_lock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { PhoneLanguages } from "../services/phone_languages";
@@ -29,6 +31,12 @@ export const secureStorageProvider = provider<SecureStorage>(
 export const appLifecycleProvider = provider<AppLifecycle>(
   "appLifecycleProvider",
   () => new BrowserAppLifecycle(),
+);
+
+/** Locks every tab of the app's origin shares (the session refresh takes one). */
+export const crossTabLockProvider = provider<CrossTabLock>(
+  "crossTabLockProvider",
+  () => new BrowserCrossTabLock(),
 );
 
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
