@@ -43,7 +43,7 @@ export class ExchangeRepository {
 
   /** An empty note clears it. */
   async setNotes(exchangeId: string, notes: string): Promise<void> {
-    await this.api.patchJson(
+    await this.api.patch(
       apiPath`/v1/exchanges/${exchangeId}`,
       new RequestBody().put("notes", notes).build(),
     );
