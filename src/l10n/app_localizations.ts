@@ -43,6 +43,22 @@ export interface L {
   readonly deviceDesktop: string;
   readonly devicePhone: string;
   readonly deviceTablet: string;
+  // Card views panel.
+  readonly viewsWhoHasLooked: string;
+  readonly viewsCardDownloads: string;
+  readonly viewsExchanges: string;
+  viewsLast7Days(count: number): string;
+  viewsFromPhysicalCard(count: number): string;
+  viewsTotal(count: number): string;
+  readonly viewsPeopleOnly: string;
+  readonly viewsNoVisitorIp: string;
+  readonly viewsEmpty: string;
+
+  // Card share screen: the two server pages (the rest of the screen is English only).
+  readonly cardSharePrint: string;
+  readonly cardShareSignature: string;
+  readonly cardSharePrintSubject: string;
+  readonly cardShareSignatureSubject: string;
 
   // Stamp book.
   /** The share text of one venue's stamps: a sentence, a line break, the link. */
@@ -113,6 +129,36 @@ export interface L {
   readonly friendshipLevel2: string;
   readonly friendshipLevel3: string;
   readonly friendshipLevel4: string;
+
+  // Card editor (most of its texts are English only).
+  readonly editorLifetimeTitle: string;
+  readonly editorLifetimeNote: string;
+  readonly editorNeverExpires: string;
+  readonly editorEndOfToday: string;
+  editorHours(hours: number): string;
+  editorDays(days: number): string;
+  readonly editorExpired: string;
+  /** `time`: month, day and clock time. */
+  editorExpiresAt(time: string): string;
+  readonly editorColourTitle: string;
+  readonly editorColourNote: string;
+  // Card editor: the other-language sides.
+  readonly editorLanguagesTitle: string;
+  readonly editorLanguagesNote: string;
+  readonly editorNothingFilled: string;
+  readonly editorFieldName: string;
+  readonly editorFieldTitle: string;
+  readonly editorFieldCompany: string;
+  readonly editorFieldStatus: string;
+  readonly editorFieldAbout: string;
+  /** Between the names of the filled fields of a side. */
+  readonly editorSummarySeparator: string;
+  editorTranslationSaved(language: string): string;
+  editorTranslationRemoved(language: string): string;
+  readonly editorSheetNote: string;
+  readonly editorOriginalEmpty: string;
+  readonly editorCancel: string;
+  readonly editorSave: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

@@ -74,6 +74,49 @@ export class LZh implements L {
     return "平板";
   }
 
+  // Card views panel.
+  get viewsWhoHasLooked(): string {
+    return "看過的人";
+  }
+  get viewsCardDownloads(): string {
+    return "下載名片";
+  }
+  get viewsExchanges(): string {
+    return "交換";
+  }
+  viewsLast7Days(count: number): string {
+    return `近 7 天 ${count} 次`;
+  }
+  viewsFromPhysicalCard(count: number): string {
+    return `其中 ${count} 次來自實體卡`;
+  }
+  viewsTotal(count: number): string {
+    return `總瀏覽 ${count} 次`;
+  }
+  get viewsPeopleOnly(): string {
+    return "只算真人開啟的頁面，爬蟲和聊天軟體的預覽不計入，所以這是下限";
+  }
+  get viewsNoVisitorIp(): string {
+    return "只記錄國家與裝置類型，不儲存訪客 IP";
+  }
+  get viewsEmpty(): string {
+    return "還沒有人打開過這張名片。分享之後這裡會開始有數字。";
+  }
+
+  // Card share screen.
+  get cardSharePrint(): string {
+    return "列印 QR";
+  }
+  get cardShareSignature(): string {
+    return "簽名檔";
+  }
+  get cardSharePrintSubject(): string {
+    return "列印用的 QR（桌牌／識別證／貼紙）";
+  }
+  get cardShareSignatureSubject(): string {
+    return "Email 簽名檔";
+  }
+
   stampShareVenue(venue: string, stamps: number, link: string): string {
     return `我在${venue}蓋了 ${stamps} 個章\n${link}`;
   }
@@ -225,5 +268,82 @@ export class LZh implements L {
   }
   get friendshipLevel4(): string {
     return "老朋友";
+  }
+
+  // Card editor.
+  get editorLifetimeTitle(): string {
+    return "這張名片的有效期";
+  }
+  get editorLifetimeNote(): string {
+    return "到期後，這張名片的頁面、QR、交換和附近的人都會停掉。已經交換過的人手上那一份不受影響。";
+  }
+  get editorNeverExpires(): string {
+    return "不會到期";
+  }
+  get editorEndOfToday(): string {
+    return "今天結束";
+  }
+  editorHours(hours: number): string {
+    return `${hours} 小時`;
+  }
+  editorDays(days: number): string {
+    return `${days} 天`;
+  }
+  get editorExpired(): string {
+    return "這張名片已經到期，現在只有你看得到。選一個新的期限或改成「不會到期」。";
+  }
+  editorExpiresAt(time: string): string {
+    return `到期時間：${time}`;
+  }
+  get editorColourTitle(): string {
+    return "名片顏色";
+  }
+  get editorColourNote(): string {
+    return "職稱、狀態和連結會用這個顏色。公司管理的名片可能會鎖住這一項。";
+  }
+  get editorLanguagesTitle(): string {
+    return "其他語言";
+  }
+  get editorLanguagesNote(): string {
+    return "同一張名片的另一面。對方的瀏覽器是什麼語言，就先看到哪一面；沒有翻譯的欄位會用原文。";
+  }
+  get editorNothingFilled(): string {
+    return "尚未填寫";
+  }
+  get editorFieldName(): string {
+    return "姓名";
+  }
+  get editorFieldTitle(): string {
+    return "職稱";
+  }
+  get editorFieldCompany(): string {
+    return "公司";
+  }
+  get editorFieldStatus(): string {
+    return "狀態";
+  }
+  get editorFieldAbout(): string {
+    return "簡介";
+  }
+  get editorSummarySeparator(): string {
+    return "、";
+  }
+  editorTranslationSaved(language: string): string {
+    return `已儲存 ${language}`;
+  }
+  editorTranslationRemoved(language: string): string {
+    return `已移除 ${language}`;
+  }
+  get editorSheetNote(): string {
+    return "留白的欄位會顯示原文。整個留白就是移除這個語言。";
+  }
+  get editorOriginalEmpty(): string {
+    return "（原文是空的）";
+  }
+  get editorCancel(): string {
+    return "取消";
+  }
+  get editorSave(): string {
+    return "儲存";
   }
 }
