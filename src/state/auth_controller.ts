@@ -10,6 +10,7 @@ import { Notifier } from "./notifier";
 import {
   authBrowserSessionProvider,
   clockProvider,
+  heldSecretsProvider,
   loggerProvider,
   pushTokenSourceProvider,
   randomSourceProvider,
@@ -376,6 +377,11 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
     log: (line) => logger.log(line),
   });
   get(sessionAccessProvider).attach(controller);
+  const held = get(heldSecretsProvider);
+  const holdTokens = () =>
+    held.hold("session", [controller.state.session?.accessToken, controller.state.session?.refreshToken]);
+  holdTokens();
+  controller.subscribe(holdTokens);
   get(serverConfigProvider).onUserChange(() => void controller.serverChanged());
   return controller;
 });
