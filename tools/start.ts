@@ -47,11 +47,13 @@ const taken = [
 ].filter((t) => t !== null);
 if (taken.length > 0) stopForTakenPorts(taken);
 
-await build({ logLevel: "warn" });
+// The "standin" mode puts the BLE radio on the stand-in's simulated air (see platform_providers.ts).
+await build({ logLevel: "warn", mode: "standin", build: { outDir: "dist-standin", emptyOutDir: true } });
 const standin = await listening(STANDIN, () => startStandin({ port: standinPort, seed: "demo" }));
 const server = await listening(APP, () =>
   preview({
     logLevel: "warn",
+    build: { outDir: "dist-standin" },
     preview: { host: "localhost", port: appPort, strictPort: true, open: false },
   }),
 );
