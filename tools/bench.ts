@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { runFirstScreenBench } from "./bench/first_screen_bench";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
 import { benchApiClient } from "./bench_api_client";
@@ -44,9 +45,10 @@ for (const key of seen) {
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 console.log(
-  `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 150 KB)`,
+  `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 130 KB)`,
 );
 
+await runFirstScreenBench(dist);
 await benchApiClient();
 await runLocalStoresBench();
 await runRadarBench();

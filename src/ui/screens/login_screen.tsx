@@ -12,6 +12,13 @@ import { NimbaColors } from "../theme";
 import { ServerField } from "../widgets/server_field";
 import { FieldTestPlaceholder } from "./field_test_placeholder";
 
+declare module "react" {
+  interface HTMLAttributes<T> {
+    /** Names the element for the browser's paint timing (the start-up benchmark reads it). */
+    elementtiming?: string;
+  }
+}
+
 /** Shown whenever no usable session is held: sign-in through the account service, server and field tests. */
 export function LoginScreen() {
   const l = useL();
@@ -71,6 +78,7 @@ export function LoginScreen() {
         <Button
           variant="contained"
           size="large"
+          elementtiming="sign-in-button"
           startIcon={auth.busy ? undefined : <BrowserIcon />}
           aria-busy={auth.busy}
           aria-label={auth.busy ? "Signing in" : undefined}
