@@ -2,16 +2,19 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo } from "react";
+import { lazy, useEffect, useMemo } from "react";
 import { authControllerProvider } from "./state/auth_controller";
 import { useNotifierState } from "./state/use_provider";
+import { AppMessenger } from "./ui/app_messenger";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
-import { HomePlaceholder } from "./ui/screens/home_placeholder";
 import { LoginScreen } from "./ui/screens/login_screen";
 import { buildNimbaTheme } from "./ui/theme";
 
 export const APP_TITLE = "Nimbalore";
+
+// Everything behind sign-in loads after sign-in, keeping the first screen small.
+const HomeShell = lazy(() => import("./ui/screens/home_shell").then((m) => ({ default: m.HomeShell })));
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
@@ -26,14 +29,16 @@ export function NimbaloreApp() {
   if (session.restoring) kind = "splash";
   else if (session.isSignedIn) kind = "home";
   else kind = "login";
-  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomePlaceholder /> : <LoginScreen />;
+  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomeShell /> : <LoginScreen />;
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocaleScope>
-        {/* A new page stack for each home: pages opened from the sign-in screen do not outlive it. */}
-        <AppNavigator key={kind} home={home} />
+        <AppMessenger>
+          {/* A new page stack for each home: pages opened from the sign-in screen do not outlive it. */}
+          <AppNavigator key={kind} home={home} />
+        </AppMessenger>
       </LocaleScope>
     </ThemeProvider>
   );
