@@ -33,9 +33,9 @@ import {
   CloudOffIcon,
   MoreVertIcon,
   QrCodeIcon,
-  RefreshIcon,
   StarIcon,
-} from "../icons";
+} from "../home_icons";
+import { RefreshIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { accentOf, NimbaColors } from "../theme";
 import { CardAvatar } from "../widgets/card_avatar";

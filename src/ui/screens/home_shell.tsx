@@ -27,7 +27,7 @@ import {
   RadarOutlinedIcon,
   TicketIcon,
   TicketOutlinedIcon,
-} from "../icons";
+} from "../home_icons";
 import { FirstOfKindSheet } from "../widgets/first_of_kind_sheet";
 import { CardsScreen } from "./cards_screen";
 import { ContactsScreen } from "./contacts_screen";
