@@ -17,6 +17,7 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
+import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
@@ -24,6 +25,7 @@ import { CryptoRandomSource, type RandomSource } from "../services/random_source
 import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
+import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
@@ -98,4 +100,10 @@ export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => 
 export const shareSheetProvider = provider<ShareSheet>(
   "shareSheetProvider",
   (get) => new BrowserShareSheet(get(clipboardProvider)),
+);
+
+/** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
+export const nfcTagSessionsProvider = provider<NfcTagSessions>(
+  "nfcTagSessionsProvider",
+  () => new WebNfcTagSessions(),
 );
