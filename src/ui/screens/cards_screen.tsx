@@ -435,9 +435,19 @@ function AccountMenu() {
   const l = useL();
   const navigator = useAppNavigator();
   const auth = useProvider(authControllerProvider);
+  const { signingOut } = useNotifierState(authControllerProvider);
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  // Signing out can wait a few seconds for the server; meanwhile the menu gives way to progress.
+  if (signingOut) {
+    return (
+      <Box role="status" sx={{ width: 48, height: 48, display: "grid", placeItems: "center" }}>
+        <CircularProgress size={22} aria-label="Signing out…" />
+      </Box>
+    );
+  }
 
   const entries: { value: string; label: string; act: () => void }[] = [
     {
