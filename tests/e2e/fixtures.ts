@@ -66,6 +66,8 @@ export async function expectHome(page: Page): Promise<void> {
 export async function openAccountMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Account" }).click();
   await page.getByRole("menuitem", { name: entry }).click();
+  // The menu fades out over the page it opened; wait until it has gone.
+  await expect(page.getByRole("menu")).toHaveCount(0);
 }
 
 /**

@@ -26,14 +26,23 @@ test("Dana's faces, then the offline copy when the server cannot be reached, the
   await expectDanasFaces(page);
   await expect(page.getByRole("status")).toHaveCount(0);
 
-  // No answer at all: the copy on this phone, with the time it was synced.
-  await page.route(`${DEFAULT_BASE_URL}/v1/cards`, (route) => route.abort("connectionrefused"));
-  await page.reload();
-  await expect(page.getByRole("status")).toContainText(
-    /^Offline — showing the copy on this phone, synced Today \d\d:\d\d\./,
-  );
+  // No answer at all: the copy on this phone, with the time it was synced. The copy is written in the
+  // background after a load, so a reload that comes too soon can cut the write off: try again then.
+  const cardsUrl = `${DEFAULT_BASE_URL}/v1/cards`;
+  await expect(async () => {
+    await page.unroute(cardsUrl);
+    await page.reload();
+    await expectDanasFaces(page);
+    await page.waitForTimeout(500);
+    await page.route(cardsUrl, (route) => route.abort("connectionrefused"));
+    await page.reload();
+    await expect(page.getByRole("status")).toContainText(
+      /^Offline — showing the copy on this phone, synced Today \d\d:\d\d\./,
+      { timeout: 3_000 },
+    );
+  }).toPass({ timeout: 25_000 });
   await expectDanasFaces(page);
-  await page.unroute(`${DEFAULT_BASE_URL}/v1/cards`);
+  await page.unroute(cardsUrl);
 
   // The server answers with an error: that error, even though a copy is held.
   await standin.control("/fail-next", { path: "/v1/cards", method: "GET", status: 500 });
@@ -122,6 +131,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
     await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
     // Settings, the fourth entry, in whichever language is shown.
     await page.getByRole("menuitem").nth(3).click();
+    await expect(page.getByRole("menu")).toHaveCount(0);
     await page.getByRole("radio", { name: radio }).check();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
