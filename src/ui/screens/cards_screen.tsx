@@ -36,7 +36,7 @@ import {
   StarIcon,
 } from "../home_icons";
 import { RefreshIcon } from "../icons";
-import { useAppNavigator } from "../navigation";
+import { useAppNavigator, useBackLayer } from "../navigation";
 import { accentOf, NimbaColors } from "../theme";
 import { CardAvatar } from "../widgets/card_avatar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
@@ -369,6 +369,8 @@ function CardMenu({ card, isDefault }: { card: BusinessCard; isDefault: boolean 
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
   const titleId = useId();
+  useBackLayer(anchor !== null, () => setAnchor(null));
+  useBackLayer(confirming, () => setConfirming(false));
 
   const answer = (remove: boolean) => {
     setConfirming(false);
@@ -439,6 +441,7 @@ function AccountMenu() {
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackLayer(anchor !== null, () => setAnchor(null));
 
   // Signing out can wait a few seconds for the server; meanwhile the menu gives way to progress.
   if (signingOut) {
