@@ -66,8 +66,8 @@ export async function expectHome(page: Page): Promise<void> {
 export async function openAccountMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Account" }).click();
   await page.getByRole("menuitem", { name: entry }).click();
-  // The menu fades out over the page it opened; wait until it has gone.
-  await expect(page.getByRole("menu")).toHaveCount(0);
+  // The menu fades out over the page it opened, still catching taps; wait until it has gone.
+  await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
 }
 
 /**

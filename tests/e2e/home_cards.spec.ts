@@ -26,21 +26,15 @@ test("Dana's faces, then the offline copy when the server cannot be reached, the
   await expectDanasFaces(page);
   await expect(page.getByRole("status")).toHaveCount(0);
 
-  // No answer at all: the copy on this phone, with the time it was synced. The copy is written in the
-  // background after a load, so a reload that comes too soon can cut the write off: try again then.
+  // No answer at all: the copy on this phone, with the time it was synced; also after a fresh start.
   const cardsUrl = `${DEFAULT_BASE_URL}/v1/cards`;
-  await expect(async () => {
-    await page.unroute(cardsUrl);
-    await page.reload();
-    await expectDanasFaces(page);
-    await page.waitForTimeout(500);
-    await page.route(cardsUrl, (route) => route.abort("connectionrefused"));
-    await page.reload();
-    await expect(page.getByRole("status")).toContainText(
-      /^Offline — showing the copy on this phone, synced Today \d\d:\d\d\./,
-      { timeout: 3_000 },
-    );
-  }).toPass({ timeout: 25_000 });
+  const offlineNote = /^Offline — showing the copy on this phone, synced Today \d\d:\d\d\./;
+  await page.route(cardsUrl, (route) => route.abort("connectionrefused"));
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect(page.getByRole("status")).toContainText(offlineNote);
+  await expectDanasFaces(page);
+  await page.reload();
+  await expect(page.getByRole("status")).toContainText(offlineNote);
   await expectDanasFaces(page);
   await page.unroute(cardsUrl);
 
@@ -131,8 +125,10 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
     await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
     // Settings, the fourth entry, in whichever language is shown.
     await page.getByRole("menuitem").nth(3).click();
-    await expect(page.getByRole("menu")).toHaveCount(0);
-    await page.getByRole("radio", { name: radio }).check();
+    await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
+    // The choice shows once it is stored.
+    await page.getByRole("radio", { name: radio }).click();
+    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
 
