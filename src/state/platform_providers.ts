@@ -5,10 +5,13 @@ import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
+import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
+import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
@@ -17,6 +20,7 @@ import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session"
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
 import type { SecureStorage } from "../services/secure_storage";
+import type { ShareSheet } from "../services/share_sheet";
 import { provider } from "./provider";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
@@ -75,3 +79,11 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
 );
 /** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
 export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
+
+export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
+
+/** The share sheet; without Web Share a link or text is copied, through the clipboard above. */
+export const shareSheetProvider = provider<ShareSheet>(
+  "shareSheetProvider",
+  (get) => new BrowserShareSheet(get(clipboardProvider)),
+);

@@ -1,0 +1,281 @@
+import { describe, expect, it } from "vitest";
+import { ApiException, UNREACHABLE_MESSAGE } from "../core/api_exception";
+import type { JsonMap } from "../core/json_text";
+import { CardCache } from "../data/card_cache";
+import { CardRepository } from "../data/card_repository";
+import { NodeSqlDriver } from "../data/node_sql_driver";
+import { SqlDatabases } from "../data/sql_databases";
+import { AppUser, AuthSession } from "../models/auth_session";
+import { BusinessCard, CardTranslation } from "../models/business_card";
+import { Time } from "../models/time";
+import { FakeClock } from "../services/fake_clock";
+import { ScriptedApiClient, type ScriptedCall } from "../test/scripted_api_client";
+import { CardsController, type CardsSession, DefaultCard, defaultCardOf } from "./cards_controller";
+import { Notifier } from "./notifier";
+
+const T0 = Date.UTC(2026, 11, 21, 9, 30, 0, 250);
+const HOUR = 3_600_000;
+
+function sessionOf(userId: string, token = "at-1", expiresIn = HOUR): AuthSession {
+  return new AuthSession({
+    accessToken: token,
+    expiresAt: Time.fromEpochMillis(T0 + expiresIn, { utc: true }),
+    user: new AppUser(userId, `${userId}@nimbalore.test`, userId),
+    refreshToken: `rt-${token}`,
+    refreshExpiresAt: null,
+  });
+}
+
+/** The session as the controller sees it: set a session (or none) and the listeners are told. */
+class FakeSession
+  extends Notifier<{ session: AuthSession | null; isSignedIn: boolean }>
+  implements CardsSession
+{
+  constructor(private readonly clock: FakeClock) {
+    super({ session: null, isSignedIn: false });
+  }
+  set(session: AuthSession | null): void {
+    const now = Time.fromEpochMillis(this.clock.now(), { utc: true });
+    this.emit({ session, isSignedIn: session !== null && !session.isExpired(now) });
+  }
+}
+
+const card = (id: string, extra: JsonMap = {}): JsonMap => ({ id, display_name: `Face ${id}`, ...extra });
+const list = (...cards: JsonMap[]): JsonMap => ({ cards });
+const offline = () => new ApiException(UNREACHABLE_MESSAGE);
+
+function setup(options: { signedIn?: AuthSession | null } = {}) {
+  const clock = new FakeClock(T0);
+  const cache = new CardCache(new SqlDatabases(new NodeSqlDriver()), clock, (raw) =>
+    BusinessCard.fromJson(raw),
+  );
+  const api = new ScriptedApiClient(() => list(card("a"), card("b")));
+  const session = new FakeSession(clock);
+  const signedIn = options.signedIn === undefined ? sessionOf("u_dana") : options.signedIn;
+  if (signedIn) session.set(signedIn);
+  const lines: string[] = [];
+  const make = () =>
+    new CardsController({
+      session,
+      repository: new CardRepository(api),
+      cache,
+      log: (line) => lines.push(line),
+    });
+  return { clock, cache, api, session, lines, make };
+}
+
+const ids = (c: CardsController) => c.state.cards?.map((x) => x.id);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the controller is idle again. */
+async function idle(c: CardsController): Promise<void> {
+  for (let i = 0; i < 50 && c.state.loading; i++) await settle();
+  await settle();
+}
+
+describe("CardsController loading and its offline copy", () => {
+  it("loads the faces in server order and keeps a copy of them", async () => {
+    const { make, cache, api } = setup();
+    const c = make();
+    await idle(c);
+    expect(ids(c)).toEqual(["a", "b"]);
+    expect(c.state.syncedAt).toBeNull();
+    expect(api.calls.map((x) => `${x.method} ${x.path}`)).toEqual(["GET /v1/cards"]);
+    expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["a", "b"]);
+  });
+
+  // The copy is used only when no answer came and the user is known.
+  it.each([
+    { name: "no answer, copy held", failure: offline(), cached: true, shown: ["c1", "c2"], error: null },
+    {
+      name: "no answer, nothing cached",
+      failure: offline(),
+      cached: false,
+      shown: null,
+      error: UNREACHABLE_MESSAGE,
+    },
+    {
+      name: "server error, copy held",
+      failure: new ApiException("Request failed (500).", 500),
+      cached: true,
+      shown: null,
+      error: "Request failed (500).",
+    },
+  ])("$name", async ({ failure, cached, shown, error }) => {
+    const { make, cache, api, clock } = setup();
+    if (cached) await cache.save("u_dana", [card("c1"), card("c2")]);
+    const savedAt = clock.now();
+    clock.advance(60_000);
+    api.reply(failure);
+    const c = make();
+    await idle(c);
+    expect(ids(c) ?? null).toEqual(shown);
+    expect(c.state.error).toBe(error);
+    expect(c.state.syncedAt?.getTime() ?? null).toBe(shown ? savedAt : null);
+  });
+
+  it("asks nothing while signed out or holding an expired token", async () => {
+    for (const held of [null, sessionOf("u_dana", "at-old", -1)]) {
+      const { make, api } = setup({ signedIn: held });
+      const c = make();
+      await c.refresh();
+      expect(c.state.cards).toEqual([]);
+      expect(api.calls).toEqual([]);
+    }
+  });
+
+  it("keeps the good copy when one face of an answer cannot be read", async () => {
+    const { make, cache, api } = setup();
+    await cache.save("u_dana", [card("good")]);
+    api.reply(list(card("a"), { display_name: "no id" }));
+    const c = make();
+    await idle(c);
+    expect(c.state.error).toMatch(/"id" is missing/);
+    expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["good"]);
+  });
+
+  it("an empty answer empties the copy as well", async () => {
+    const { make, cache, api } = setup();
+    await cache.save("u_dana", [card("old")]);
+    api.reply(list());
+    const c = make();
+    await idle(c);
+    await settle();
+    expect(c.state.cards).toEqual([]);
+    expect(await cache.load("u_dana")).toBeNull();
+  });
+});
+
+describe("CardsController and the session", () => {
+  it("reloads when signing in, empties at sign-out, and not on a refreshed token", async () => {
+    const { make, api, session } = setup({ signedIn: null });
+    const c = make();
+    expect(api.calls).toHaveLength(0);
+    session.set(sessionOf("u_dana", "at-1"));
+    await idle(c);
+    expect(ids(c)).toEqual(["a", "b"]);
+    session.set(sessionOf("u_dana", "at-2"));
+    await idle(c);
+    expect(api.calls).toHaveLength(1);
+    session.set(null);
+    expect(c.state.cards).toEqual([]);
+    session.set(sessionOf("u_sam", "at-3"));
+    await idle(c);
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it("another user signing in in one step reloads, so one user never sees the other's faces", async () => {
+    const { make, api, session } = setup();
+    const c = make();
+    await idle(c);
+    api.reply(list(card("sam")));
+    session.set(sessionOf("u_sam", "at-sam"));
+    await idle(c);
+    expect(ids(c)).toEqual(["sam"]);
+  });
+
+  it("a load that answers after sign-out publishes nothing", async () => {
+    const { make, api, session } = setup();
+    let answer!: (reply: JsonMap) => void;
+    api.reply(() => new Promise<JsonMap>((resolve) => (answer = resolve)));
+    const c = make();
+    await settle();
+    session.set(null);
+    answer(list(card("late")));
+    await settle();
+    expect(c.state.cards).toEqual([]);
+  });
+});
+
+describe("CardsController changes", () => {
+  /** Answers each GET of the list from `lists` in turn; other calls answer a face. */
+  function scripted(
+    api: ScriptedApiClient,
+    answers: ((call: ScriptedCall) => JsonMap | Promise<JsonMap> | Error)[],
+  ) {
+    let n = 0;
+    api.reply((call) => (call.method === "GET" ? answers[n++]!(call) : card("x")));
+  }
+
+  it("only the newest reload publishes: a slow reload from before a delete cannot bring the face back", async () => {
+    const { make, api } = setup();
+    let slow!: (reply: JsonMap) => void;
+    scripted(api, [
+      () => list(card("a"), card("b")),
+      () => new Promise<JsonMap>((resolve) => (slow = resolve)),
+      () => list(card("a")),
+    ]);
+    const c = make();
+    await idle(c);
+    const pull = c.refresh();
+    await c.remove("b");
+    slow(list(card("a"), card("b")));
+    await pull;
+    expect(ids(c)).toEqual(["a"]);
+  });
+
+  it("a failed change raises to the caller and reloads nothing", async () => {
+    const { make, api } = setup();
+    const c = make();
+    await idle(c);
+    api.reply((call) => (call.method === "GET" ? list() : new ApiException("No such card.", 404)));
+    await expect(c.setDefault("b")).rejects.toThrow("No such card.");
+    expect(ids(c)).toEqual(["a", "b"]);
+    expect(api.calls.filter((x) => x.method === "GET")).toHaveLength(1);
+  });
+
+  it("create answers the face made even when the reload fails", async () => {
+    const { make, api } = setup();
+    const c = make();
+    await idle(c);
+    api.reply((call) =>
+      call.method === "POST" ? card("new") : new ApiException("Request failed (500).", 500),
+    );
+    const made = await c.create({ displayName: "New" });
+    expect(made.id).toBe("new");
+    expect(c.state.error).toBe("Request failed (500).");
+    expect(ids(c)).toEqual(["a", "b"]);
+  });
+
+  it("a side with five blank texts deletes that language; any text saves it", async () => {
+    const { make, api } = setup();
+    const c = make();
+    await idle(c);
+    api.reply((call) => (call.method === "GET" && call.path === "/v1/cards" ? list(card("a")) : card("a")));
+    await c.setTranslation("a", new CardTranslation("ms", " ", "", "", "\n", ""));
+    await c.setTranslation("a", new CardTranslation("zh-Hant", "林"));
+    expect(api.calls.slice(1).map((x) => `${x.method} ${x.path}`)).toEqual([
+      "DELETE /v1/cards/a/translations/ms",
+      "GET /v1/cards/a",
+      "GET /v1/cards",
+      "PUT /v1/cards/a/translations/zh-Hant",
+      "GET /v1/cards",
+    ]);
+  });
+});
+
+describe("the default card", () => {
+  const face = (id: string, isDefault: boolean) => new BusinessCard({ id, isDefault });
+  it.each([
+    { cards: [face("1", false), face("2", true), face("3", true)], expected: "2" },
+    { cards: [face("1", false), face("2", false)], expected: "1" },
+    { cards: [], expected: null },
+  ])("of $cards.length faces is $expected", ({ cards, expected }) => {
+    expect(defaultCardOf(cards)?.id ?? null).toBe(expected);
+  });
+
+  it("tells its watchers when the default face changes, and only then", async () => {
+    const { make, api } = setup();
+    const c = make();
+    const watched = new DefaultCard(c);
+    let told = 0;
+    watched.subscribe(() => told++);
+    await idle(c);
+    expect(watched.current()?.id).toBe("a");
+    const before = told;
+    await c.refresh(); // same answer, new objects: a new default value
+    api.reply(list(card("a"), card("b", { is_default: true })));
+    await c.refresh();
+    expect(watched.current()?.id).toBe("b");
+    expect(told).toBe(before + 2);
+  });
+});

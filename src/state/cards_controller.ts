@@ -1,0 +1,210 @@
+import { ApiException } from "../core/api_exception";
+import { failureText } from "../core/failure_text";
+import type { JsonMap } from "../core/json_text";
+import type { CardRepository, NewCard } from "../data/card_repository";
+import { BusinessCard, type CardTranslation } from "../models/business_card";
+import { describeFailure } from "../services/logger";
+import type { Watched } from "../services/watched";
+import { type AuthState, authControllerProvider } from "./auth_controller";
+import { Notifier } from "./notifier";
+import { loggerProvider } from "./platform_providers";
+import { provider } from "./provider";
+import { cardRepositoryProvider } from "./providers";
+import { cardCacheProvider } from "./store_providers";
+
+/** The user's card faces as the views see them; replaced whole on every change. */
+export interface CardsState {
+  /**
+   * The faces in the order the server sent them: the last list a load produced, kept while a reload
+   * runs and after one failed; null until the first load has answered.
+   */
+  readonly cards: readonly BusinessCard[] | null;
+  /** A load is running. */
+  readonly loading: boolean;
+  /** The text of the last load's failure; null once a load succeeds. */
+  readonly error: string | null;
+  /** When the offline copy shown was stored; null when the list shown came from the server. */
+  readonly syncedAt: Date | null;
+}
+
+/** The session as the controller watches it. */
+export interface CardsSession {
+  readonly state: Pick<AuthState, "session" | "isSignedIn">;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The offline copy of the list: what the card cache offers the controller. */
+export interface CardsCopy {
+  save(userId: string, raws: readonly JsonMap[]): Promise<void>;
+  load(userId: string): Promise<{ readonly items: readonly BusinessCard[]; readonly syncedAt: Date } | null>;
+}
+
+export type CardsRepository = Pick<
+  CardRepository,
+  "listRaw" | "create" | "update" | "setDefault" | "remove" | "setTranslation" | "deleteTranslation"
+>;
+
+export interface CardsControllerDeps {
+  readonly session: CardsSession;
+  readonly repository: CardsRepository;
+  readonly cache: CardsCopy;
+  readonly log: (line: string) => void;
+}
+
+const EMPTY: CardsState = { cards: [], loading: false, error: null, syncedAt: null };
+/** A user's first load: nothing to show yet. */
+const FIRST_LOAD: CardsState = { cards: null, loading: true, error: null, syncedAt: null };
+
+/**
+ * The signed-in user's card faces for the whole app. The list is loaded from the server and a copy of
+ * every good answer is kept on the phone; when the server cannot be reached at all, that copy is
+ * shown. Every change goes to the server and is followed by a full reload: the list is never edited
+ * here.
+ *
+ * Only the newest load publishes: a slow reload started before a change cannot bring back what the
+ * change removed, and a load still running at sign-out publishes nothing.
+ */
+export class CardsController extends Notifier<CardsState> {
+  /** Who the list belongs to: the user id while a session is held and not expired, else null. */
+  private owner: string | null;
+  private generation = 0;
+
+  constructor(private readonly deps: CardsControllerDeps) {
+    const owner = ownerOf(deps.session.state);
+    super(owner === null ? EMPTY : FIRST_LOAD);
+    this.owner = owner;
+    deps.session.subscribe(() => this.sessionChanged());
+    if (owner !== null) void this.refresh();
+  }
+
+  /**
+   * The list reloads only when being signed in changes, or another user signs in; a refreshed token
+   * for the same user, or time passing, reloads nothing.
+   */
+  private sessionChanged(): void {
+    const owner = ownerOf(this.deps.session.state);
+    if (owner === this.owner) return;
+    this.owner = owner;
+    // Whatever was shown belonged to someone else (or to no one): it goes at once.
+    this.generation++;
+    this.emit(owner === null ? EMPTY : FIRST_LOAD);
+    if (owner !== null) void this.refresh();
+  }
+
+  /** Reloads the list; never fails (a failure becomes the state's error). */
+  async refresh(): Promise<void> {
+    const run = ++this.generation;
+    const owner = this.owner;
+    if (owner === null) {
+      this.emit(EMPTY);
+      return;
+    }
+    this.emit({ ...this.state, loading: true });
+    let next: CardsState;
+    try {
+      const loaded = await this.load(owner);
+      next = { cards: loaded.cards, loading: false, error: null, syncedAt: loaded.syncedAt };
+    } catch (error) {
+      next = { ...this.state, loading: false, error: failureText(error) };
+    }
+    if (run === this.generation) this.emit(next);
+  }
+
+  private async load(userId: string): Promise<{ cards: BusinessCard[]; syncedAt: Date | null }> {
+    let raws: JsonMap[];
+    try {
+      raws = await this.deps.repository.listRaw();
+    } catch (error) {
+      // Only "no answer came" falls back to the copy; a refusal or a server error stays an error.
+      if (!(error instanceof ApiException) || error.statusCode !== null) throw error;
+      const copy = await this.deps.cache.load(userId);
+      if (!copy || copy.items.length === 0) throw error;
+      return { cards: [...copy.items], syncedAt: copy.syncedAt };
+    }
+    // Every face is read before anything is stored, so an answer with one unreadable face never
+    // replaces a good offline copy.
+    const cards = raws.map((raw) => BusinessCard.fromJson(raw));
+    this.deps.cache.save(userId, raws).catch((error: unknown) => {
+      this.deps.log(`[cards] offline copy not saved: ${describeFailure(error)}`);
+    });
+    return { cards, syncedAt: null };
+  }
+
+  /** Creates a face and reloads; answers the face the server made, whatever the reload does. */
+  async create(card: NewCard): Promise<BusinessCard> {
+    const created = await this.deps.repository.create(card);
+    await this.refresh();
+    return created;
+  }
+
+  /** Sends the keys the editor changed, then reloads. */
+  async updateCard(cardId: string, changes: JsonMap): Promise<void> {
+    await this.deps.repository.update(cardId, changes);
+    await this.refresh();
+  }
+
+  async setDefault(cardId: string): Promise<void> {
+    await this.deps.repository.setDefault(cardId);
+    await this.refresh();
+  }
+
+  async remove(cardId: string): Promise<void> {
+    await this.deps.repository.remove(cardId);
+    await this.refresh();
+  }
+
+  /** Saves another-language side; one whose five texts are all blank deletes that language instead. */
+  async setTranslation(cardId: string, translation: CardTranslation): Promise<void> {
+    if (translation.isEmpty) await this.deps.repository.deleteTranslation(cardId, translation.lang);
+    else await this.deps.repository.setTranslation(cardId, translation);
+    await this.refresh();
+  }
+}
+
+function ownerOf(auth: Pick<AuthState, "session" | "isSignedIn">): string | null {
+  return auth.isSignedIn && auth.session ? auth.session.user.id : null;
+}
+
+/** The face the app acts with: the first marked default, else the first; null for no face. */
+export function defaultCardOf(cards: readonly BusinessCard[] | null): BusinessCard | null {
+  if (!cards || cards.length === 0) return null;
+  return cards.find((card) => card.isDefault) ?? cards[0]!;
+}
+
+/** The default card of a controller's list, as a value that tells when it changes. */
+export class DefaultCard implements Watched<BusinessCard | null> {
+  constructor(private readonly cards: Notifier<CardsState>) {}
+
+  current(): BusinessCard | null {
+    return defaultCardOf(this.cards.state.cards);
+  }
+
+  subscribe(listener: () => void): () => void {
+    let last = this.current();
+    return this.cards.subscribe(() => {
+      const now = this.current();
+      if (now === last) return;
+      last = now;
+      listener();
+    });
+  }
+}
+
+export const cardsControllerProvider = provider("cardsControllerProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new CardsController({
+    session: get(authControllerProvider),
+    repository: get(cardRepositoryProvider),
+    cache: get(cardCacheProvider),
+    log: (line) => logger.log(line),
+  });
+});
+
+/**
+ * The card with which the radar, the nearby list, tables and scanning act: read `current()` when a
+ * card is needed, or watch it with `useWatched`.
+ */
+export const defaultCardProvider = provider(
+  "defaultCardProvider",
+  (get): Watched<BusinessCard | null> => new DefaultCard(get(cardsControllerProvider)),
+);
