@@ -158,6 +158,14 @@ export interface L {
   badgeMetLast(n: number, last: string): string;
   badgeMet(n: number): string;
   // Dictated notes.
+  dictationTitleFor(name: string): string;
+  readonly dictationTitle: string;
+  readonly dictationPrivacy: string;
+  readonly dictationIdleHint: string;
+  readonly dictationMore: string;
+  readonly dictationStart: string;
+  readonly dictationSave: string;
+  dictationCannotStart(reason: string): string;
   readonly dictationUnavailable: string;
 }
 

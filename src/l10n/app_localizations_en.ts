@@ -372,6 +372,30 @@ export class LEn implements L {
     return this.plural(n, "Met once", `Met ${n} times`);
   }
   // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `About ${name}`;
+  }
+  get dictationTitle(): string {
+    return "One line is enough";
+  }
+  get dictationPrivacy(): string {
+    return "The recognition happens on your phone; the audio is not kept and not uploaded. Names often come out wrong, and you can fix it before saving.";
+  }
+  get dictationIdleHint(): string {
+    return "What did you just talk about?";
+  }
+  get dictationMore(): string {
+    return "Say some more";
+  }
+  get dictationStart(): string {
+    return "Start talking";
+  }
+  get dictationSave(): string {
+    return "Save it";
+  }
+  dictationCannotStart(reason: string): string {
+    return `Could not start: ${reason}`;
+  }
   get dictationUnavailable(): string {
     return "This phone cannot do speech input, or the microphone permission has not been given.";
   }

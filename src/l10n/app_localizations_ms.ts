@@ -354,6 +354,30 @@ export class LMs implements L {
     return `Bertemu ${n} kali`;
   }
   // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `Tentang ${name}`;
+  }
+  get dictationTitle(): string {
+    return "Satu baris sudah cukup";
+  }
+  get dictationPrivacy(): string {
+    return "Pengecaman berlaku pada telefon anda; audio tidak disimpan dan tidak dimuat naik. Nama sering salah, dan anda boleh betulkannya sebelum menyimpan.";
+  }
+  get dictationIdleHint(): string {
+    return "Apa yang anda baru bualkan?";
+  }
+  get dictationMore(): string {
+    return "Cakap lagi";
+  }
+  get dictationStart(): string {
+    return "Mula bercakap";
+  }
+  get dictationSave(): string {
+    return "Simpan";
+  }
+  dictationCannotStart(reason: string): string {
+    return `Tidak dapat mula: ${reason}`;
+  }
   get dictationUnavailable(): string {
     return "Telefon ini tidak boleh melakukan input suara, atau kebenaran mikrofon belum diberikan.";
   }

@@ -354,6 +354,30 @@ export class LZh implements L {
     return `見過 ${n} 次`;
   }
   // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `關於 ${name}`;
+  }
+  get dictationTitle(): string {
+    return "說一句就好";
+  }
+  get dictationPrivacy(): string {
+    return "辨識在手機上做，錄音不會存下來也不會上傳。名字可能會聽錯，存之前可以改。";
+  }
+  get dictationIdleHint(): string {
+    return "剛剛聊到什麼？";
+  }
+  get dictationMore(): string {
+    return "再說一段";
+  }
+  get dictationStart(): string {
+    return "開始說";
+  }
+  get dictationSave(): string {
+    return "存起來";
+  }
+  dictationCannotStart(reason: string): string {
+    return `沒辦法開始：${reason}`;
+  }
   get dictationUnavailable(): string {
     return "這支手機沒辦法語音輸入，或是還沒給麥克風權限。";
   }

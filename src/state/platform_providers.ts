@@ -1,11 +1,14 @@
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
+import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
+import { BrowserAppFolder } from "../services/browser_app_folder";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserClipboard } from "../services/browser_clipboard";
+import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
@@ -13,6 +16,8 @@ import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
+import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { PhoneLanguages } from "../services/phone_languages";
@@ -87,3 +92,24 @@ export const shareSheetProvider = provider<ShareSheet>(
   "shareSheetProvider",
   (get) => new BrowserShareSheet(get(clipboardProvider)),
 );
+
+/** The app's lasting files (meeting photos); in the browser, its origin-private file system. */
+export const documentsFolderProvider = provider<AppFolder>(
+  "documentsFolderProvider",
+  () => new BrowserAppFolder("documents"),
+);
+
+/** Files written only to be handed on (the vCard export). */
+export const temporaryFolderProvider = provider<AppFolder>(
+  "temporaryFolderProvider",
+  () => new BrowserAppFolder("temp"),
+);
+
+/** The camera and the gallery; in the browser, a file input. */
+export const imagePickerProvider = provider<ImagePicker>(
+  "imagePickerProvider",
+  () => new BrowserImagePicker(),
+);
+
+/** Speech input for notes: the browser build has no on-device recognizer. */
+export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());

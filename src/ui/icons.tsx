@@ -114,7 +114,10 @@ export const HandshakeIcon = icon(
   "M12.22 19.85a.5.5 0 0 1-.71 0L6 14.34V9.71l4.1 4.1a1 1 0 0 0 1.41 0l3.54-3.54 4.95 4.95-7.78 4.63ZM21 11.29l-5.95-5.95a1 1 0 0 0-1.41 0L10.8 8.17 8.63 6H2v8h2V8h3.8l3.41 3.41 3.13-3.13L21 14.96v-3.67Z",
   "HandshakeIcon",
 );
-export const SwapIcon = icon("M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3ZM21 9l-3.99-4v3H10v2h7.01v3L21 9Z", "SwapIcon");
+export const SwapIcon = icon(
+  "M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3ZM21 9l-3.99-4v3H10v2h7.01v3L21 9Z",
+  "SwapIcon",
+);
 export const HistoryIcon = icon(
   "M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A9 9 0 1 0 13 3Zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12Z",
   "HistoryIcon",
