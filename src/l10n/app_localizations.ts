@@ -167,6 +167,36 @@ export interface L {
   readonly dictationSave: string;
   dictationCannotStart(reason: string): string;
   readonly dictationUnavailable: string;
+
+  // Card editor (most of its texts are English only).
+  readonly editorLifetimeTitle: string;
+  readonly editorLifetimeNote: string;
+  readonly editorNeverExpires: string;
+  readonly editorEndOfToday: string;
+  editorHours(hours: number): string;
+  editorDays(days: number): string;
+  readonly editorExpired: string;
+  /** `time`: month, day and clock time. */
+  editorExpiresAt(time: string): string;
+  readonly editorColourTitle: string;
+  readonly editorColourNote: string;
+  // Card editor: the other-language sides.
+  readonly editorLanguagesTitle: string;
+  readonly editorLanguagesNote: string;
+  readonly editorNothingFilled: string;
+  readonly editorFieldName: string;
+  readonly editorFieldTitle: string;
+  readonly editorFieldCompany: string;
+  readonly editorFieldStatus: string;
+  readonly editorFieldAbout: string;
+  /** Between the names of the filled fields of a side. */
+  readonly editorSummarySeparator: string;
+  editorTranslationSaved(language: string): string;
+  editorTranslationRemoved(language: string): string;
+  readonly editorSheetNote: string;
+  readonly editorOriginalEmpty: string;
+  readonly editorCancel: string;
+  readonly editorSave: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

@@ -399,4 +399,80 @@ export class LEn implements L {
   get dictationUnavailable(): string {
     return "This phone cannot do speech input, or the microphone permission has not been given.";
   }
+  // Card editor.
+  get editorLifetimeTitle(): string {
+    return "How long this card lives";
+  }
+  get editorLifetimeNote(): string {
+    return "After it expires, this card's page, QR, exchanges and nearby listing all stop. The copy held by anybody who already exchanged with you is unaffected.";
+  }
+  get editorNeverExpires(): string {
+    return "Never expires";
+  }
+  get editorEndOfToday(): string {
+    return "End of today";
+  }
+  editorHours(hours: number): string {
+    return this.plural(hours, "1 hour", `${hours} hours`);
+  }
+  editorDays(days: number): string {
+    return this.plural(days, "1 day", `${days} days`);
+  }
+  get editorExpired(): string {
+    return "This card has expired and only you can see it now. Pick a new window, or set it to never expire.";
+  }
+  editorExpiresAt(time: string): string {
+    return `Expires ${time}`;
+  }
+  get editorColourTitle(): string {
+    return "Card colour";
+  }
+  get editorColourNote(): string {
+    return "The job title, status and links use this colour. A company-managed card may have this locked.";
+  }
+  get editorLanguagesTitle(): string {
+    return "Other languages";
+  }
+  get editorLanguagesNote(): string {
+    return "The same card, another side. Whichever language the reader's browser is in is the side they see first; any field without a translation falls back to the original.";
+  }
+  get editorNothingFilled(): string {
+    return "Nothing filled in";
+  }
+  get editorFieldName(): string {
+    return "Name";
+  }
+  get editorFieldTitle(): string {
+    return "Job title";
+  }
+  get editorFieldCompany(): string {
+    return "Company";
+  }
+  get editorFieldStatus(): string {
+    return "Status";
+  }
+  get editorFieldAbout(): string {
+    return "About";
+  }
+  get editorSummarySeparator(): string {
+    return ", ";
+  }
+  editorTranslationSaved(language: string): string {
+    return `Saved ${language}`;
+  }
+  editorTranslationRemoved(language: string): string {
+    return `Removed ${language}`;
+  }
+  get editorSheetNote(): string {
+    return "A field left blank shows the original. Leaving all of them blank removes this language.";
+  }
+  get editorOriginalEmpty(): string {
+    return "(the original is empty)";
+  }
+  get editorCancel(): string {
+    return "Cancel";
+  }
+  get editorSave(): string {
+    return "Save";
+  }
 }

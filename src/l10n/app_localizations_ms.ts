@@ -381,4 +381,80 @@ export class LMs implements L {
   get dictationUnavailable(): string {
     return "Telefon ini tidak boleh melakukan input suara, atau kebenaran mikrofon belum diberikan.";
   }
+  // Card editor.
+  get editorLifetimeTitle(): string {
+    return "Berapa lama kad ini hidup";
+  }
+  get editorLifetimeNote(): string {
+    return "Selepas luput, halaman kad ini, QR, pertukaran dan senarai berdekatan semuanya berhenti. Salinan yang dipegang sesiapa yang sudah bertukar dengan anda tidak terjejas.";
+  }
+  get editorNeverExpires(): string {
+    return "Tidak luput";
+  }
+  get editorEndOfToday(): string {
+    return "Hujung hari ini";
+  }
+  editorHours(hours: number): string {
+    return `${hours} jam`;
+  }
+  editorDays(days: number): string {
+    return `${days} hari`;
+  }
+  get editorExpired(): string {
+    return "Kad ini telah luput dan hanya anda yang boleh melihatnya sekarang. Pilih tetingkap baharu, atau tetapkan supaya tidak luput.";
+  }
+  editorExpiresAt(time: string): string {
+    return `Luput ${time}`;
+  }
+  get editorColourTitle(): string {
+    return "Warna kad";
+  }
+  get editorColourNote(): string {
+    return "Jawatan, status dan pautan menggunakan warna ini. Kad yang diuruskan syarikat mungkin menyekat ini.";
+  }
+  get editorLanguagesTitle(): string {
+    return "Bahasa lain";
+  }
+  get editorLanguagesNote(): string {
+    return "Kad yang sama, sisi lain. Bahasa pelayar pembaca menentukan sisi yang mereka lihat dahulu; medan tanpa terjemahan kembali kepada asal.";
+  }
+  get editorNothingFilled(): string {
+    return "Tiada diisi";
+  }
+  get editorFieldName(): string {
+    return "Nama";
+  }
+  get editorFieldTitle(): string {
+    return "Jawatan";
+  }
+  get editorFieldCompany(): string {
+    return "Syarikat";
+  }
+  get editorFieldStatus(): string {
+    return "Status";
+  }
+  get editorFieldAbout(): string {
+    return "Tentang";
+  }
+  get editorSummarySeparator(): string {
+    return ", ";
+  }
+  editorTranslationSaved(language: string): string {
+    return `Disimpan ${language}`;
+  }
+  editorTranslationRemoved(language: string): string {
+    return `Dibuang ${language}`;
+  }
+  get editorSheetNote(): string {
+    return "Medan yang dibiarkan kosong menunjukkan asal. Membiarkan semuanya kosong membuang bahasa ini.";
+  }
+  get editorOriginalEmpty(): string {
+    return "(asal adalah kosong)";
+  }
+  get editorCancel(): string {
+    return "Batal";
+  }
+  get editorSave(): string {
+    return "Simpan";
+  }
 }

@@ -381,4 +381,80 @@ export class LZh implements L {
   get dictationUnavailable(): string {
     return "這支手機沒辦法語音輸入，或是還沒給麥克風權限。";
   }
+  // Card editor.
+  get editorLifetimeTitle(): string {
+    return "這張名片的有效期";
+  }
+  get editorLifetimeNote(): string {
+    return "到期後，這張名片的頁面、QR、交換和附近的人都會停掉。已經交換過的人手上那一份不受影響。";
+  }
+  get editorNeverExpires(): string {
+    return "不會到期";
+  }
+  get editorEndOfToday(): string {
+    return "今天結束";
+  }
+  editorHours(hours: number): string {
+    return `${hours} 小時`;
+  }
+  editorDays(days: number): string {
+    return `${days} 天`;
+  }
+  get editorExpired(): string {
+    return "這張名片已經到期，現在只有你看得到。選一個新的期限或改成「不會到期」。";
+  }
+  editorExpiresAt(time: string): string {
+    return `到期時間：${time}`;
+  }
+  get editorColourTitle(): string {
+    return "名片顏色";
+  }
+  get editorColourNote(): string {
+    return "職稱、狀態和連結會用這個顏色。公司管理的名片可能會鎖住這一項。";
+  }
+  get editorLanguagesTitle(): string {
+    return "其他語言";
+  }
+  get editorLanguagesNote(): string {
+    return "同一張名片的另一面。對方的瀏覽器是什麼語言，就先看到哪一面；沒有翻譯的欄位會用原文。";
+  }
+  get editorNothingFilled(): string {
+    return "尚未填寫";
+  }
+  get editorFieldName(): string {
+    return "姓名";
+  }
+  get editorFieldTitle(): string {
+    return "職稱";
+  }
+  get editorFieldCompany(): string {
+    return "公司";
+  }
+  get editorFieldStatus(): string {
+    return "狀態";
+  }
+  get editorFieldAbout(): string {
+    return "簡介";
+  }
+  get editorSummarySeparator(): string {
+    return "、";
+  }
+  editorTranslationSaved(language: string): string {
+    return `已儲存 ${language}`;
+  }
+  editorTranslationRemoved(language: string): string {
+    return `已移除 ${language}`;
+  }
+  get editorSheetNote(): string {
+    return "留白的欄位會顯示原文。整個留白就是移除這個語言。";
+  }
+  get editorOriginalEmpty(): string {
+    return "（原文是空的）";
+  }
+  get editorCancel(): string {
+    return "取消";
+  }
+  get editorSave(): string {
+    return "儲存";
+  }
 }

@@ -4,9 +4,11 @@ import type { AccessibilitySettings } from "../services/accessibility_settings";
 import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
+import type { BleHost } from "../services/ble_host";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
 import { BrowserAppFolder } from "../services/browser_app_folder";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
@@ -24,6 +26,7 @@ import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
+import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { provider } from "./provider";
@@ -84,6 +87,15 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
 );
 /** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
 export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
+
+/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
+export const bleHostProvider = provider<BleHost>("bleHostProvider", () => new BrowserBleHost());
+
+/** The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. */
+export const runtimePermissionsProvider = provider<RuntimePermissions>(
+  "runtimePermissionsProvider",
+  () => new BrowserRuntimePermissions(),
+);
 
 export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
 
