@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { lazy, useState } from "react";
 import { failureText } from "../../core/failure_text";
@@ -12,6 +13,7 @@ import { useAppNavigator } from "../navigation";
 // The account pages load their code when first opened, keeping it out of the first screen's bundle.
 const SettingsScreen = lazy(() => import("./settings_screen").then((m) => ({ default: m.SettingsScreen })));
 const SecurityScreen = lazy(() => import("./security_screen").then((m) => ({ default: m.SecurityScreen })));
+const ContactsPage = lazy(() => import("./contacts_page").then((m) => ({ default: m.ContactsPage })));
 
 /** Holds the home shell's place in the root view until the signed-in home is built. */
 export function HomePlaceholder() {
@@ -45,17 +47,23 @@ export function HomePlaceholder() {
           <Button variant="text" onClick={() => void navigator.push(<SettingsScreen />)}>
             {l.settingsTitle}
           </Button>
+          <Button variant="text" onClick={() => void navigator.push(<ContactsPage />)}>
+            Contacts
+          </Button>
           <Button variant="text" onClick={() => void navigator.push(<SecurityScreen />)}>
             Security
           </Button>
           <Button
             variant="outlined"
+            disabled={auth.signingOut}
+            aria-busy={auth.signingOut}
+            startIcon={auth.signingOut ? <CircularProgress size={18} aria-hidden /> : undefined}
             onClick={() => {
               setFailure(null);
               controller.logout().catch((error: unknown) => setFailure(failureText(error)));
             }}
           >
-            Sign out
+            {auth.signingOut ? "Signing out…" : "Sign out"}
           </Button>
         </Box>
       </GlassSurface>
