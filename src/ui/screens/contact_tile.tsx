@@ -132,7 +132,7 @@ export function ContactTile({ record }: { record: ExchangeRecord }) {
         <PeerAvatar initials={peer.initials} guest={peer.isGuest} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 }}>
-            <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
+            <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
               {name}
             </Typography>
             {peer.isGuest && (

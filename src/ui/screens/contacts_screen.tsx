@@ -168,8 +168,8 @@ export function ContactsScreen() {
           <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
             <TextField
               fullWidth
-              size="small"
               value={search}
+              sx={{ "& .MuiInputBase-input": { py: 1.5, fontSize: 14 } }}
               placeholder="Search name, company, or place"
               onChange={(event) => edit(event.target.value)}
               slotProps={{
