@@ -46,10 +46,10 @@ export const contactCacheProvider = provider(
 );
 
 /** Uploads the queued taps; one run at a time for the app. */
-export const exchangeSyncProvider = provider(
-  "exchangeSyncProvider",
-  (get) => new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider)),
-);
+export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider), (line) => logger.log(line));
+});
 
 // Files the app writes: one meeting photo per contact, and the vCard files of an export.
 

@@ -50,7 +50,7 @@ import {
   RadarIcon,
   SwapIcon,
 } from "../icons";
-import { useAppNavigator } from "../navigation";
+import { useAppNavigator, useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { NotBuiltPage } from "../widgets/not_built_page";
 import type { ReportTarget } from "../widgets/report_sheet";
@@ -394,6 +394,7 @@ function NoteDialog({
   const l = useL();
   const [text, setText] = useState(note);
   const title = l.noteDialogTitle(name);
+  useBackLayer(true, () => onClose(null));
   return (
     <Dialog open onClose={() => onClose(null)} aria-label={title} fullWidth maxWidth="xs">
       <DialogTitle>{title}</DialogTitle>
@@ -430,6 +431,7 @@ function FollowUpButton({ record }: { record: ExchangeRecord }) {
   const clock = useProvider(clockProvider);
   const shown = useShown();
   const [choosing, setChoosing] = useState(false);
+  useBackLayer(choosing, () => setChoosing(false));
   const set = record.followUpDueAt !== null;
   const tooltip = set ? "Change the reminder" : "Remind me";
 
@@ -492,6 +494,7 @@ function PhotoButton({ record }: { record: ExchangeRecord }) {
   const [photo, setPhoto] = useState<{ url: string } | null>(null);
   const [lookUps, setLookUps] = useState(0);
   const [showing, setShowing] = useState(false);
+  useBackLayer(showing, () => setShowing(false));
 
   // Looked up when the button is made, for each record it shows, and again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `lookUps` counts the changes that ask for a new look-up.
@@ -624,6 +627,8 @@ function SafetyMenu({ record, cardId, name }: { record: ExchangeRecord; cardId: 
   const shown = useShown();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
+  useBackLayer(anchor !== null, () => setAnchor(null));
+  useBackLayer(confirming, () => setConfirming(false));
 
   const choose = async (entry: "meet" | "buddy" | "block" | "report") => {
     setAnchor(null);

@@ -9,6 +9,7 @@ import { useL } from "../../l10n/l_context";
 import { dictationProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
 import { MicIcon } from "../icons";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 
 /** The most characters the user may type into the dictation field. */
@@ -46,6 +47,7 @@ export function useDictationSheet(): {
     open?.answer(text);
     setOpen(null);
   };
+  useBackLayer(open !== null, () => close(null));
   const view = (
     <Drawer
       anchor="bottom"
