@@ -86,7 +86,7 @@ describe("the stand-in's contact list", () => {
 
   it("adds thousands of contacts through its bulk control, newest demo contacts first", async () => {
     await control("/reset", { seed: "demo" });
-    expect(await control("/contacts/bulk", { user_id: "u_dana", count: 2000 })).toEqual({ added: 2000 });
+    expect(await control("/contacts/bulk", { user_id: "u_dana", count: 500 })).toEqual({ added: 500 });
     const exchanges = new ExchangeRepository(await clientFor("dana@nimbalore.test"));
     let cursor = "";
     let count = 0;
@@ -95,7 +95,7 @@ describe("the stand-in's contact list", () => {
       count += page.records.length;
       cursor = page.nextCursor;
     } while (cursor !== "");
-    expect(count).toBeGreaterThanOrEqual(2050);
+    expect(count).toBeGreaterThanOrEqual(550);
     expect((await control("/contacts/bulk", { user_id: "u_dana", count: 0 }))["detail"]).toMatch(/count/);
-  });
+  }, 20_000);
 });

@@ -85,7 +85,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactsScreen", () => {
+// Each case renders the whole screen; on a busy machine that takes a few seconds.
+describe("ContactsScreen", { timeout: 20_000 }, () => {
   it("lists the people met, with the actions each kind of peer allows", async () => {
     await open({ "": { items: [AMIR, GUEST, GONE] } });
     const amir = await screen.findByRole("article", { name: "Amir Hassan" });
