@@ -2,6 +2,7 @@ import type { Discovery } from "../models/discovery";
 import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
 import { authControllerProvider } from "./auth_controller";
+import { contactsControllerProvider } from "./contacts_controller";
 import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { exchangeSyncProvider } from "./store_providers";
@@ -18,9 +19,8 @@ export interface TabRefresh {
 const NOTHING_TO_REFRESH: TabRefresh = { refresh: () => undefined };
 
 /** The Contacts tab's controller. */
-export const contactsTabRefreshProvider = provider<TabRefresh>(
-  "contactsTabRefreshProvider",
-  () => NOTHING_TO_REFRESH,
+export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefreshProvider", (get) =>
+  get(contactsControllerProvider),
 );
 
 /** The Perks tab's controller (the wallet). */

@@ -71,7 +71,7 @@ export async function renderPage(
     routes?: Routes;
     storage?: Record<string, string>;
     phoneLanguages?: string[];
-    /** Further providers replaced for this page. */
+    /** Further providers replaced for this page (platform ports, a clock). */
     overrides?: readonly ProviderOverride[];
   } = {},
 ): Promise<PageHarness> {

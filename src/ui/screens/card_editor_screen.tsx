@@ -1,5 +1,5 @@
 import type { BusinessCard } from "../../models/business_card";
-import { NotBuiltPage } from "./not_built_page";
+import { NotBuiltPage } from "../widgets/not_built_page";
 
 /** Creating a face, or editing the one given (not built yet). */
 export function CardEditorScreen({ card }: { card?: BusinessCard }) {

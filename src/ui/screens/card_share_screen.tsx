@@ -1,5 +1,5 @@
 import type { BusinessCard } from "../../models/business_card";
-import { NotBuiltPage } from "./not_built_page";
+import { NotBuiltPage } from "../widgets/not_built_page";
 
 /** Sharing one face (not built yet): the page names the face it was opened for. */
 export function CardShareScreen({ card }: { card: BusinessCard }) {

@@ -1,4 +1,4 @@
-import { NotBuiltTab } from "./not_built_page";
+import { NotBuiltTab } from "../widgets/not_built_page";
 
 /** The event radar tab of the home shell (not built yet). */
 export function EventRadarScreen() {

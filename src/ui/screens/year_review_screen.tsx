@@ -1,4 +1,4 @@
-import { NotBuiltPage } from "./not_built_page";
+import { NotBuiltPage } from "../widgets/not_built_page";
 
 /** The year in review (not built yet). */
 export function YearReviewScreen({ year }: { year: number }) {

@@ -3,14 +3,14 @@ import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { NimbaColors } from "../theme";
-import { PageBar } from "../widgets/page_bar";
+import { PageBar } from "./page_bar";
 
-// The place of a screen another part of the app will fill: the screen's own title and one line.
+// The place of a screen that a later piece of work builds: the screen's own title, and a line saying so.
 
 const NOT_BUILT = "This screen is not built yet.";
 
 function Line({ text }: { text: string }) {
-  return <Typography sx={{ px: 3, py: 2, color: NimbaColors.body }}>{text}</Typography>;
+  return <Typography sx={{ px: 2, py: 3, color: NimbaColors.secondaryText }}>{text}</Typography>;
 }
 
 /** A pushed page standing in for a screen not built yet; its back button closes it. */
