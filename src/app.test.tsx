@@ -55,9 +55,10 @@ describe("NimbaloreApp", () => {
   it("with a stored, still valid session shows the splash and then the signed-in home", async () => {
     renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
-    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 5000 })).toBeInTheDocument();
+    // The home's code loads after sign-in; the first load of it in a test run takes a while.
+    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole("navigation", { name: "Home" })).toBeInTheDocument();
-  });
+  }, 20_000);
 
   it("follows the phone's language until the stored choice has been read", async () => {
     Object.defineProperty(navigator, "languages", { value: ["ms-MY"], configurable: true });
