@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { runLocalStoresBench } from "./bench/local_stores";
+import { benchStandinContacts } from "./bench/standin_contacts";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -47,4 +48,5 @@ console.log(
 );
 
 await benchApiClient();
+await benchStandinContacts();
 await runLocalStoresBench();
