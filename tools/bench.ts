@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { runLocalStoresBench } from "./bench/local_stores";
+import { runRadarBench } from "./bench/radar_bench";
 import { benchStandinContacts } from "./bench/standin_contacts";
 import { benchApiClient } from "./bench_api_client";
 
@@ -50,3 +51,4 @@ console.log(
 await benchApiClient();
 await benchStandinContacts();
 await runLocalStoresBench();
+await runRadarBench();
