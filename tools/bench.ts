@@ -5,6 +5,7 @@ import { build } from "vite";
 import { runFirstScreenBench } from "./bench/first_screen_bench";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
+import { benchStandinContacts } from "./bench/standin_contacts";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -50,5 +51,6 @@ console.log(
 
 await runFirstScreenBench(dist);
 await benchApiClient();
+await benchStandinContacts();
 await runLocalStoresBench();
 await runRadarBench();
