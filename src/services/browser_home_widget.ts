@@ -17,7 +17,12 @@ const IMAGE_STORE = "images";
 export class BrowserHomeWidget implements HomeWidgetPort {
   private db: Promise<IDBPDatabase> | null = null;
 
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  /** `store` answers the storage to use, read at each write (the page's local storage). */
+  constructor(private readonly store: () => Storage = () => window.localStorage) {}
+
+  private get storage(): Storage {
+    return this.store();
+  }
 
   async setAppGroupId(groupId: string): Promise<void> {
     this.storage.setItem(GROUP_KEY, groupId);

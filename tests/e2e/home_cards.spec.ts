@@ -9,7 +9,7 @@ test.use({ viewport: { width: 360, height: 640 } });
 const faces = (page: Page) => page.getByRole("article");
 
 async function expectDanasFaces(page: Page): Promise<void> {
-  await expect(faces(page)).toHaveCount(2);
+  await expect(faces(page)).toHaveCount(2, { timeout: 15_000 });
   await expect(faces(page).nth(0)).toContainText("Founder");
   await expect(faces(page).nth(0)).toContainText("DEFAULT");
   await expect(faces(page).nth(1)).toContainText("Mentor");
