@@ -1,5 +1,6 @@
 import type { Getter } from "jotai";
 import type { UserDataStore } from "./auth_controller";
+import { cardWidgetProvider } from "./providers";
 import {
   cardCacheProvider,
   contactCacheProvider,
@@ -20,7 +21,13 @@ export interface SignOutStores {
 
 export function signOutStores(get: Getter): SignOutStores {
   return {
-    userData: [get(exchangeQueueProvider), get(contactCacheProvider), get(cardCacheProvider)],
+    userData: [
+      get(exchangeQueueProvider),
+      get(contactCacheProvider),
+      get(cardCacheProvider),
+      // The home-screen widget shows no card or QR image of a user who has left.
+      { clear: () => get(cardWidgetProvider).clear() },
+    ],
     uploadDueTaps: async (userId) => {
       await get(exchangeSyncProvider).flush(userId);
     },
