@@ -24,15 +24,15 @@ const texts = loadL(matchLocale(navigator.languages ?? []));
 // The first render waits a moment for the stored session, so that it draws the sign-in screen or the
 // home at once rather than the start-up screen and then again; a slow read shows the start-up screen.
 const FIRST_VIEW_WAIT_MS = 300;
-await Promise.race([
+void Promise.race([
   Promise.all([auth.restored, texts]),
   new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS)),
-]);
-
-createRoot(container).render(
-  <StrictMode>
-    <StoreProvider store={store}>
-      <NimbaloreApp />
-    </StoreProvider>
-  </StrictMode>,
+]).then(() =>
+  createRoot(container).render(
+    <StrictMode>
+      <StoreProvider store={store}>
+        <NimbaloreApp />
+      </StoreProvider>
+    </StrictMode>,
+  ),
 );

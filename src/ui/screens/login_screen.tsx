@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
@@ -96,7 +95,10 @@ export function LoginScreen() {
           Your Ostrevan account is your Nimbalore account. New here? The button above will offer to make one.
         </Typography>
 
-        <Divider sx={{ my: 1 }} />
+        <Box
+          component="hr"
+          sx={{ my: 1, mx: 0, border: 0, borderTop: "1px solid rgba(255, 255, 255, 0.12)" }}
+        />
         <ServerField />
 
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
