@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { runContactsListBench } from "./bench/contacts_list_bench";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
 import { benchApiClient } from "./bench_api_client";
@@ -50,3 +51,4 @@ console.log(
 await benchApiClient();
 await runLocalStoresBench();
 await runRadarBench();
+await runContactsListBench();
