@@ -5,6 +5,7 @@ import { build } from "vite";
 import { runContactsListBench } from "./bench/contacts_list_bench";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
+import { benchStandinContacts } from "./bench/standin_contacts";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -49,6 +50,7 @@ console.log(
 );
 
 await benchApiClient();
+await benchStandinContacts();
 await runLocalStoresBench();
 await runRadarBench();
 await runContactsListBench();
