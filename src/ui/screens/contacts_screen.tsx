@@ -349,7 +349,7 @@ function ContactList({ state }: { state: ContactsState }) {
       onScroll={onScroll}
       onRefresh={pullRefresh}
       refreshing={refreshing}
-      sx={{ flex: 1, minHeight: 0, px: 2, pb: 2 }}
+      sx={{ flex: 1, minHeight: 0, px: 2, pb: 12 }}
     >
       <Box
         role="feed"
