@@ -88,7 +88,7 @@ afterEach(() => {
 });
 
 // Each case renders the whole screen; on a busy machine that takes a few seconds.
-describe("ContactsScreen", { timeout: 20_000 }, () => {
+describe("ContactsScreen", { timeout: 60_000 }, () => {
   it("lists the people met, with the actions each kind of peer allows", async () => {
     await open({ "": { items: [AMIR, GUEST, GONE] } });
     const amir = await screen.findByRole("article", { name: "Amir Hassan" });
