@@ -5,8 +5,7 @@ import { provider } from "./provider";
 import { radarControllerProvider } from "./radar_controller";
 
 // What the home shell calls on the features behind its tabs. The feature that owns a tab points its
-// provider here at its own controller; until then the tab's provider does what the shell can do without
-// it (nothing to refresh).
+// provider here at its own controller; until then the tab has nothing to refresh.
 
 /** A tab's controller that reloads when its tab is chosen; not awaited, it handles its own failures. */
 export interface TabRefresh {
@@ -31,10 +30,9 @@ export interface PendingTapsUpload {
   syncPending(): void;
 }
 
-/** The radar uploads the signed-in user's due taps and refreshes the counts its banner shows. */
+/** The radar uploads the queued taps and keeps its counts of them; it logs its own failures. */
 export const pendingTapsUploadProvider = provider<PendingTapsUpload>("pendingTapsUploadProvider", (get) => {
   const radar = get(radarControllerProvider);
-  // The radar logs its own failures; nothing is left to reject.
   return { syncPending: () => void radar.syncPending() };
 });
 
