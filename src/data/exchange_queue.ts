@@ -28,19 +28,30 @@ const CREATE_TABLE = `CREATE TABLE pending_taps (
   peer_name TEXT NOT NULL DEFAULT ''
 )`;
 
-/** Version 1 had neither `greeting` nor `peer_name`; version 2 added `greeting`. */
+/** The row id (the table's rowid) follows the indexed columns, so the index yields taps in due order. */
+const CREATE_DUE_INDEX = "CREATE INDEX idx_taps_due ON pending_taps (user_id, tapped_at)";
+
+/**
+ * Version 1 had neither `greeting` nor `peer_name`; version 2 added `greeting`, version 3 `peer_name`.
+ * Version 4 reads due taps by an index in upload order (user, then tap time, then row id) instead of
+ * sorting every due row of the user for each batch.
+ */
 export const QUEUE_SCHEMA: SqlSchema = {
-  version: 3,
+  version: 4,
   async create(tx: SqlExecutor) {
     await tx.execute(CREATE_TABLE);
     await tx.execute("CREATE UNIQUE INDEX idx_taps_client ON pending_taps (user_id, client_tap_id)");
-    await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
+    await tx.execute(CREATE_DUE_INDEX);
   },
   async upgrade(tx: SqlExecutor, oldVersion: number) {
     if (oldVersion < 2)
       await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
     if (oldVersion < 3) {
       await tx.execute("ALTER TABLE pending_taps ADD COLUMN peer_name TEXT NOT NULL DEFAULT ''");
+    }
+    if (oldVersion < 4) {
+      await tx.execute("DROP INDEX IF EXISTS idx_taps_ready");
+      await tx.execute(CREATE_DUE_INDEX);
     }
   },
 };
@@ -169,7 +180,7 @@ export class ExchangeQueue {
     if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
     for (;;) {
       const rows = await db.query(
-        `SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC LIMIT ?`,
+        `SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
         [...params, DUE_LIMIT],
       );
       const { taps, dropped } = await this.readRows(db, rows);
@@ -182,7 +193,7 @@ export class ExchangeQueue {
   async all(userId: string): Promise<PendingTap[]> {
     const db = await this.open();
     const rows = await db.query(
-      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?",
+      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC, row_id DESC LIMIT ?",
       [userId, LIST_LIMIT],
     );
     return (await this.readRows(db, rows)).taps;
@@ -208,19 +219,39 @@ export class ExchangeQueue {
     await db.execute("DELETE FROM pending_taps WHERE row_id = ?", [rowId]);
   }
 
-  /** Applies one upload's verdicts in one transaction: all of them or, on a failure, none. */
+  /**
+   * Applies one upload's verdicts in one transaction, all of them or, on a failure, none: one statement
+   * removes the settled taps and one counts the failure of the deferred ones, in one call of the driver.
+   */
   async settle(settlements: readonly TapSettlement[]): Promise<void> {
     if (settlements.length === 0) return;
     const now = this.now();
-    const statements = settlements.map((s): SqlStatement => {
-      if (s.outcome === "remove")
-        return { sql: "DELETE FROM pending_taps WHERE row_id = ?", params: [s.tap.rowId] };
-      const attempts = s.tap.attempts + 1;
-      return {
-        sql: "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
-        params: [attempts, s.reason, now + backOffSeconds(attempts) * 1000, s.tap.rowId],
-      };
-    });
+    const removed: number[] = [];
+    const deferred: [number, number, string, number][] = [];
+    for (const s of settlements) {
+      if (s.outcome === "remove") {
+        removed.push(s.tap.rowId);
+      } else {
+        const attempts = s.tap.attempts + 1;
+        deferred.push([s.tap.rowId, attempts, s.reason, now + backOffSeconds(attempts) * 1000]);
+      }
+    }
+    const statements: SqlStatement[] = [];
+    if (removed.length > 0) {
+      statements.push({
+        sql: "DELETE FROM pending_taps WHERE row_id IN (SELECT value FROM json_each(?))",
+        params: [JSON.stringify(removed)],
+      });
+    }
+    if (deferred.length > 0) {
+      statements.push({
+        sql: `UPDATE pending_taps SET attempts = d.attempts, last_error = d.reason, next_try_at = d.next_try_at
+              FROM (SELECT value ->> 0 AS row_id, value ->> 1 AS attempts, value ->> 2 AS reason,
+                           value ->> 3 AS next_try_at FROM json_each(?)) AS d
+              WHERE pending_taps.row_id = d.row_id`,
+        params: [JSON.stringify(deferred)],
+      });
+    }
     const db = await this.open();
     await db.batch(statements);
   }

@@ -59,7 +59,7 @@ export class NodeSqlDriver implements SqlDriver {
     const db = new sqlite3.oo1.DB(":memory:");
     const stored = this.files.get(name);
     if (stored) deserialize(sqlite3, db, stored);
-    return new SqliteWasmConnection(db, () => {
+    return new SqliteWasmConnection(sqlite3, db, () => {
       this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
     });
   }
