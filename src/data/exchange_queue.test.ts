@@ -177,7 +177,7 @@ describe("ExchangeQueue reads and settles batches cheaply", () => {
     await queue.all("u1");
     const reads = driver.calls
       .flatMap((c) => c.statements)
-      .filter((s) => s.sql.trimStart().startsWith("SELECT * FROM pending_taps"));
+      .filter((s) => /^SELECT row_id, .* FROM pending_taps/.test(s.sql));
     expect(reads).toHaveLength(3);
     const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
     for (const read of reads) {

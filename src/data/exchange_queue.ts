@@ -28,6 +28,10 @@ const CREATE_TABLE = `CREATE TABLE pending_taps (
   peer_name TEXT NOT NULL DEFAULT ''
 )`;
 
+/** The columns a `PendingTap` reads. */
+const TAP_COLUMNS =
+  "row_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id, location_label, tapped_at, attempts, greeting, peer_name";
+
 /** The row id (the table's rowid) follows the indexed columns, so the index yields taps in due order. */
 const CREATE_DUE_INDEX = "CREATE INDEX idx_taps_due ON pending_taps (user_id, tapped_at)";
 
@@ -180,7 +184,7 @@ export class ExchangeQueue {
     if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
     for (;;) {
       const rows = await db.query(
-        `SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
+        `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
         [...params, DUE_LIMIT],
       );
       const { taps, dropped } = await this.readRows(db, rows);
@@ -193,7 +197,7 @@ export class ExchangeQueue {
   async all(userId: string): Promise<PendingTap[]> {
     const db = await this.open();
     const rows = await db.query(
-      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC, row_id DESC LIMIT ?",
+      `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC, row_id DESC LIMIT ?`,
       [userId, LIST_LIMIT],
     );
     return (await this.readRows(db, rows)).taps;

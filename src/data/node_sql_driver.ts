@@ -59,10 +59,28 @@ export class NodeSqlDriver implements SqlDriver {
     const db = new sqlite3.oo1.DB(":memory:");
     const stored = this.files.get(name);
     if (stored) deserialize(sqlite3, db, stored);
-    return new SqliteWasmConnection(sqlite3, db, () => {
+    const connection = new SqliteWasmConnection(sqlite3, db, () => {
       this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
     });
+    // Each call waits for the event loop's next turn, as a call to the browser's database worker or a
+    // native plugin answers later: the engine runs on this thread, and a statement started beside a
+    // request would otherwise hold the request back until it ends.
+    return {
+      run: async (sql, params) => {
+        await nextTurn();
+        return connection.run(sql, params);
+      },
+      runBatch: async (statements) => {
+        await nextTurn();
+        return connection.runBatch(statements);
+      },
+      close: () => connection.close(),
+    };
   }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 function deserialize(sqlite3: Sqlite3, db: Sqlite3Db, bytes: Uint8Array): void {
