@@ -1,20 +1,32 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
-import { NimbaloreApp } from "./app";
-import { NodeSqlDriver } from "./data/node_sql_driver";
+import { NimbaloreApp, rootChoice } from "./app";
+import type { SqlOpener } from "./data/sql_database";
 import { AppUser, AuthSession } from "./models/auth_session";
 import { Time } from "./models/time";
 import { FakeSecureStorage } from "./services/fake_secure_storage";
-import { secureStorageProvider, sqlDriverProvider } from "./state/platform_providers";
+import { AuthState } from "./state/auth_controller";
+import { secureStorageProvider } from "./state/platform_providers";
 import { createProviderStore, overrideProvider } from "./state/provider";
+import { apiClientProvider } from "./state/providers";
 import { LOCALE_KEY } from "./state/settings_store";
+import { sqlDatabasesProvider } from "./state/store_providers";
 import { SESSION_KEY } from "./state/token_store";
+import { ScriptedApiClient } from "./test/scripted_api_client";
+
+/** The phone's databases stay closed: the home's first load has nothing to keep. */
+const noDatabases: SqlOpener = {
+  open: async (name) => {
+    throw new Error(`${name} is not open in this test`);
+  },
+};
 
 function renderApp(storage = new FakeSecureStorage()) {
   const store = createProviderStore([
     overrideProvider(secureStorageProvider, storage),
-    overrideProvider(sqlDriverProvider, new NodeSqlDriver()),
+    overrideProvider(sqlDatabasesProvider, noDatabases),
+    overrideProvider(apiClientProvider, new ScriptedApiClient(() => ({ cards: [] }))),
   ]);
   render(
     <StoreProvider store={store}>
@@ -43,8 +55,10 @@ describe("NimbaloreApp", () => {
   it("with a stored, still valid session shows the splash and then the signed-in home", async () => {
     renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
-    expect(await screen.findByTestId("signed-in-user")).toHaveTextContent("Signed in as Dana Lim");
-  });
+    // The home's code loads after sign-in; the first load of it in a test run takes a while.
+    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.getByRole("navigation", { name: "Home" })).toBeInTheDocument();
+  }, 20_000);
 
   it("follows the phone's language until the stored choice has been read", async () => {
     Object.defineProperty(navigator, "languages", { value: ["ms-MY"], configurable: true });
@@ -52,5 +66,36 @@ describe("NimbaloreApp", () => {
     expect(document.documentElement.lang).toBe("ms");
     await act(async () => {});
     expect(document.documentElement.lang).toBe("en");
+  });
+});
+
+describe("rootChoice", () => {
+  const NOW = Date.UTC(2026, 11, 21, 12);
+  const held = (userId: string, accessIn: number, refreshIn: number | null) =>
+    new AuthSession({
+      accessToken: "at",
+      expiresAt: Time.fromEpochMillis(NOW + accessIn, { utc: true }),
+      user: new AppUser(userId, `${userId}@nimbalore.test`, userId),
+      refreshToken: refreshIn === null ? "" : "rt",
+      refreshExpiresAt: refreshIn === null ? null : Time.fromEpochMillis(NOW + refreshIn, { utc: true }),
+    });
+  const state = (session: AuthSession | null, restoring = false) =>
+    new AuthState(session, restoring, false, null, () => NOW);
+
+  it.each([
+    ["restoring", state(null, true), null, "splash"],
+    ["a valid session", state(held("u_dana", 60_000, 3_600_000)), null, "home"],
+    ["an expired access token at start", state(held("u_dana", -60_000, 3_600_000)), null, "login"],
+    [
+      "an expired access token under the same user's home",
+      state(held("u_dana", -60_000, 3_600_000)),
+      "u_dana",
+      "home",
+    ],
+    ["an expired access token of another user", state(held("u_sam", -60_000, 3_600_000)), "u_dana", "login"],
+    ["nothing left to renew", state(held("u_dana", -60_000, null)), "u_dana", "login"],
+    ["signed out", state(null), "u_dana", "login"],
+  ])("%s", (_, auth, homeUser, kind) => {
+    expect(rootChoice(auth, homeUser).kind).toBe(kind);
   });
 });

@@ -99,7 +99,7 @@ describe("PerksRepository against the stand-in server", () => {
     expect(await refusal(perks.giftVoucher({ voucherId: "v_dana_rotating", cardId: "c_sam" }))).toBe(409);
 
     const tap = {
-      initiatorCardId: "c_dana",
+      initiatorCardId: "c_dana_work",
       targetCardId: "c_sam",
       latitude: 3,
       longitude: 101.6869,
@@ -115,8 +115,8 @@ describe("PerksRepository against the stand-in server", () => {
         .filter(([, p]) => p === "/v1/vouchers/unlock/dual-tap")
         .map(([, , b]) => b),
     ).toEqual([
-      '{"initiator_card_id":"c_dana","target_card_id":"c_sam","latitude":3.0,"longitude":101.6869}',
-      '{"initiator_card_id":"c_dana","target_card_id":"c_sam","latitude":3.0,"longitude":101.6869,"event_id":"ev_demo"}',
+      '{"initiator_card_id":"c_dana_work","target_card_id":"c_sam","latitude":3.0,"longitude":101.6869}',
+      '{"initiator_card_id":"c_dana_work","target_card_id":"c_sam","latitude":3.0,"longitude":101.6869,"event_id":"ev_demo"}',
     ]);
   });
 
@@ -164,13 +164,13 @@ describe("PerksRepository against the stand-in server", () => {
     const perks = await signedIn();
     const around = await perks.nearbyMeetups(DEMO_POINT.latitude, DEMO_POINT.longitude);
     expect(around.map((m) => [m.displayName, m.venue, m.mine, m.subtitle])).toEqual([
-      ["Sam Wong", "Common Desk", false, "Designer · Studio Dua"],
+      ["Sam Wong", "Common Desk", false, "CTO · Wong & Co"],
     ]);
     expect(await perks.myMeetup()).toBeNull();
-    const mine = await perks.startMeetup("c_dana", "m_kopi", 45);
+    const mine = await perks.startMeetup("c_dana_work", "m_kopi", 45);
     expect(mine).toMatchObject({ venue: "Kopi Kita", mine: true, displayName: "Dana Lim" });
     expect(mine.timeLeft(Time.fromEpochMillis(Date.now())).inMinutes).toBeGreaterThanOrEqual(44);
-    expect(await refusal(perks.startMeetup("c_dana", "m_desk", 30))).toBe(409);
+    expect(await refusal(perks.startMeetup("c_dana_work", "m_desk", 30))).toBe(409);
     expect((await perks.myMeetup())?.venue).toBe("Kopi Kita");
     await perks.endMeetup();
     expect(await perks.myMeetup()).toBeNull();
@@ -238,7 +238,7 @@ describe("PerksRepository against the stand-in server", () => {
     expect(buddy).toMatchObject({
       cardId: "c_sam",
       displayName: "Sam Wong",
-      subtitle: "Designer · Studio Dua",
+      subtitle: "CTO · Wong & Co",
     });
     expect(buddy?.friendship).toMatchObject({ level: 3, daysToNext: 3, unclaimedLevel: 2 });
     expect(buddy?.days(Time.fromEpochMillis(Date.now()))).toBe(40);
@@ -246,10 +246,10 @@ describe("PerksRepository against the stand-in server", () => {
       "Friendship level 2 treat",
     );
     expect(await refusal(perks.claimFriendship({ cardId: "c_sam", ...KOPI }))).toBe(409);
-    expect((await perks.setBuddy("c_aisyah")).friendship).toBeNull();
+    expect((await perks.setBuddy("c_met_01")).friendship).toBeNull();
     await perks.clearBuddy();
     expect(await perks.buddy()).toBeNull();
-    expect(await refusal(perks.setBuddy("c_dana"))).toBe(422);
+    expect(await refusal(perks.setBuddy("c_dana_work"))).toBe(422);
 
     const claim = await perks.claimForRoom({ roomId: DEMO_ROOM_ID, ...KOPI });
     expect(claim).toMatchObject({ venue: "Kopi Kita", people: 3, title: "Table treat at Kopi Kita" });

@@ -63,13 +63,13 @@ describe("follow-ups", () => {
     const open = await repo.list();
     const now = Time.fromEpochMillis(Date.now());
     expect(open.map((f) => [f.exchangeId, f.peerName, f.isOverdue(now)])).toEqual([
-      ["x_dana_1", "Sam Wong", true],
-      ["x_dana_2", "Amir Hassan", false],
+      ["x_dana_sam_1", "Sam Wong", true],
+      ["x_dana_amir", "Amir Hassan", false],
     ]);
     expect(await repo.list({ includeDone: true })).toHaveLength(3);
 
     const due = Time.local(2031, 1, 2, 9);
-    const set = await repo.set("x_dana_3", due);
+    const set = await repo.set("x_dana_mei", due);
     expect([set.dueAt.isAtSameMomentAs(due), set.note, set.peerName, set.doneAt]).toEqual([
       true,
       "",
@@ -92,25 +92,24 @@ describe("the contact graph", () => {
     const repo = new GraphRepository(api);
     const stale = await repo.stale();
     expect(stale.map((s) => [s.name, s.sinceLabel(en, Time.fromEpochMillis(Date.now()))])).toEqual([
-      ["Mei Chen", "over a year since you met"],
       ["Amir Hassan", "8 months since you met"],
     ]);
     expect(lastRequest().rawQuery).toBe("months=6");
-    expect((await repo.familiarAt("ev_kl_tech_week")).map((f) => f.subtitle)).toEqual([
+    expect((await repo.familiarAt("ev_kopi_meetup")).map((f) => f.subtitle)).toEqual([
       "CTO · Lantern Robotics",
-      "Designer · Studio Oolong",
+      "Product Designer · Orchid Studio",
     ]);
-    const ground = await repo.commonWith({ otherCardId: "c_amir_1", myCardId: "c_dana_1" });
-    expect(lastRequest().rawQuery).toBe("with=c_dana_1");
+    const ground = await repo.commonWith({ otherCardId: "c_amir", myCardId: "c_dana_work" });
+    expect(lastRequest().rawQuery).toBe("with=c_dana_work");
     expect(ground.openers(en, Time.fromEpochMillis(Date.now()))).toEqual([
       "You both know Sam Wong, Mei Chen and 1 other",
       expect.stringMatching(/^Met once, \S/),
       "You were both at Founders Breakfast",
     ]);
-    expect(await refusal(repo.commonWith({ otherCardId: "c_nobody", myCardId: "c_dana_1" }))).toBe(
+    expect(await refusal(repo.commonWith({ otherCardId: "c_nobody", myCardId: "c_dana_work" }))).toBe(
       "404 card_not_found",
     );
-    expect(await refusal(repo.commonWith({ otherCardId: "c_victor_1", myCardId: "c_dana_1" }))).toBe(
+    expect(await refusal(repo.commonWith({ otherCardId: "c_victor", myCardId: "c_dana_work" }))).toBe(
       "404 card_not_found",
     );
   });
@@ -126,10 +125,10 @@ describe("introductions", () => {
     expect((await repo.respond(inbox.toMake[0]!.id, true)).status).toBe(IntroStatus.accepted);
     expect(await refusal(repo.respond(inbox.toMake[0]!.id, false))).toBe("409 intro_answered");
 
-    const asked = await repo.ask({ cardId: "", connectorId: "u_sam", message: "", targetCardId: "c_amir_1" });
+    const asked = await repo.ask({ cardId: "", connectorId: "u_sam", message: "", targetCardId: "c_amir" });
     expect([asked.status, asked.targetName]).toEqual([IntroStatus.pending, "Amir Hassan"]);
-    expect(lastRequest().bodyText).toBe('{"connector_id":"u_sam","target_card_id":"c_amir_1","message":""}');
-    const again = repo.ask({ cardId: "", connectorId: "u_sam", message: "", targetCardId: "c_amir_1" });
+    expect(lastRequest().bodyText).toBe('{"connector_id":"u_sam","target_card_id":"c_amir","message":""}');
+    const again = repo.ask({ cardId: "", connectorId: "u_sam", message: "", targetCardId: "c_amir" });
     expect(await refusal(again)).toBe("409 intro_pending");
   });
 });
@@ -137,7 +136,7 @@ describe("introductions", () => {
 describe("tables", () => {
   it("joins Sam's table by its spoken code, leaves it, and opens and closes one", async () => {
     const repo = new RoomRepository(api);
-    const joined = await repo.join({ cardId: "c_dana_1", code: "k7p 2qx" });
+    const joined = await repo.join({ cardId: "c_dana_work", code: "k7p 2qx" });
     expect([joined.spokenCode, joined.members.map((m) => m.displayName)]).toEqual([
       "K7P 2QX",
       ["Sam Wong", "Amir Hassan", "Dana Lim"],
@@ -147,16 +146,16 @@ describe("tables", () => {
     await repo.leave(joined.id);
     expect(await repo.mine()).toEqual([]);
 
-    const mine = await repo.create({ cardId: "c_dana_1", eventId: "", label: "" });
+    const mine = await repo.create({ cardId: "c_dana_work", eventId: "", label: "" });
     expect([mine.hostUserId, mine.code.length, mine.members.length]).toEqual(["u_dana", 6, 1]);
     expect(await refusal(repo.leave(mine.id))).toBe("409 host_must_close");
     await repo.close(mine.id);
-    const late = repo.join({ cardId: "c_dana_1", code: mine.code });
+    const late = repo.join({ cardId: "c_dana_work", code: mine.code });
     await expect(late).rejects.toMatchObject({
       statusCode: 409,
       message: expect.stringContaining("not open"),
     });
-    expect(await refusal(repo.join({ cardId: "c_dana_1", code: "ZZZZZZ" }))).toBe("404 room_not_found");
+    expect(await refusal(repo.join({ cardId: "c_dana_work", code: "ZZZZZZ" }))).toBe("404 room_not_found");
     expect(await refusal(repo.get(joined.id))).toBe("404 room_not_found");
   });
 });
@@ -181,19 +180,19 @@ describe("stories", () => {
       `In ${year} I met 12 people. 5 of them were new. the biggest was KL Tech Week (7 people). 3 follow-ups done.`,
     );
     expect((await repo.year(1999)).peopleMet).toBe(0);
-    const story = await repo.eventStory("ev_kl_tech_week");
+    const story = await repo.eventStory("ev_kopi_meetup");
     expect(story.stops.map((s) => s.nameFor(en))).toEqual(["Raj K.", "Sam Wong"]);
-    expect(await repo.firstOfKind("x_dana_1")).toEqual(["fintech"]);
+    expect(await repo.firstOfKind("x_dana_sam_1")).toEqual(["fintech"]);
 
     const [candidate] = await repo.mergeCandidates();
     expect([candidate!.reason(en), candidate!.personName]).toEqual(["Same email", "Raj Kumar"]);
     await repo.merge({ guestExchangeId: candidate!.guestExchangeId, personUserId: candidate!.personUserId });
     expect(await repo.mergeCandidates()).toEqual([]);
-    expect(await refusal(repo.merge({ guestExchangeId: "x_dana_1", personUserId: "u_sam" }))).toBe(
+    expect(await refusal(repo.merge({ guestExchangeId: "x_dana_sam_1", personUserId: "u_sam" }))).toBe(
       "404 merge_candidate_not_found",
     );
 
-    await repo.setPlace({ exchangeId: "x_dana_3", placeName: "", latitude: 3, longitude: 101 });
+    await repo.setPlace({ exchangeId: "x_dana_mei", placeName: "", latitude: 3, longitude: 101 });
     expect(lastRequest().bodyText).toBe('{"latitude":3.0,"longitude":101.0}');
     expect((await repo.places()).places).toHaveLength(3);
     await repo.forgetPlaces();
@@ -224,11 +223,11 @@ describe("meetings", () => {
     ]);
     await repo.accept(invites[0]!.id);
     expect(await refusal(repo.decline(invites[0]!.id))).toBe("409 invite_answered");
-    expect(await refusal(repo.invite({ toCardId: "c_mei_1" }))).toBe("409 invite_pending");
+    expect(await refusal(repo.invite({ toCardId: "c_mei" }))).toBe("409 invite_pending");
     await repo.cancel(invites[1]!.id);
-    await repo.invite({ toCardId: "c_mei_1", place: "Kopi Kita", proposedAt: Time.utc(2031, 5, 1, 4) });
+    await repo.invite({ toCardId: "c_mei", place: "Kopi Kita", proposedAt: Time.utc(2031, 5, 1, 4) });
     expect(lastRequest().bodyText).toBe(
-      '{"to_card_id":"c_mei_1","place":"Kopi Kita","proposed_at":"2031-05-01T04:00:00.000Z"}',
+      '{"to_card_id":"c_mei","place":"Kopi Kita","proposed_at":"2031-05-01T04:00:00.000Z"}',
     );
     expect((await repo.list()).map((i) => i.status)).toEqual(["pending", "accepted", "cancelled"]);
 
@@ -242,24 +241,24 @@ describe("safety", () => {
     const repo = new SafetyRepository(api);
     expect((await repo.blocks()).map((b) => b.displayName)).toEqual(["Victor Tan"]);
     const blocked = await repo.report({
-      cardId: "c_mei_1",
+      cardId: "c_mei",
       reason: "spam",
       detail: "",
-      exchangeId: "x_dana_3",
+      exchangeId: "x_dana_mei",
       alsoBlock: true,
     });
     expect(blocked).toBe(true);
     expect(
-      await repo.report({ cardId: "c_sam_1", reason: "other", detail: "", exchangeId: "", alsoBlock: false }),
+      await repo.report({ cardId: "c_sam", reason: "other", detail: "", exchangeId: "", alsoBlock: false }),
     ).toBe(false);
     expect((await repo.blocks()).map((b) => b.userId)).toEqual(["u_mei", "u_victor"]);
     await repo.unblock("u_victor");
-    await repo.block("c_sam_1");
+    await repo.block("c_sam");
     expect((await repo.blocks()).map((b) => b.userId).sort()).toEqual(["u_mei", "u_sam"]);
     expect(await refusal(repo.unblock("u_victor"))).toBe("404 block_not_found");
     expect(
       await refusal(
-        repo.report({ cardId: "c_sam_1", reason: "fraud", detail: "", exchangeId: "", alsoBlock: false }),
+        repo.report({ cardId: "c_sam", reason: "fraud", detail: "", exchangeId: "", alsoBlock: false }),
       ),
     ).toBe("422 ");
   });

@@ -9,6 +9,12 @@ import { BusinessCard, CardLink, CardTranslation } from "../models/business_card
 import { ExchangeChannel, ExchangePage } from "../models/exchange_record";
 import { PresenceVisibility } from "../models/presence_visibility";
 import { coreRepositories } from "../test/core_repositories";
+import { GraphRepository } from "./graph_repository";
+import { MeetingsRepository } from "./meetings_repository";
+import { PerksRepository } from "./perks_repository";
+import { RoomRepository } from "./room_repository";
+import { SafetyRepository } from "./safety_repository";
+import { StoryRepository } from "./story_repository";
 
 // The repositories through the real server client against the stand-in server with its demo data.
 
@@ -33,6 +39,12 @@ async function signedIn(email: string) {
   );
   return {
     ...coreRepositories(api),
+    graph: new GraphRepository(api),
+    meetings: new MeetingsRepository(api),
+    perks: new PerksRepository(api),
+    rooms: new RoomRepository(api),
+    safety: new SafetyRepository(api),
+    stories: new StoryRepository(api),
     session: () => session,
     adopt: (next: AuthSession) => {
       session = next;
@@ -257,5 +269,73 @@ describe("repositories against the stand-in", () => {
     const dana = await signedIn("dana@nimbalore.test");
     const withSam = (await dana.exchanges.list("")).records.filter((r) => r.id.startsWith("x_dana_sam"));
     expect(withSam.map((r) => r.peer.isDeleted)).toEqual([true, true]);
+  });
+});
+
+describe("one store of people and cards across areas", () => {
+  it("takes the card and exchange ids of Dana's contact list in the relationship and perks areas", async () => {
+    const dana = await signedIn("dana@nimbalore.test");
+    const withSam = (await dana.exchanges.list("Sam")).records[0]!;
+    const samCard = withSam.peer.card!.id;
+    const myCard = String((await dana.cards.listRaw()).find((c) => c["is_default"] === true)!["id"]);
+    expect(samCard).toBe("c_sam");
+
+    const ground = await dana.graph.commonWith({ otherCardId: samCard, myCardId: myCard });
+    expect(ground.timesMet).toBe(2);
+    await dana.meetings.invite({ toCardId: samCard, message: "Coffee?" });
+    expect(
+      (await dana.meetings.list()).some((i) => i.peerName === "Sam Wong" && i.message === "Coffee?"),
+    ).toBe(true);
+    const buddy = await dana.perks.setBuddy(samCard);
+    expect([buddy.cardId, buddy.displayName]).toEqual([samCard, "Sam Wong"]);
+    const report = { cardId: samCard, reason: "spam", detail: "", exchangeId: withSam.id, alsoBlock: false };
+    expect(await dana.safety.report(report)).toBe(false);
+    await dana.safety.block(samCard);
+    expect((await dana.safety.blocks()).map((b) => [b.userId, b.displayName])).toEqual([
+      ["u_sam", "Sam Wong"],
+      ["u_victor", "Victor Tan"],
+    ]);
+  });
+
+  it("lets whoever sits at a table opened by the app claim its treat, once", async () => {
+    const dana = await signedIn("dana@nimbalore.test");
+    const myCard = String((await dana.cards.listRaw())[0]!["id"]);
+    const table = await dana.rooms.create({ cardId: myCard, eventId: "", label: "Lunch" });
+    const sam = await signedIn("sam@nimbalore.test");
+    await sam.rooms.join({ cardId: "c_sam", code: table.code });
+    const at = { merchantId: "m_kopi", latitude: 3.1392, longitude: 101.6871 };
+    const claim = await dana.perks.claimForRoom({ roomId: table.id, ...at });
+    expect(claim.people).toBe(2);
+    expect((await refusal(dana.perks.claimForRoom({ roomId: table.id, ...at }))).statusCode).toBe(409);
+    const olivia = await signedIn("olivia@nimbalore.test");
+    expect((await refusal(olivia.perks.claimForRoom({ roomId: table.id, ...at }))).statusCode).toBe(404);
+  });
+
+  it("keeps the meeting-places preference, the collection and the map's recording flag in step", async () => {
+    const dana = await signedIn("dana@nimbalore.test");
+    const seen = async () => [
+      (await dana.stories.dex()).placesLogged,
+      (await dana.stories.places()).recording,
+    ];
+    expect(await seen()).toEqual([true, true]);
+    expect((await dana.stories.places()).places.length).toBeGreaterThan(0);
+
+    expect(await dana.auth.setMeetingPlaces(false)).toBe(false);
+    expect(await seen()).toEqual([false, false]);
+    // Turning recording off deletes what was recorded, and a place sent meanwhile is not kept.
+    await dana.stories.setPlace({ exchangeId: "x_dana_mei", placeName: "", latitude: 3, longitude: 101 });
+    expect((await dana.stories.places()).places).toEqual([]);
+
+    expect(await dana.auth.setMeetingPlaces(true)).toBe(true);
+    expect(await seen()).toEqual([true, true]);
+    await dana.stories.setPlace({
+      exchangeId: "x_dana_mei",
+      placeName: "Penang",
+      latitude: 5.4,
+      longitude: 100.3,
+    });
+    expect((await dana.stories.places()).places.map((p) => [p.placeName, p.displayName])).toEqual([
+      ["Penang", "Mei Chen"],
+    ]);
   });
 });

@@ -22,6 +22,58 @@ export class LMs implements L {
     return "Berkesan serta-merta — tidak perlu mula semula.";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "Kad saya";
+  }
+  get cardsAccountMenu(): string {
+    return "Akaun";
+  }
+  get cardsYearReview(): string {
+    return "Ulasan tahunan";
+  }
+  get cardsExchangeMap(): string {
+    return "Peta pertukaran";
+  }
+  get cardsSecurity(): string {
+    return "Keselamatan";
+  }
+  get cardsSettings(): string {
+    return "Tetapan";
+  }
+  get cardsSignOut(): string {
+    return "Log keluar";
+  }
+  cardsOffline(time: string): string {
+    return `Luar talian — memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
+  }
+  get cardsExpired(): string {
+    return "Tamat tempoh";
+  }
+  get cardMenuEdit(): string {
+    return "Sunting";
+  }
+  get cardMenuDelete(): string {
+    return "Hapus";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "Disekat";
@@ -72,6 +124,49 @@ export class LMs implements L {
   }
   get deviceTablet(): string {
     return "Tablet";
+  }
+
+  // Card views panel.
+  get viewsWhoHasLooked(): string {
+    return "Siapa yang telah melihat";
+  }
+  get viewsCardDownloads(): string {
+    return "Muat turun kad";
+  }
+  get viewsExchanges(): string {
+    return "Pertukaran";
+  }
+  viewsLast7Days(count: number): string {
+    return `${count} dalam 7 hari lepas`;
+  }
+  viewsFromPhysicalCard(count: number): string {
+    return `${count} daripadanya dari kad fizikal`;
+  }
+  viewsTotal(count: number): string {
+    return `${count} tontonan keseluruhan`;
+  }
+  get viewsPeopleOnly(): string {
+    return "Orang sahaja — perangkak dan pratonton pautan dikecualikan, jadi ini minimum.";
+  }
+  get viewsNoVisitorIp(): string {
+    return "Negara dan jenis peranti sahaja. Tiada IP pelawat.";
+  }
+  get viewsEmpty(): string {
+    return "Belum ada sesiapa membuka kad ini. Kongsikannya dan nombor akan mula.";
+  }
+
+  // Card share screen.
+  get cardSharePrint(): string {
+    return "Cetak QR";
+  }
+  get cardShareSignature(): string {
+    return "Tandatangan";
+  }
+  get cardSharePrintSubject(): string {
+    return "QR untuk cetakan (papan meja / lencana / pelekat)";
+  }
+  get cardShareSignatureSubject(): string {
+    return "Tandatangan emel";
   }
 
   stampShareVenue(venue: string, stamps: number, link: string): string {
@@ -225,5 +320,236 @@ export class LMs implements L {
   }
   get friendshipLevel4(): string {
     return "Kawan lama";
+  }
+
+  // Contacts tab.
+  get contactsScanTooltip(): string {
+    return "Imbas kad bercetak";
+  }
+  get contactsRemindersTooltip(): string {
+    return "Peringatan";
+  }
+  get contactsCollectionTooltip(): string {
+    return "Koleksi";
+  }
+  contactsOfflineNote(time: string): string {
+    return `Luar talian — memaparkan kenalan dari penyegerakan terakhir (${time}).`;
+  }
+  // Contact tile.
+  tileMetAs(line: string): string {
+    return `Semasa bertemu: ${line}`;
+  }
+  tileTimesMet(n: number): string {
+    return `Bertemu ${n} kali`;
+  }
+  tileTimesMetSince(n: number, month: string): string {
+    return `Bertemu ${n} kali, pertama pada ${month}`;
+  }
+  get tileReminderSet(): string {
+    return "Peringatan ditetapkan";
+  }
+  get tileReminderOverdue(): string {
+    return "Peringatan tertunggak";
+  }
+  greetingLeftThis(name: string): string {
+    return `${name} tinggalkan ini semasa anda bertukar kad`;
+  }
+  get greetingHideTooltip(): string {
+    return "Sembunyikan mesej ini";
+  }
+  get notePlaceholder(): string {
+    return "Tambah nota yang hanya anda nampak";
+  }
+  get noteMicLabel(): string {
+    return "kata";
+  }
+  noteDialogTitle(name: string): string {
+    return `Nota tentang ${name}`;
+  }
+  get noteDialogHint(): string {
+    return "Tanya tentang pilot fintech itu lagi pada bulan Mac";
+  }
+  get noteDialogPrivacy(): string {
+    return "Hanya anda yang nampak ini. Pihak mereka ada nota sendiri.";
+  }
+  get noteDialogCancel(): string {
+    return "Batal";
+  }
+  get noteDialogSave(): string {
+    return "Simpan";
+  }
+  get photoTakeTooltip(): string {
+    return "Ambil satu";
+  }
+  photoSaveFailed(reason: string): string {
+    return `Tidak dapat simpan: ${reason}`;
+  }
+  get photoLocalOnly(): string {
+    return "Disimpan dalam telefon ini sahaja — tidak pernah dimuat naik.";
+  }
+  get photoDelete(): string {
+    return "Hapus foto ini";
+  }
+  get safetyMoreTooltip(): string {
+    return "Lagi";
+  }
+  get safetyMeet(): string {
+    return "Cadang pertemuan";
+  }
+  get safetyBuddy(): string {
+    return "Jadikan rakan";
+  }
+  get safetyBlock(): string {
+    return "Blok orang ini";
+  }
+  get safetyReport(): string {
+    return "Lapor";
+  }
+  get inviteSent(): string {
+    return "Dihantar. Mereka akan lihat kali seterusnya mereka buka app.";
+  }
+  buddyNow(buddy: string): string {
+    return `${buddy} kini rakan anda.`;
+  }
+  get buddyOnlyOne(): string {
+    return "Satu pada satu masa — kemajuan ada di bawah Kemajuan pada halaman kupon.";
+  }
+  buddyConfirmed(buddy: string): string {
+    return `${this.buddyNow(buddy)} ${this.buddyOnlyOne}`;
+  }
+  buddyFailed(reason: string): string {
+    return `Tidak dapat tetapkan: ${reason}`;
+  }
+  get reportReceived(): string {
+    return "Laporan anda telah diterima";
+  }
+  blockTitle(name: string): string {
+    return `Blok ${name}?`;
+  }
+  get blockBodyFirst(): string {
+    return "Anda berdua tidak akan muncul dalam senarai berdekatan, kenalan atau pertukaran masing-masing lagi.";
+  }
+  get blockBodySecond(): string {
+    return "Tiada apa yang dihapuskan — ia kembali jika anda buka blok.";
+  }
+  get blockCancel(): string {
+    return "Batal";
+  }
+  get blockConfirm(): string {
+    return "Blok";
+  }
+  blockDone(name: string): string {
+    return `${name} diblok`;
+  }
+  // Met-before badge on a person found nearby or at an event.
+  badgeMetLast(n: number, last: string): string {
+    return `Bertemu ${n} kali · terakhir ${last}`;
+  }
+  badgeMet(n: number): string {
+    return `Bertemu ${n} kali`;
+  }
+  // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `Tentang ${name}`;
+  }
+  get dictationTitle(): string {
+    return "Satu baris sudah cukup";
+  }
+  get dictationPrivacy(): string {
+    return "Pengecaman berlaku pada telefon anda; audio tidak disimpan dan tidak dimuat naik. Nama sering salah, dan anda boleh betulkannya sebelum menyimpan.";
+  }
+  get dictationIdleHint(): string {
+    return "Apa yang anda baru bualkan?";
+  }
+  get dictationMore(): string {
+    return "Cakap lagi";
+  }
+  get dictationStart(): string {
+    return "Mula bercakap";
+  }
+  get dictationSave(): string {
+    return "Simpan";
+  }
+  dictationCannotStart(reason: string): string {
+    return `Tidak dapat mula: ${reason}`;
+  }
+  get dictationUnavailable(): string {
+    return "Telefon ini tidak boleh melakukan input suara, atau kebenaran mikrofon belum diberikan.";
+  }
+  // Card editor.
+  get editorLifetimeTitle(): string {
+    return "Berapa lama kad ini hidup";
+  }
+  get editorLifetimeNote(): string {
+    return "Selepas luput, halaman kad ini, QR, pertukaran dan senarai berdekatan semuanya berhenti. Salinan yang dipegang sesiapa yang sudah bertukar dengan anda tidak terjejas.";
+  }
+  get editorNeverExpires(): string {
+    return "Tidak luput";
+  }
+  get editorEndOfToday(): string {
+    return "Hujung hari ini";
+  }
+  editorHours(hours: number): string {
+    return `${hours} jam`;
+  }
+  editorDays(days: number): string {
+    return `${days} hari`;
+  }
+  get editorExpired(): string {
+    return "Kad ini telah luput dan hanya anda yang boleh melihatnya sekarang. Pilih tetingkap baharu, atau tetapkan supaya tidak luput.";
+  }
+  editorExpiresAt(time: string): string {
+    return `Luput ${time}`;
+  }
+  get editorColourTitle(): string {
+    return "Warna kad";
+  }
+  get editorColourNote(): string {
+    return "Jawatan, status dan pautan menggunakan warna ini. Kad yang diuruskan syarikat mungkin menyekat ini.";
+  }
+  get editorLanguagesTitle(): string {
+    return "Bahasa lain";
+  }
+  get editorLanguagesNote(): string {
+    return "Kad yang sama, sisi lain. Bahasa pelayar pembaca menentukan sisi yang mereka lihat dahulu; medan tanpa terjemahan kembali kepada asal.";
+  }
+  get editorNothingFilled(): string {
+    return "Tiada diisi";
+  }
+  get editorFieldName(): string {
+    return "Nama";
+  }
+  get editorFieldTitle(): string {
+    return "Jawatan";
+  }
+  get editorFieldCompany(): string {
+    return "Syarikat";
+  }
+  get editorFieldStatus(): string {
+    return "Status";
+  }
+  get editorFieldAbout(): string {
+    return "Tentang";
+  }
+  get editorSummarySeparator(): string {
+    return ", ";
+  }
+  editorTranslationSaved(language: string): string {
+    return `Disimpan ${language}`;
+  }
+  editorTranslationRemoved(language: string): string {
+    return `Dibuang ${language}`;
+  }
+  get editorSheetNote(): string {
+    return "Medan yang dibiarkan kosong menunjukkan asal. Membiarkan semuanya kosong membuang bahasa ini.";
+  }
+  get editorOriginalEmpty(): string {
+    return "(asal adalah kosong)";
+  }
+  get editorCancel(): string {
+    return "Batal";
+  }
+  get editorSave(): string {
+    return "Simpan";
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnsafePathSegment } from "../core/api_path";
 import { JsonDecimal, type JsonMap } from "../core/json_text";
 import { BusinessCard, CardLink, CardTranslation, initialsOf } from "./business_card";
 import { Time } from "./time";
@@ -77,7 +78,6 @@ describe("BusinessCard.fromJson", () => {
     ["is_default as the string true", { id: "c", is_default: "true" }, "is_default"],
     ["a translation that is not an object", { id: "c", translations: [[]] }, "translations[0]"],
     ["a status_expires_at that is a number", { id: "c", status_expires_at: 1 }, "status_expires_at"],
-    ["tags holding an object", { id: "c", tags: [{}] }, "tags[0]"],
   ])("fails with %s", (_, json, path) => decodeFails(json, path));
 
   it.each<[string, JsonMap, Partial<BusinessCard>]>([
@@ -86,6 +86,7 @@ describe("BusinessCard.fromJson", () => {
       { tags: [7, "x", new JsonDecimal("2.0", 2)] },
       { tags: ["7", "x", "2.0"] },
     ],
+    ["tags holding a null and an object", { tags: ["ai", null, { k: 1 }] }, { tags: ["ai", '{"k":1}'] }],
     ["company_verified as the string true", { company_verified: "true" }, {}],
     ["an empty profile_type", { profile_type: "" }, { profileType: "" }],
     ["null profile_type", { profile_type: null }, { profileType: "general" }],
@@ -153,6 +154,11 @@ describe("CardLink.kindForUrl", () => {
     ["https:github.com/dana", "other"],
     ["", "other"],
     ["http://exa mple.com", "other"],
+    ["https:///linkedin.com/in/x", "other"],
+    ["https://@/linkedin.com", "other"],
+    ["https://github.com:99999/x", "github"],
+    ["https://github.com:/x", "github"],
+    ["https://[::1]:8080/", "website"],
   ])("%s gives %s", (url, kind) => {
     expect(CardLink.kindForUrl(url)).toBe(kind);
   });
@@ -177,6 +183,14 @@ describe("BusinessCard.shareUrl", () => {
     const card = new BusinessCard({ id: "c_1", ...fields });
     expect(card.shareUrl(apiBase, "https://site.test///")).toBe(link);
   });
+
+  it.each<[Partial<BusinessCard>]>([[{ id: "." }], [{ id: ".." }], [{ vcardUuid: ".." }], [{ id: "" }]])(
+    "refuses %j like a request path",
+    (fields) => {
+      const card = new BusinessCard({ id: "c_1", ...fields });
+      expect(() => card.shareUrl("http://s.test")).toThrow(UnsafePathSegment);
+    },
+  );
 
   it("uses the built-in website when none is given", () => {
     expect(new BusinessCard({ id: "c", vcardUuid: "v" }).shareUrl("http://x")).toMatch(

@@ -1,23 +1,46 @@
+import { HeldSecrets } from "../core/log_redaction";
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
+import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
+import type { BleHost } from "../services/ble_host";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
+import { BrowserAppFolder } from "../services/browser_app_folder";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
+import { BrowserBleHost } from "../services/browser_ble_host";
+import { BrowserClipboard } from "../services/browser_clipboard";
+import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
+import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
+import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
+import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
+import type { CrossTabLock } from "../services/cross_tab_lock";
+import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
+import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
+import {
+  BrowserRuntimePermissions,
+  GrantedRuntimePermissions,
+  type RuntimePermissions,
+} from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
+import type { ShareSheet } from "../services/share_sheet";
+import { SimulatedAirHost } from "../services/simulated_air_host";
+import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
+import { serverConfigProvider } from "./server_config";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
 
@@ -31,9 +54,21 @@ export const appLifecycleProvider = provider<AppLifecycle>(
   () => new BrowserAppLifecycle(),
 );
 
+/** Locks every tab of the app's origin shares (the session refresh takes one). */
+export const crossTabLockProvider = provider<CrossTabLock>(
+  "crossTabLockProvider",
+  () => new BrowserCrossTabLock(),
+);
+
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
 
-export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());
+/** The secrets the app holds now (the session's tokens), which the log masks wherever they appear. */
+export const heldSecretsProvider = provider("heldSecretsProvider", () => new HeldSecrets());
+
+export const loggerProvider = provider<Logger>(
+  "loggerProvider",
+  (get) => new ConsoleLogger(get(heldSecretsProvider)),
+);
 
 export const accessibilitySettingsProvider = provider<AccessibilitySettings>(
   "accessibilitySettingsProvider",
@@ -75,3 +110,60 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
 );
 /** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
 export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
+
+/**
+ * Builds made in the "standin" mode (`npm start`, the end-to-end tests) put the BLE radio on the
+ * stand-in server's simulated air, so that browsers on one stand-in hear each other. The mode is
+ * fixed at build time: a release build holds no trace of the simulated air.
+ */
+const SIMULATED_AIR = import.meta.env?.MODE === "standin";
+
+/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
+export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
+  if (!SIMULATED_AIR) return new BrowserBleHost();
+  const config = get(serverConfigProvider);
+  const logger = get(loggerProvider);
+  return new SimulatedAirHost(() => config.state, { log: (line) => logger.log(line) });
+});
+
+/**
+ * The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. On the
+ * simulated air they read as granted, as on a phone whose user was asked before.
+ */
+export const runtimePermissionsProvider = provider<RuntimePermissions>("runtimePermissionsProvider", () =>
+  SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions(),
+);
+
+export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
+
+/** The share sheet; without Web Share a link or text is copied, through the clipboard above. */
+export const shareSheetProvider = provider<ShareSheet>(
+  "shareSheetProvider",
+  (get) => new BrowserShareSheet(get(clipboardProvider)),
+);
+
+/** The app's lasting files (meeting photos); in the browser, its origin-private file system. */
+export const documentsFolderProvider = provider<AppFolder>(
+  "documentsFolderProvider",
+  () => new BrowserAppFolder("documents"),
+);
+
+/** Files written only to be handed on (the vCard export). */
+export const temporaryFolderProvider = provider<AppFolder>(
+  "temporaryFolderProvider",
+  () => new BrowserAppFolder("temp"),
+);
+
+/** The camera and the gallery; in the browser, a file input. */
+export const imagePickerProvider = provider<ImagePicker>(
+  "imagePickerProvider",
+  () => new BrowserImagePicker(),
+);
+
+/** Speech input for notes: the browser build has no on-device recognizer. */
+export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());
+/** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
+export const nfcTagSessionsProvider = provider<NfcTagSessions>(
+  "nfcTagSessionsProvider",
+  () => new WebNfcTagSessions(),
+);

@@ -11,10 +11,16 @@ import { FakePhoneLanguages } from "../services/fake_phone_languages";
 import { FakeSecureStorage } from "../services/fake_secure_storage";
 import { authControllerProvider } from "../state/auth_controller";
 import { loggerProvider, phoneLanguagesProvider, secureStorageProvider } from "../state/platform_providers";
-import { createProviderStore, overrideProvider, type ProviderStore } from "../state/provider";
+import {
+  createProviderStore,
+  overrideProvider,
+  type ProviderOverride,
+  type ProviderStore,
+} from "../state/provider";
 import { apiClientProvider } from "../state/providers";
 import { sqlDatabasesProvider } from "../state/store_providers";
 import { SESSION_KEY } from "../state/token_store";
+import { AppMessenger } from "../ui/app_messenger";
 import { LocaleScope } from "../ui/locale_scope";
 import { AppNavigator } from "../ui/navigation";
 import { buildNimbaTheme } from "../ui/theme";
@@ -61,7 +67,13 @@ export interface PageHarness {
  */
 export async function renderPage(
   page: ReactNode,
-  options: { routes?: Routes; storage?: Record<string, string>; phoneLanguages?: string[] } = {},
+  options: {
+    routes?: Routes;
+    storage?: Record<string, string>;
+    phoneLanguages?: string[];
+    /** Further providers replaced for this page (platform ports, a clock). */
+    overrides?: readonly ProviderOverride[];
+  } = {},
 ): Promise<PageHarness> {
   const api = new ScriptedApiClient(routed(options.routes ?? {}));
   const storage = new FakeSecureStorage({
@@ -83,13 +95,16 @@ export async function renderPage(
     overrideProvider(sqlDatabasesProvider, databases),
     overrideProvider(loggerProvider, logger),
     overrideProvider(phoneLanguagesProvider, phone),
+    ...(options.overrides ?? []),
   ]);
   await store.get(authControllerProvider).restore();
   render(
     <StoreProvider store={store}>
       <ThemeProvider theme={buildNimbaTheme()}>
         <LocaleScope>
-          <AppNavigator home={page} />
+          <AppMessenger>
+            <AppNavigator home={page} />
+          </AppMessenger>
         </LocaleScope>
       </ThemeProvider>
     </StoreProvider>,

@@ -1,3 +1,4 @@
+import { seedBulkContacts } from "./demo_core";
 import type { Seed } from "./demo_data";
 import type { Recorder } from "./recorder";
 import { Router, refuse } from "./router";
@@ -126,6 +127,43 @@ export function controlRouter(deps: ControlDeps): Router {
       const handed = world.core.accounts.soleOwnedBy(userId);
       for (const o of handed) o.ownerIds = [successor];
       return { body: { organizations: handed.map((o) => o.id), to_user_id: successor } };
+    },
+    { auth: false },
+  );
+
+  // Gives a user many more contacts (at most 20,000 in one call), for benchmarks of a long list.
+  r.add(
+    "POST",
+    `${p}/contacts/bulk`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const userId = requireText(body, "user_id");
+      const count = requireInt(body, "count");
+      if (count < 1 || count > 20_000) throw refuse(422, '"count" must be from 1 to 20000.');
+      const world = deps.world();
+      if (!world.users.has(userId)) throw refuse(404, `No user ${userId}.`);
+      if (!world.core.cards.defaultOf(userId)) throw refuse(409, `${userId} has no card.`);
+      seedBulkContacts(world, userId, count);
+      return { body: { added: count } };
+    },
+    { auth: false },
+  );
+
+  // The simulated air: what is on it, and how strongly one device hears another.
+  r.add("GET", `${p}/air`, () => ({ body: { devices: deps.world().air.devices(deps.world().now()) } }), {
+    auth: false,
+  });
+  r.add(
+    "POST",
+    `${p}/air/rssi`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const scanner = optionalText(body, "scanner") ?? "*";
+      const advertiser = optionalText(body, "advertiser") ?? "*";
+      const rssi = requireInt(body, "rssi");
+      if (rssi > 20 || rssi < -127) throw refuse(422, '"rssi" must be from -127 to 20 dBm.');
+      deps.world().air.setRssi(scanner, advertiser, rssi);
+      return {};
     },
     { auth: false },
   );

@@ -12,6 +12,30 @@ const DAY = 24 * HOUR;
 export const DEMO_VENUE = { latitude: 3.1532, longitude: 101.7101 };
 export const DEMO_EVENT_CODE = "NIMBA";
 
+/** Card faces every area of the demo refers to (one store of cards serves them all). */
+export const DEMO_CARDS = {
+  dana: "c_dana_work",
+  danaMentor: "c_dana_mentor",
+  sam: "c_sam",
+  olivia: "c_olivia",
+  mei: "c_mei",
+  amir: "c_amir",
+  raj: "c_raj",
+  victor: "c_victor",
+  /** Aisyah Abdullah, the first of the further contacts. */
+  aisyah: "c_met_01",
+} as const;
+
+/** Dana's contacts (exchange ids) the other areas' demo data refers to. */
+export const DEMO_CONTACTS = {
+  sam: "x_dana_sam_1",
+  samToday: "x_dana_sam_2",
+  mei: "x_dana_mei",
+  amir: "x_dana_amir",
+  /** Raj's reply as a guest, before he had an account: a merge candidate. */
+  rajGuest: "x_dana_raj_guest",
+} as const;
+
 /** Names of the people Dana has met, for a contact list long enough to page through. */
 const FIRST = [
   "Aisyah",
@@ -181,6 +205,16 @@ export function seedCore(world: World): void {
     "c_priya",
   );
 
+  // People Dana knows from before: Amir met months ago, Raj replied as a guest, Victor she blocked.
+  for (const [id, name, title, company, cardId] of [
+    ["u_amir", "Amir Hassan", "CTO", "Lantern Robotics", DEMO_CARDS.amir],
+    ["u_raj", "Raj Kumar", "Founder", "Paddy Analytics", DEMO_CARDS.raj],
+    ["u_victor", "Victor Tan", "Growth hacker", "Fast Leads Sdn Bhd", DEMO_CARDS.victor],
+  ] as const) {
+    person(id, name);
+    cards.create(id, { display_name: name, title, company, tags: ["fintech", "robotics"] }, cardId);
+  }
+
   // Events: one running today, one that ended yesterday.
   const today: StandinEvent = {
     id: "ev_nimba_summit",
@@ -333,7 +367,7 @@ export function seedCore(world: World): void {
       snapshots: { u_sam: snap("CTO", "Wong & Co"), u_dana: snap("Founder", "Kopi Labs") },
     },
     "x_dana_sam_2",
-  ).followUps.set("u_dana", now - HOUR);
+  );
   x.create(
     {
       initiatorId: "u_olivia",
@@ -399,6 +433,36 @@ export function seedCore(world: World): void {
     },
     "x_dana_scan",
   );
+  x.create(
+    {
+      initiatorId: "u_dana",
+      initiatorCardId: "c_dana_work",
+      recipientId: "u_amir",
+      recipientCardId: DEMO_CARDS.amir,
+      channel: "nfc",
+      metAt: now - 240 * DAY,
+      locationLabel: "Kuala Lumpur",
+      snapshots: { u_amir: snap("CTO", "Lantern Robotics"), u_dana: snap("Founder", "Kopi Labs") },
+    },
+    DEMO_CONTACTS.amir,
+  );
+  x.create(
+    {
+      initiatorId: "u_dana",
+      initiatorCardId: "c_dana_work",
+      guest: {
+        guest_name: "Raj K.",
+        contact_info: "raj@paddy.test",
+        company: "Paddy Analytics",
+        message: "",
+      },
+      guestDirection: "guest_reply",
+      channel: "qr_web",
+      metAt: now - DAY - 3 * HOUR,
+      eventId: yesterday.id,
+    },
+    DEMO_CONTACTS.rajGuest,
+  );
   // Enough further contacts to need a second page.
   for (let i = 0; i < 50; i++) {
     const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 5 + Math.floor(i / FIRST.length)) % LAST.length]}`;
@@ -417,7 +481,7 @@ export function seedCore(world: World): void {
       },
       cardId,
     );
-    const daysAgo = 12 + i * 4;
+    const daysAgo = 12 + i * 3;
     x.create(
       {
         initiatorId: i % 2 === 0 ? "u_dana" : id,
@@ -472,4 +536,40 @@ export function seedCore(world: World): void {
   );
   accounts.holdings.set("u_dana", { vouchers: 3, nfcTags: 1 });
   accounts.holdings.set("u_olivia", { vouchers: 1, nfcTags: 0 });
+}
+
+/**
+ * `count` further people, each with a card and one exchange with the user's default card, met a
+ * minute apart before the user's other contacts: a long contact list for benchmarks.
+ */
+export function seedBulkContacts(world: World, userId: string, count: number): void {
+  const mine = world.core.cards.defaultOf(userId);
+  if (!mine) throw new Error(`${userId} has no card to exchange with.`);
+  const start = world.now() - 400 * DAY;
+  for (let i = 0; i < count; i++) {
+    const n = String(i + 1).padStart(5, "0");
+    const id = `u_bulk_${userId}_${n}`;
+    const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${n}`;
+    world.addUser({
+      id,
+      email: `bulk-${n}.${userId}@people.nimbalore.test`,
+      displayName: name,
+      password: randomBytes(18).toString("base64url"),
+    });
+    const title = TITLES[i % TITLES.length]!;
+    const company = COMPANIES[i % COMPANIES.length]!;
+    const card = world.core.cards.create(id, { display_name: name, title, company }, `c_bulk_${userId}_${n}`);
+    world.core.exchanges.create(
+      {
+        initiatorId: userId,
+        initiatorCardId: mine.id,
+        recipientId: id,
+        recipientCardId: card.id,
+        channel: CHANNELS[i % CHANNELS.length]!,
+        metAt: start - i * MINUTE,
+        snapshots: { [id]: { title, company } },
+      },
+      `x_bulk_${userId}_${n}`,
+    );
+  }
 }

@@ -1,3 +1,4 @@
+import { DEMO_CARDS } from "./demo_core";
 import { DAY_MS, dayOf, type Shop, type Visits } from "./perks_store";
 import type { World } from "./world";
 
@@ -173,28 +174,6 @@ export function seedPerks(world: World): void {
     merchantIds: ["m_kopi"],
   };
 
-  perks.addPerson({
-    cardId: "c_dana",
-    userId: "u_dana",
-    displayName: "Dana Lim",
-    title: "Product lead",
-    company: "Nimbalore",
-  });
-  perks.addPerson({
-    cardId: "c_sam",
-    userId: "u_sam",
-    displayName: "Sam Wong",
-    title: "Designer",
-    company: "Studio Dua",
-  });
-  perks.addPerson({
-    cardId: "c_aisyah",
-    userId: "u_aisyah",
-    displayName: "Aisyah Rahman",
-    title: "Founder",
-    company: "Teh Labs",
-  });
-
   // Dana's wallet: a fixed code, a rotating code, a pair voucher not usable yet, a spent one and one
   // of a shop that has closed.
   const base = {
@@ -308,7 +287,7 @@ export function seedPerks(world: World): void {
   perks.meetups.set("u_sam", {
     id: "mu_sam",
     userId: "u_sam",
-    cardId: "c_sam",
+    cardId: DEMO_CARDS.sam,
     merchantId: "m_desk",
     note: "Working by the window, say hi",
     endsAt: now + 90 * 60 * 1000,
@@ -380,18 +359,28 @@ export function seedPerks(world: World): void {
     endsAt: now + 5 * DAY_MS,
     hatchedAt: null,
   });
-  perks.buddies.set("u_dana", { cardId: "c_sam", since: daysAgo(40) });
-  perks.friendships.set("u_dana|c_sam", {
+  perks.buddies.set("u_dana", { cardId: DEMO_CARDS.sam, since: daysAgo(40) });
+  perks.friendships.set(`u_dana|${DEMO_CARDS.sam}`, {
     daysMet: 7,
     unclaimedLevel: 2,
     firstMetAt: daysAgo(60),
     lastMetAt: daysAgo(1),
   });
 
-  perks.rooms.set(DEMO_ROOM_ID, {
+  // A lunch table Dana sat at with Sam and Aisyah, closed an hour ago; its treat is still to claim.
+  world.relationships.rooms.set(DEMO_ROOM_ID, {
     id: DEMO_ROOM_ID,
-    memberIds: ["u_dana", "u_sam", "u_aisyah"],
-    claimedBy: new Set(),
+    code: "L4NCH8",
+    hostUserId: "u_dana",
+    label: "Lunch at Kopi Kita",
+    eventId: null,
+    expiresAt: now + HOUR_MS,
+    closedAt: now - HOUR_MS,
+    seats: [
+      { userId: "u_dana", cardId: DEMO_CARDS.dana, joinedAt: now - 2 * HOUR_MS },
+      { userId: "u_sam", cardId: DEMO_CARDS.sam, joinedAt: now - 2 * HOUR_MS },
+      { userId: "u_met_01", cardId: DEMO_CARDS.aisyah, joinedAt: now - 2 * HOUR_MS },
+    ],
   });
 
   const kopiFlatWhite = {

@@ -1,16 +1,17 @@
+import { DEMO_CARDS, DEMO_CONTACTS } from "./demo_core";
 import { commonKey, storyKey, yearKey } from "./relationship_store";
 import type { World } from "./world";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-/** Event ids the demo's relationship data refers to. */
-export const DEMO_EVENT = { techWeek: "ev_kl_tech_week", breakfast: "ev_founders_breakfast" } as const;
+/** Event ids the demo's relationship data refers to (the core area's events). */
+export const DEMO_EVENT = { today: "ev_nimba_summit", yesterday: "ev_kopi_meetup" } as const;
 
 /**
- * Dana's relationships: cards of the people she deals with, her contacts x_dana_1 to x_dana_3 and a
- * guest contact, follow-ups (one overdue, one ahead, one done), two stale contacts, familiar faces and
- * a story at KL Tech Week, an introduction each way, a table Sam has open, places, her year, a booking
+ * Dana's relationships, over the cards and contacts of the core demo (`DEMO_CARDS`, `DEMO_CONTACTS`):
+ * follow-ups (one overdue, one ahead, one done), two stale contacts, familiar faces and
+ * a story at the Kopi Makers Meetup, an introduction each way, a table Sam has open, places, her year, a booking
  * request, meeting invitations both ways and one blocked person.
  */
 export function seedRelationships(world: World): void {
@@ -18,65 +19,29 @@ export function seedRelationships(world: World): void {
   const now = world.now();
   const iso = (millis: number) => new Date(millis).toISOString();
 
-  const cards = [
-    ["c_dana_1", "u_dana", "Dana Lim", "Partnerships lead", "Nimbalore"],
-    ["c_sam_1", "u_sam", "Sam Wong", "Product lead", "Kopi Labs"],
-    ["c_amir_1", "u_amir", "Amir Hassan", "CTO", "Lantern Robotics"],
-    ["c_mei_1", "u_mei", "Mei Chen", "Designer", "Studio Oolong"],
-    ["c_raj_1", "u_raj", "Raj Kumar", "Founder", "Paddy Analytics"],
-    ["c_victor_1", "u_victor", "Victor Tan", "Growth hacker", "Fast Leads Sdn Bhd"],
-  ] as const;
-  for (const [cardId, userId, displayName, title, company] of cards) {
-    store.addCard({ cardId, userId, displayName, title, company });
-  }
-
-  const contact = (
-    exchangeId: string,
-    peerCardId: string | null,
-    peerName: string,
-    peerCompany: string,
-    eventName: string,
-    daysAgo: number,
-    timesMet: number,
-  ) =>
-    store.addContact({
-      exchangeId,
-      ownerId: "u_dana",
-      peerName,
-      peerCompany,
-      eventName,
-      peerCardId,
-      lastMetAt: now - daysAgo * DAY,
-      timesMet,
-    });
-  contact("x_dana_1", "c_sam_1", "Sam Wong", "Kopi Labs", "KL Tech Week", 3, 2);
-  contact("x_dana_2", "c_amir_1", "Amir Hassan", "Lantern Robotics", "Founders Breakfast", 240, 1);
-  contact("x_dana_3", "c_mei_1", "Mei Chen", "Studio Oolong", "", 430, 3);
-  contact("x_dana_guest_1", null, "Raj K.", "Paddy Analytics", "KL Tech Week", 3, 1);
-
   const followUp = (id: string, exchangeId: string, dueAt: number, doneAt: number | null) =>
     store.followUps.set(id, { id, ownerId: "u_dana", exchangeId, dueAt, note: "", doneAt });
-  followUp("fu_demo_1", "x_dana_1", now - DAY, null);
-  followUp("fu_demo_2", "x_dana_2", now + 2 * DAY, null);
-  followUp("fu_demo_3", "x_dana_3", now - 10 * DAY, now - 9 * DAY);
+  followUp("fu_demo_1", DEMO_CONTACTS.sam, now - DAY, null);
+  followUp("fu_demo_2", DEMO_CONTACTS.amir, now + 2 * DAY, null);
+  followUp("fu_demo_3", DEMO_CONTACTS.mei, now - 10 * DAY, now - 9 * DAY);
 
   store.familiar.push(
     {
       ownerId: "u_dana",
-      eventId: DEMO_EVENT.techWeek,
-      cardId: "c_amir_1",
+      eventId: DEMO_EVENT.yesterday,
+      cardId: DEMO_CARDS.amir,
       lastMetAt: now - 240 * DAY,
       timesMet: 1,
     },
     {
       ownerId: "u_dana",
-      eventId: DEMO_EVENT.techWeek,
-      cardId: "c_mei_1",
-      lastMetAt: now - 430 * DAY,
-      timesMet: 3,
+      eventId: DEMO_EVENT.yesterday,
+      cardId: DEMO_CARDS.mei,
+      lastMetAt: now - 40 * DAY,
+      timesMet: 1,
     },
   );
-  store.common.set(commonKey("u_dana", "c_amir_1"), {
+  store.common.set(commonKey("u_dana", DEMO_CARDS.amir), {
     sharedTags: ["robotics", "fintech", "hiring", "climate"],
     sharedEvents: ["Founders Breakfast"],
     mutualUserIds: ["u_sam", "u_mei", "u_raj"],
@@ -85,11 +50,11 @@ export function seedRelationships(world: World): void {
   });
   store.mergeCandidates.push({
     ownerId: "u_dana",
-    guestExchangeId: "x_dana_guest_1",
+    guestExchangeId: DEMO_CONTACTS.rajGuest,
     guestName: "Raj K.",
     guestCompany: "Paddy Analytics",
     guestContact: "raj@paddy.test",
-    personCardId: "c_raj_1",
+    personCardId: DEMO_CARDS.raj,
     matchedOn: "email",
   });
 
@@ -97,9 +62,9 @@ export function seedRelationships(world: World): void {
   store.intros.set("in_demo_1", {
     id: "in_demo_1",
     requesterId: "u_sam",
-    requesterCardId: "c_sam_1",
+    requesterCardId: DEMO_CARDS.sam,
     connectorId: "u_dana",
-    targetCardId: "c_amir_1",
+    targetCardId: DEMO_CARDS.amir,
     message: "Would love to talk robotics with Amir.",
     status: "pending",
     createdAt: now - 5 * HOUR,
@@ -107,9 +72,9 @@ export function seedRelationships(world: World): void {
   store.intros.set("in_demo_2", {
     id: "in_demo_2",
     requesterId: "u_dana",
-    requesterCardId: "c_dana_1",
+    requesterCardId: DEMO_CARDS.dana,
     connectorId: "u_sam",
-    targetCardId: "c_raj_1",
+    targetCardId: DEMO_CARDS.raj,
     message: "",
     status: "pending",
     createdAt: now - 2 * DAY,
@@ -120,20 +85,32 @@ export function seedRelationships(world: World): void {
     code: "K7P2QX",
     hostUserId: "u_sam",
     label: "Lunch table",
-    eventId: DEMO_EVENT.techWeek,
+    eventId: DEMO_EVENT.today,
     expiresAt: now + 90 * 60_000,
     closedAt: null,
     seats: [
-      { userId: "u_sam", cardId: "c_sam_1", joinedAt: now - 30 * 60_000 },
-      { userId: "u_amir", cardId: "c_amir_1", joinedAt: now - 20 * 60_000 },
+      { userId: "u_sam", cardId: DEMO_CARDS.sam, joinedAt: now - 30 * 60_000 },
+      { userId: "u_amir", cardId: DEMO_CARDS.amir, joinedAt: now - 20 * 60_000 },
     ],
   });
 
   store.places.push(
-    { ownerId: "u_dana", exchangeId: "x_dana_1", latitude: 3.1579, longitude: 101.7116, placeName: "KLCC" },
-    { ownerId: "u_dana", exchangeId: "x_dana_2", latitude: 3.1466, longitude: 101.6958, placeName: "" },
+    {
+      ownerId: "u_dana",
+      exchangeId: DEMO_CONTACTS.sam,
+      latitude: 3.1579,
+      longitude: 101.7116,
+      placeName: "KLCC",
+    },
+    {
+      ownerId: "u_dana",
+      exchangeId: DEMO_CONTACTS.amir,
+      latitude: 3.1466,
+      longitude: 101.6958,
+      placeName: "",
+    },
   );
-  store.firstOfKind.set("x_dana_1", ["fintech"]);
+  store.firstOfKind.set(DEMO_CONTACTS.sam, ["fintech"]);
 
   const thisYear = new Date(now).getUTCFullYear();
   store.years.set(yearKey("u_dana", thisYear), {
@@ -157,13 +134,13 @@ export function seedRelationships(world: World): void {
     first_person: "Mei Chen",
     first_met_at: iso(Date.UTC(thisYear, 0, 9, 2, 30)),
   });
-  store.stories.set(storyKey("u_dana", DEMO_EVENT.techWeek), {
-    event_id: DEMO_EVENT.techWeek,
-    event_name: "KL Tech Week",
+  store.stories.set(storyKey("u_dana", DEMO_EVENT.yesterday), {
+    event_id: DEMO_EVENT.yesterday,
+    event_name: "Kopi Makers Meetup",
     stops: [
       {
-        exchange_id: "x_dana_guest_1",
-        met_at: iso(now - 3 * DAY),
+        exchange_id: DEMO_CONTACTS.rajGuest,
+        met_at: iso(now - DAY - 3 * HOUR),
         display_name: "Raj K.",
         title: "",
         company: "Paddy Analytics",
@@ -173,8 +150,8 @@ export function seedRelationships(world: World): void {
         exchange_channel: "qr_web",
       },
       {
-        exchange_id: "x_dana_1",
-        met_at: iso(now - 3 * DAY + 2 * HOUR),
+        exchange_id: DEMO_CONTACTS.sam,
+        met_at: iso(now - DAY - 2 * HOUR),
         display_name: "Sam Wong",
         title: "Product lead",
         company: "Kopi Labs",
@@ -219,7 +196,7 @@ export function seedRelationships(world: World): void {
   store.bookings.set("bk_demo_1", {
     id: "bk_demo_1",
     ownerId: "u_dana",
-    cardId: "c_dana_1",
+    cardId: DEMO_CARDS.dana,
     cardName: "Dana Lim",
     guestName: "Farah Aziz",
     guestContact: "farah@tehtarik.test",
@@ -235,8 +212,8 @@ export function seedRelationships(world: World): void {
     id: "mt_demo_1",
     fromUserId: "u_sam",
     toUserId: "u_dana",
-    toCardId: "c_dana_1",
-    eventId: DEMO_EVENT.techWeek,
+    toCardId: DEMO_CARDS.dana,
+    eventId: DEMO_EVENT.today,
     message: "Coffee before the keynote?",
     place: "Coffee cart, Hall A",
     proposedAt: slot(0, 1),
@@ -248,7 +225,7 @@ export function seedRelationships(world: World): void {
     id: "mt_demo_2",
     fromUserId: "u_dana",
     toUserId: "u_mei",
-    toCardId: "c_mei_1",
+    toCardId: DEMO_CARDS.mei,
     eventId: null,
     message: "Lunch to catch up?",
     place: "",
@@ -259,4 +236,6 @@ export function seedRelationships(world: World): void {
   });
 
   store.block("u_dana", "u_victor", now - 20 * DAY);
+  // Dana records where she meets people, so her places above show on her map.
+  world.core.accounts.preferencesOf("u_dana").meeting_places = true;
 }

@@ -21,8 +21,8 @@ export function meetings(
   peerId: string | null,
 ): { times: number; first: number | null; last: number | null } {
   if (peerId === null) return { times: 1, first: null, last: null };
-  const all = world.core.exchanges.between(viewerId, peerId);
-  return { times: all.length, first: all[0]?.metAt ?? null, last: all.at(-1)?.metAt ?? null };
+  const met = world.core.exchanges.meetings(viewerId, peerId);
+  return { times: met?.times ?? 0, first: met?.first ?? null, last: met?.last ?? null };
 }
 
 /** One exchange as the server lists it for `viewerId`. */
@@ -37,7 +37,7 @@ export function exchangeJson(world: World, e: StoredExchange, viewerId: string):
     : e.guest
       ? e.guest.message
       : (e.greetings.get(peer?.userId ?? "") ?? "");
-  const followUp = e.followUps.get(viewerId);
+  const followUp = world.relationships.openFollowUp(viewerId, e.id)?.dueAt;
   return {
     id: e.id,
     direction,

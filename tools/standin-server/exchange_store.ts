@@ -26,10 +26,10 @@ export interface StoredExchange {
   /** The user who shared first (the owner of a guest exchange). */
   readonly initiatorId: string;
   readonly initiatorCardId: string;
-  /** null for a guest exchange. */
-  readonly recipientId: string | null;
-  readonly recipientCardId: string | null;
-  readonly guest: GuestDetails | null;
+  /** null for a guest exchange (until the guest is merged into a person). */
+  recipientId: string | null;
+  recipientCardId: string | null;
+  guest: GuestDetails | null;
   /** How the owner of a guest exchange got it: "guest_reply" or "received" (a scanned card). */
   readonly guestDirection: "guest_reply" | "received";
   readonly channel: string;
@@ -43,8 +43,6 @@ export interface StoredExchange {
   readonly snapshots: Map<string, Snapshot>;
   /** Each side's private note. */
   readonly notes: Map<string, string>;
-  /** Each side's follow-up due time (epoch milliseconds). */
-  readonly followUps: Map<string, number>;
   /** Sides that hid the greeting. */
   readonly greetingHidden: Set<string>;
 }
@@ -67,9 +65,19 @@ export interface NewExchange {
   notes?: Record<string, string>;
 }
 
-/** Every exchange, newest last. */
+/** How often two users met: kept up to date as exchanges are made, so no listing rescans them all. */
+export interface PairMeetings {
+  times: number;
+  first: number;
+  last: number;
+}
+
+/** Every exchange, indexed by id, by side and by pair of users. */
 export class ExchangeStore {
-  private readonly all: StoredExchange[] = [];
+  private readonly byId = new Map<string, StoredExchange>();
+  /** Each user's exchanges, in the order they were made. */
+  private readonly bySide = new Map<string, StoredExchange[]>();
+  private readonly pairs = new Map<string, PairMeetings>();
   /** Exchanges posted with a tap id, by initiator and tap id. */
   private readonly taps = new Map<string, StoredExchange>();
 
@@ -90,10 +98,14 @@ export class ExchangeStore {
       greetings: new Map(Object.entries(e.greetings ?? {})),
       snapshots: new Map(Object.entries(e.snapshots ?? {})),
       notes: new Map(Object.entries(e.notes ?? {})),
-      followUps: new Map(),
       greetingHidden: new Set(),
     };
-    this.all.push(stored);
+    this.byId.set(id, stored);
+    this.addSide(stored.initiatorId, stored);
+    if (stored.recipientId !== null) {
+      this.addSide(stored.recipientId, stored);
+      this.countMeeting(stored);
+    }
     if (stored.clientTapId !== null) {
       const key = tapKey(stored.initiatorId, stored.clientTapId);
       if (!this.taps.has(key)) this.taps.set(key, stored);
@@ -103,14 +115,15 @@ export class ExchangeStore {
 
   /** The exchange, when the user is one of its sides. */
   seenBy(userId: string, id: string): StoredExchange | undefined {
-    return this.all.find((e) => e.id === id && isSide(e, userId));
+    const e = this.byId.get(id);
+    return e && isSide(e, userId) ? e : undefined;
   }
 
   /** The user's exchanges, newest first (the id breaks ties). */
   ofUser(userId: string): StoredExchange[] {
-    return this.all
-      .filter((e) => isSide(e, userId))
-      .sort((a, b) => b.metAt - a.metAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+    return [...(this.bySide.get(userId) ?? [])].sort(
+      (a, b) => b.metAt - a.metAt || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0),
+    );
   }
 
   /** An exchange this user already posted with the same tap id. */
@@ -118,13 +131,22 @@ export class ExchangeStore {
     return this.taps.get(tapKey(userId, clientTapId));
   }
 
-  /** Every exchange between two users, oldest first. */
-  between(a: string, b: string): StoredExchange[] {
-    return this.all
-      .filter(
-        (e) => (e.initiatorId === a && e.recipientId === b) || (e.initiatorId === b && e.recipientId === a),
-      )
-      .sort((x, y) => x.metAt - y.metAt);
+  /** How often two users met, and when first and last; undefined when they never did. */
+  meetings(a: string, b: string): PairMeetings | undefined {
+    return this.pairs.get(pairKey(a, b));
+  }
+
+  /** A guest exchange becomes one with the person the guest turned out to be. */
+  attachGuest(e: StoredExchange, userId: string, cardId: string): void {
+    if (e.guest === null) return;
+    const snapshot = e.snapshots.get(GUEST_SNAPSHOT);
+    e.snapshots.delete(GUEST_SNAPSHOT);
+    if (snapshot) e.snapshots.set(userId, snapshot);
+    e.guest = null;
+    e.recipientId = userId;
+    e.recipientCardId = cardId;
+    this.addSide(userId, e);
+    this.countMeeting(e);
   }
 
   /** The other user of an exchange between users, as seen by `userId`; null for a guest exchange. */
@@ -134,6 +156,27 @@ export class ExchangeStore {
       ? { userId: e.recipientId, cardId: e.recipientCardId }
       : { userId: e.initiatorId, cardId: e.initiatorCardId };
   }
+
+  private addSide(userId: string, e: StoredExchange): void {
+    const list = this.bySide.get(userId);
+    if (list) list.push(e);
+    else this.bySide.set(userId, [e]);
+  }
+
+  private countMeeting(e: StoredExchange): void {
+    const key = pairKey(e.initiatorId, e.recipientId!);
+    const met = this.pairs.get(key);
+    if (!met) this.pairs.set(key, { times: 1, first: e.metAt, last: e.metAt });
+    else {
+      met.times += 1;
+      met.first = Math.min(met.first, e.metAt);
+      met.last = Math.max(met.last, e.metAt);
+    }
+  }
+}
+
+function pairKey(a: string, b: string): string {
+  return JSON.stringify(a < b ? [a, b] : [b, a]);
 }
 
 function tapKey(userId: string, clientTapId: string): string {

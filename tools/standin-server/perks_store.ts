@@ -87,15 +87,6 @@ export interface Visits {
   communityDays: number;
 }
 
-/** A person the stand-in knows by card: the receiver of a gift, a buddy, a meetup's host. */
-export interface Person {
-  cardId: string;
-  userId: string;
-  displayName: string;
-  title: string;
-  company: string;
-}
-
 export interface Meetup {
   id: string;
   userId: string;
@@ -138,12 +129,6 @@ export interface Friendship {
 export interface Buddy {
   cardId: string;
   since: number;
-}
-
-export interface Room {
-  id: string;
-  memberIds: string[];
-  claimedBy: Set<string>;
 }
 
 export interface Prize {
@@ -215,7 +200,6 @@ export class PerksStore {
   readonly visits = new Map<string, Map<string, Visits>>();
   /** user id → shops the user brought people to */
   readonly pathfinding = new Map<string, { merchantId: string; people: number; rank: number }[]>();
-  readonly people = new Map<string, Person>();
   /** user id → the open meetup */
   readonly meetups = new Map<string, Meetup>();
   /** user id → personal quests, in the order shown */
@@ -224,7 +208,8 @@ export class PerksStore {
   readonly buddies = new Map<string, Buddy>();
   /** "user id|card id" → friendship with the person of that card */
   readonly friendships = new Map<string, Friendship>();
-  readonly rooms = new Map<string, Room>();
+  /** Table id → users who claimed its treat (the tables themselves are the relationship area's). */
+  private readonly tableClaims = new Map<string, Set<string>>();
   readonly pools = new Map<string, GachaPool>();
   /** "user id|pool id" → draws made */
   readonly drawsMade = new Map<string, number>();
@@ -254,8 +239,13 @@ export class PerksStore {
     return voucher;
   }
 
-  addPerson(person: Person): void {
-    this.people.set(person.cardId, person);
+  tableClaimsOf(roomId: string): Set<string> {
+    let claimed = this.tableClaims.get(roomId);
+    if (!claimed) {
+      claimed = new Set();
+      this.tableClaims.set(roomId, claimed);
+    }
+    return claimed;
   }
 
   visitsOf(userId: string): Map<string, Visits> {

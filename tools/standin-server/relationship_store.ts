@@ -1,6 +1,6 @@
 // What the stand-in keeps about people after they met: follow-ups, the contact graph, introductions,
-// tables, stories, bookings, meeting invitations, blocks and reports. Exchanges themselves are kept
-// elsewhere; this store knows an exchange only by its id and what these operations say about it.
+// tables, stories, bookings, meeting invitations, blocks and reports. Card faces and exchanges are
+// kept once, in `World.core`; this store refers to them by id (see relationship_people.ts).
 
 export type Json = Record<string, unknown>;
 
@@ -13,10 +13,12 @@ export interface PersonCard {
   company: string;
 }
 
-/** What this store knows of one of a user's exchanges (contacts). */
+/** One of a user's exchanges (a contact), as the relationship operations read it. */
 export interface ContactRow {
   exchangeId: string;
   ownerId: string;
+  /** null for a guest without an account. */
+  peerUserId: string | null;
   peerName: string;
   peerCompany: string;
   eventName: string;
@@ -143,8 +145,6 @@ export interface ReportRow {
 }
 
 export class RelationshipStore {
-  readonly cards = new Map<string, PersonCard>();
-  readonly contacts = new Map<string, ContactRow>();
   readonly followUps = new Map<string, FollowUpRow>();
   readonly familiar: FamiliarRow[] = [];
   /** Keyed by `commonKey(owner, other card id)`. */
@@ -152,9 +152,8 @@ export class RelationshipStore {
   readonly mergeCandidates: MergeRow[] = [];
   readonly intros = new Map<string, IntroRow>();
   readonly rooms = new Map<string, RoomRow>();
+  /** Places of meetings, kept while the owner's "meeting_places" preference is on. */
   readonly places: PlaceRow[] = [];
-  /** Users who turned off the recording of meeting places. */
-  readonly placesOff = new Set<string>();
   /** The server's summary of a year, keyed by `yearKey(owner, year)`. */
   readonly years = new Map<string, Json>();
   /** The story of a user's day at an event, keyed by `storyKey(owner, event id)`. */
@@ -174,25 +173,15 @@ export class RelationshipStore {
     return `${prefix}_${this.serial}`;
   }
 
-  addCard(card: PersonCard): PersonCard {
-    this.cards.set(card.cardId, card);
-    return card;
+  forgetPlaces(ownerId: string): void {
+    const kept = this.places.filter((p) => p.ownerId !== ownerId);
+    this.places.splice(0, this.places.length, ...kept);
   }
 
-  addContact(contact: ContactRow): ContactRow {
-    this.contacts.set(contact.exchangeId, contact);
-    return contact;
-  }
-
-  /** A contact of the user; undefined for an unknown id or another user's contact. */
-  contactOf(ownerId: string, exchangeId: string): ContactRow | undefined {
-    const contact = this.contacts.get(exchangeId);
-    return contact?.ownerId === ownerId ? contact : undefined;
-  }
-
-  /** The first card the stand-in knows of the user. */
-  cardOfUser(userId: string): PersonCard | undefined {
-    for (const card of this.cards.values()) if (card.userId === userId) return card;
+  /** The owner's reminder for an exchange that is not done yet. */
+  openFollowUp(ownerId: string, exchangeId: string): FollowUpRow | undefined {
+    for (const f of this.followUps.values())
+      if (f.ownerId === ownerId && f.exchangeId === exchangeId && f.doneAt === null) return f;
     return undefined;
   }
 

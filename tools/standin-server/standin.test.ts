@@ -76,6 +76,17 @@ describe("stand-in server", () => {
     expect(res.status).toBe(400);
   });
 
+  it("answers 413 for a body over the size limit, and keeps serving", async () => {
+    const res = await fetch(`${standin.url}/v1/open`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ pad: "x".repeat(9 * 1024 * 1024) }),
+    });
+    expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([413, "body_too_large"]);
+    const next = await fetch(`${standin.url}/v1/open`, { method: "POST" });
+    expect(next.status).toBe(200);
+  });
+
   it("forces the next answer of a path, once", async () => {
     await control("/fail-next", { path: "/v1/open", status: 503, body: { error: "maintenance" } });
     const first = await fetch(`${standin.url}/v1/open`, { method: "POST" });

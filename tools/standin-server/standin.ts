@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { registerAreas } from "./areas";
+import { AIR_PREFIX } from "./areas/air";
 import { CONTROL_HEADER, CONTROL_PREFIX, controlRouter, type ForcedAnswer } from "./controls";
 import { type Seed, seedWorld } from "./demo_data";
 import { Recorder } from "./recorder";
@@ -68,6 +69,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const rawQuery = q >= 0 ? target.slice(q + 1) : "";
     const query = new URLSearchParams(rawQuery);
     const bytes = await readBody(req);
+    if (bytes === null) {
+      send(res, 413, { detail: `The body is over ${MAX_BODY_BYTES} bytes.`, error: "body_too_large" });
+      return;
+    }
 
     if (rawPath.startsWith(CONTROL_PREFIX)) {
       if (!controls || req.headers[CONTROL_HEADER] !== options.controlKey) {
@@ -75,6 +80,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       const reply = await dispatch(controls, req, method, rawPath, query, bytes, false);
+      send(res, reply.status ?? (reply.body === undefined ? 204 : 200), reply.body);
+      return;
+    }
+
+    // The simulated air polls all the time; its calls are not requests of the app's API.
+    if (rawPath.startsWith(`${AIR_PREFIX}/`)) {
+      const reply = await dispatch(router, req, method, rawPath, query, bytes, false);
       send(res, reply.status ?? (reply.body === undefined ? 204 : 200), reply.body);
       return;
     }
@@ -218,20 +230,20 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request's body; null when it is over the size limit. The rest of a body that is too large is
+ * read and dropped, so the client gets the 413 answer rather than a connection cut mid-upload.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("end", () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)));
     req.on("error", reject);
   });
 }

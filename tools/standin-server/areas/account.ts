@@ -63,10 +63,15 @@ export function register(router: Router): void {
     const body = bodyObject(ctx.body);
     onlyKeys(body, ["event_recap", "meeting_places"]);
     if (Object.keys(body).length === 0) throw refuse(422, "Nothing to change.");
+    const eventRecap = body["event_recap"] === undefined ? undefined : requireBool(body, "event_recap");
+    const places = body["meeting_places"] === undefined ? undefined : requireBool(body, "meeting_places");
     const preferences = ctx.world.core.accounts.preferencesOf(ctx.user.id);
-    if (body["event_recap"] !== undefined) preferences.event_recap = requireBool(body, "event_recap");
-    if (body["meeting_places"] !== undefined)
-      preferences.meeting_places = requireBool(body, "meeting_places");
+    if (eventRecap !== undefined) preferences.event_recap = eventRecap;
+    if (places !== undefined) {
+      preferences.meeting_places = places;
+      // Turning recording off deletes what was recorded.
+      if (!places) ctx.world.relationships.forgetPlaces(ctx.user.id);
+    }
     return { body: { ...preferences } };
   });
 

@@ -10,6 +10,7 @@ import {
   requireBool,
   requireText,
   requireTextList,
+  requireTime,
 } from "../validate";
 
 const TEXT_KEYS = [
@@ -32,6 +33,7 @@ const UPDATE_KEYS = [
 ];
 const TRANSLATION_KEYS = ["display_name", "title", "company", "bio", "status_note"];
 const MAX_TEXT = 2000;
+const MAX_LINKS = 12;
 const ACCENT = /^#[0-9A-Fa-f]{6}$/;
 const LANGUAGE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{1,8})*$/;
 
@@ -69,8 +71,12 @@ export function register(router: Router): void {
       ["expires_at", "clear_expires_at"],
       ["status_expires_at", "clear_status_expiry"],
     ] as const) {
-      if (body[lifetime] !== undefined) changes[lifetime] = requireTime(body, lifetime);
-      if (body[clear] !== undefined && requireBool(body, clear)) changes[lifetime] = null;
+      const clearing = body[clear] !== undefined && requireBool(body, clear);
+      if (body[lifetime] !== undefined) {
+        if (clearing) throw refuse(422, `"${lifetime}" and "${clear}" cannot go together.`);
+        changes[lifetime] = new Date(requireTime(body, lifetime)).toISOString();
+      }
+      if (clearing) changes[lifetime] = null;
     }
     Object.assign(card.json, changes);
     return { body: card.json };
@@ -94,7 +100,9 @@ export function register(router: Router): void {
     const body = bodyObject(ctx.body);
     onlyKeys(body, TRANSLATION_KEYS);
     const translation: JsonObject = { lang };
-    for (const key of TRANSLATION_KEYS) translation[key] = limited(key, optionalText(body, key) ?? "");
+    // A side is replaced whole, so every one of its texts must be there (empty when not translated).
+    for (const key of TRANSLATION_KEYS)
+      translation[key] = limited(key, requireText(body, key, { allowEmpty: true }));
     const others = translations(card).filter((t) => t["lang"] !== lang);
     card.json["translations"] = [...others, translation];
     return { body: card.json };
@@ -141,13 +149,6 @@ function limited(key: string, text: string): string {
   return text;
 }
 
-function requireTime(body: JsonObject, key: string): string {
-  const text = requireText(body, key);
-  const ms = Date.parse(text);
-  if (Number.isNaN(ms)) throw refuse(422, `"${key}" must be an ISO-8601 time.`);
-  return new Date(ms).toISOString();
-}
-
 /** The checked values of the card keys a body holds. */
 function cardChanges(body: JsonObject): JsonObject {
   const changes: JsonObject = {};
@@ -173,6 +174,7 @@ function cardChanges(body: JsonObject): JsonObject {
 
 function links(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) throw refuse(422, '"links" must be a list.');
+  if (value.length > MAX_LINKS) throw refuse(422, `"links" holds at most ${MAX_LINKS} links.`);
   return value.map((item, i) => {
     const link = bodyObject(item);
     onlyKeys(link, ["label", "url", "kind"]);
@@ -212,7 +214,7 @@ function viewStats(card: StoredCard, days: number, now: number): JsonObject {
       { key: "TW", count: total - Math.round(total * 0.6) - Math.round(total * 0.25) },
     ],
     devices: [
-      { key: "phone", count: Math.round(total * 0.7) },
+      { key: "mobile", count: Math.round(total * 0.7) },
       { key: "desktop", count: Math.round(total * 0.25) },
       { key: "tablet", count: total - Math.round(total * 0.7) - Math.round(total * 0.25) },
     ],

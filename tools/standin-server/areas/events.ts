@@ -107,7 +107,7 @@ export function register(router: Router): void {
     const suggestions = core.events
       .attendees(event.id)
       .filter((a) => a.userId !== ctx.user.id && ctx.world.users.has(a.userId))
-      .filter((a) => core.exchanges.between(ctx.user.id, a.userId).length === 0)
+      .filter((a) => core.exchanges.meetings(ctx.user.id, a.userId) === undefined)
       .flatMap((a) => {
         const card = core.cards.get(a.cardId);
         if (!card) return [];

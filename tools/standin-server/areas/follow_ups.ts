@@ -1,3 +1,4 @@
+import { contactOf } from "../relationship_people";
 import type { ContactRow, FollowUpRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type RequestContext, type Router, refuse } from "../router";
@@ -11,11 +12,9 @@ export function register(router: Router): void {
     const dueAt = requireTime(body, "due_at");
     const note = optionalText(body, "note") ?? "";
     const store = ctx.world.relationships;
-    const contact = store.contactOf(ctx.user.id, ctx.params["id"]!);
+    const contact = contactOf(ctx.world, ctx.user.id, ctx.params["id"]!);
     if (!contact) throw refuse(404, "No such contact.", { error: "exchange_not_found" });
-    let row = [...store.followUps.values()].find(
-      (f) => f.ownerId === ctx.user.id && f.exchangeId === contact.exchangeId && f.doneAt === null,
-    );
+    let row = store.openFollowUp(ctx.user.id, contact.exchangeId);
     if (row) {
       row.dueAt = dueAt;
       row.note = note;
@@ -39,7 +38,9 @@ export function register(router: Router): void {
     const rows = [...store.followUps.values()]
       .filter((f) => f.ownerId === ctx.user.id && (includeDone || f.doneAt === null))
       .sort((a, b) => a.dueAt - b.dueAt);
-    return { body: { follow_ups: rows.map((f) => followUpJson(f, store.contacts.get(f.exchangeId))) } };
+    return {
+      body: { follow_ups: rows.map((f) => followUpJson(f, contactOf(ctx.world, ctx.user.id, f.exchangeId))) },
+    };
   });
 
   router.add("POST", "/v1/follow-ups/:id/done", (ctx) => {

@@ -1,4 +1,4 @@
-import { otherPersonCard, personOf } from "../relationship_people";
+import { contactsOf, otherPersonCard, personCard, personOf } from "../relationship_people";
 import { commonKey, isoOf } from "../relationship_store";
 import { type Router, refuse } from "../router";
 
@@ -11,7 +11,7 @@ export function register(router: Router): void {
     const familiar = store.familiar
       .filter((f) => f.ownerId === ctx.user.id && f.eventId === ctx.params["id"])
       .flatMap((f) => {
-        const card = store.cards.get(f.cardId);
+        const card = personCard(ctx.world, f.cardId);
         if (!card || store.isBlocked(ctx.user.id, card.userId)) return [];
         return [
           {
@@ -35,9 +35,7 @@ export function register(router: Router): void {
     const store = ctx.world.relationships;
     const other = otherPersonCard(ctx.world, ctx.user.id, ctx.params["cardId"]!);
     const row = store.common.get(commonKey(ctx.user.id, other.cardId));
-    const met = [...store.contacts.values()].find(
-      (c) => c.ownerId === ctx.user.id && c.peerCardId === other.cardId,
-    );
+    const met = ctx.world.core.exchanges.meetings(ctx.user.id, other.userId);
     const mutuals = (row?.mutualUserIds ?? []).map((id) => {
       const person = personOf(ctx.world, id);
       return { user_id: id, display_name: person.displayName, company: person.company };
@@ -47,8 +45,8 @@ export function register(router: Router): void {
         shared_tags: row?.sharedTags ?? [],
         shared_events: row?.sharedEvents ?? [],
         mutuals,
-        times_met: met?.timesMet ?? 0,
-        last_met_at: met ? isoOf(met.lastMetAt) : null,
+        times_met: met?.times ?? 0,
+        last_met_at: met ? isoOf(met.last) : null,
         former_company: row?.formerCompany ?? "",
         former_title: null,
         same_company: row?.sameCompany ?? false,
@@ -62,8 +60,15 @@ export function register(router: Router): void {
       throw refuse(422, '"months" must be a whole number from 1 to 120.');
     }
     const before = ctx.world.now() - months * 30 * DAY_MS;
-    const stale = [...ctx.world.relationships.contacts.values()]
-      .filter((c) => c.ownerId === ctx.user.id && c.lastMetAt < before)
+    // One row per person: the newest exchange stands for the contact.
+    const seen = new Set<string>();
+    const stale = contactsOf(ctx.world, ctx.user.id)
+      .filter((c) => {
+        if (c.peerUserId === null) return c.lastMetAt < before;
+        if (seen.has(c.peerUserId)) return false;
+        seen.add(c.peerUserId);
+        return c.lastMetAt < before;
+      })
       .sort((a, b) => a.lastMetAt - b.lastMetAt)
       .map((c) => ({
         exchange_id: c.exchangeId,

@@ -1,8 +1,10 @@
 import type { Router } from "../router";
 import * as account from "./account";
 import * as accountService from "./account_service";
+import * as air from "./air";
 import * as auth from "./auth";
 import * as bookings from "./bookings";
+import * as cardPages from "./card_pages";
 import * as cards from "./cards";
 import * as devices from "./devices";
 import * as events from "./events";
@@ -24,6 +26,7 @@ export function registerAreas(router: Router): void {
   account.register(router);
   devices.register(router);
   cards.register(router);
+  cardPages.register(router);
   exchanges.register(router);
   events.register(router);
   location.register(router);
@@ -31,4 +34,5 @@ export function registerAreas(router: Router): void {
   for (const area of [followUps, graph, intros, rooms, stories, bookings, meetings, safety])
     area.register(router);
   perks.register(router);
+  air.register(router);
 }

@@ -1,4 +1,4 @@
-import { isKnownUser, otherPersonCard, personOf } from "../relationship_people";
+import { isKnownUser, otherPersonCard, personCard, personOf } from "../relationship_people";
 import type { IntroRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type Router, refuse } from "../router";
@@ -70,7 +70,7 @@ export function register(router: Router): void {
 }
 
 function introJson(world: World, row: IntroRow): Record<string, unknown> {
-  const target = world.relationships.cards.get(row.targetCardId);
+  const target = personCard(world, row.targetCardId);
   return {
     id: row.id,
     status: row.status,

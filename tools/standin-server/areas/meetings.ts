@@ -1,4 +1,4 @@
-import { otherPersonCard, personOf } from "../relationship_people";
+import { otherPersonCard, personCard, personOf } from "../relationship_people";
 import type { InviteRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type RequestContext, type Router, refuse } from "../router";
@@ -98,7 +98,7 @@ function inviteJson(world: World, row: InviteRow, viewerId: string): Record<stri
   const received = row.toUserId === viewerId;
   const peer = received
     ? personOf(world, row.fromUserId)
-    : (world.relationships.cards.get(row.toCardId) ?? personOf(world, row.toUserId));
+    : (personCard(world, row.toCardId) ?? personOf(world, row.toUserId));
   return {
     id: row.id,
     direction: received ? "received" : "sent",

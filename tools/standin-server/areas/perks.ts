@@ -16,6 +16,7 @@ import {
   totpAt,
   type Voucher,
 } from "../perks_store";
+import { personCard } from "../relationship_people";
 import { type RequestContext, type Router, refuse } from "../router";
 import {
   bodyObject,
@@ -62,7 +63,7 @@ export function register(router: Router): void {
     onlyKeys(body, ["voucher_id", "card_id"]);
     const perks = ctx.world.perks;
     const voucher = ownVoucher(ctx, requireText(body, "voucher_id"));
-    const person = perks.people.get(requireText(body, "card_id"));
+    const person = personCard(ctx.world, requireText(body, "card_id"));
     if (!person) throw refuse(404, "No such card.");
     if (person.userId === ctx.user.id) throw refuse(422, "You cannot give a voucher to yourself.");
     if (!voucher.giftable || voucher.status !== "unlocked" || voucher.expiresAt <= ctx.world.now()) {
@@ -121,7 +122,7 @@ export function register(router: Router): void {
     if (eventId === "") throw refuse(422, '"event_id" must not be empty when sent.');
     if (initiator === target) throw refuse(422, "The two cards must differ.");
     const perks = ctx.world.perks;
-    const mine = perks.people.get(initiator);
+    const mine = personCard(ctx.world, initiator);
     if (mine && mine.userId !== ctx.user.id) throw refuse(403, "This card is not yours.");
     const pair = [initiator, target].sort().join("|");
     if (perks.dualTaps.has(pair)) return { body: { voucher: null, already: true } };
@@ -132,7 +133,7 @@ export function register(router: Router): void {
       ctx.user.id,
       { title: "Coffee for two", rarity: "rare", discountType: "bogo", merchantId: shop.id },
       ctx.world.now(),
-      { requiresPair: true, pairedWith: perks.people.get(target)?.displayName ?? "" },
+      { requiresPair: true, pairedWith: personCard(ctx.world, target)?.displayName ?? "" },
     );
     return { body: { voucher: voucherJson(perks, voucher), already: false } };
   });
@@ -243,7 +244,7 @@ export function register(router: Router): void {
     if (minutes < MEETUP_MINUTES.min || minutes > MEETUP_MINUTES.max) {
       throw refuse(422, `"minutes" must be from ${MEETUP_MINUTES.min} to ${MEETUP_MINUTES.max}.`);
     }
-    const owner = perks.people.get(cardId);
+    const owner = personCard(ctx.world, cardId);
     if (owner && owner.userId !== ctx.user.id) throw refuse(403, "This card is not yours.");
     if (openMeetups(ctx).some((m) => m.userId === ctx.user.id)) {
       throw refuse(409, "You already have a meetup running.", { error: "meetup_running" });
@@ -368,7 +369,7 @@ export function register(router: Router): void {
     onlyKeys(body, ["card_id"]);
     const cardId = requireText(body, "card_id");
     const perks = ctx.world.perks;
-    const person = perks.people.get(cardId);
+    const person = personCard(ctx.world, cardId);
     if (!person) throw refuse(404, "No such card.");
     if (person.userId === ctx.user.id) throw refuse(422, "You cannot be your own buddy.");
     const current = perks.buddies.get(ctx.user.id);
@@ -397,17 +398,21 @@ export function register(router: Router): void {
   });
 
   router.add("POST", "/v1/rooms/:roomId/claim", (ctx) => {
-    const room = ctx.world.perks.rooms.get(ctx.params["roomId"]!);
+    // The tables of the relationship area: whoever opened or joined one can claim its treat once.
+    const room = ctx.world.relationships.rooms.get(ctx.params["roomId"]!);
     // A table the user does not sit at is answered as unknown.
-    if (room === undefined || !room.memberIds.includes(ctx.user.id)) throw refuse(404, "No such table.");
-    if (room.claimedBy.has(ctx.user.id)) {
+    if (room === undefined || !room.seats.some((s) => s.userId === ctx.user.id)) {
+      throw refuse(404, "No such table.");
+    }
+    const claimed = ctx.world.perks.tableClaimsOf(room.id);
+    if (claimed.has(ctx.user.id)) {
       throw refuse(409, "This table's treat was claimed already.", { error: "already_claimed" });
     }
     const shop = claimShop(ctx);
-    room.claimedBy.add(ctx.user.id);
+    claimed.add(ctx.user.id);
     const title = `Table treat at ${shop.name}`;
     const mine = ticketJson(issueAt(ctx, shop, title, "rare"));
-    return { body: { venue: shop.name, people: room.memberIds.length, title, rarity: "rare", mine } };
+    return { body: { venue: shop.name, people: room.seats.length, title, rarity: "rare", mine } };
   });
 
   // Card packs and event quests.
@@ -807,7 +812,7 @@ function communityDayJson(perks: PerksStore, now: number) {
 
 function meetupJson(ctx: RequestContext, m: Meetup) {
   const perks = ctx.world.perks;
-  const person = perks.people.get(m.cardId);
+  const person = personCard(ctx.world, m.cardId);
   const shop = perks.shops.get(m.merchantId)!;
   return {
     id: m.id,
@@ -889,7 +894,7 @@ function eggJson(egg: Egg, now: number) {
 function buddyJson(ctx: RequestContext) {
   const perks = ctx.world.perks;
   const buddy = perks.buddies.get(ctx.user.id);
-  const person = buddy && perks.people.get(buddy.cardId);
+  const person = buddy && personCard(ctx.world, buddy.cardId);
   if (!buddy || !person) return null;
   const f = perks.friendships.get(`${ctx.user.id}|${buddy.cardId}`);
   const levels = f ? perks.friendshipLevel(f.daysMet) : null;

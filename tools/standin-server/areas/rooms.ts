@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { checkOwnCard, personOf } from "../relationship_people";
+import { checkOwnCard, personCard, personOf } from "../relationship_people";
 import type { RoomRow } from "../relationship_store";
 import { isoOf } from "../relationship_store";
 import { type RequestContext, type Router, refuse } from "../router";
@@ -120,7 +120,7 @@ function roomJson(world: World, room: RoomRow): Record<string, unknown> {
     expires_at: isoOf(room.expiresAt),
     closed_at: room.closedAt === null ? null : isoOf(room.closedAt),
     members: room.seats.map((seat) => {
-      const card = world.relationships.cards.get(seat.cardId) ?? personOf(world, seat.userId);
+      const card = personCard(world, seat.cardId) ?? personOf(world, seat.userId);
       return {
         user_id: seat.userId,
         card_id: seat.cardId,

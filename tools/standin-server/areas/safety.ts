@@ -1,4 +1,4 @@
-import { personOf } from "../relationship_people";
+import { contactOf, personCard, personOf } from "../relationship_people";
 import { isoOf } from "../relationship_store";
 import { type Router, refuse } from "../router";
 import { bodyObject, onlyKeys, optionalText, requireBool, requireText } from "../validate";
@@ -53,7 +53,7 @@ export function register(router: Router): void {
     if (detail.length > MAX_DETAIL) throw refuse(422, `"detail" must be at most ${MAX_DETAIL} characters.`);
     const store = ctx.world.relationships;
     const card = reportedCard(ctx.world, ctx.user.id, cardId);
-    if (exchangeId !== "" && !store.contactOf(ctx.user.id, exchangeId)) {
+    if (exchangeId !== "" && !contactOf(ctx.world, ctx.user.id, exchangeId)) {
       throw refuse(404, "No such contact.", { error: "exchange_not_found" });
     }
     const now = ctx.world.now();
@@ -73,7 +73,7 @@ export function register(router: Router): void {
 
 /** The card of a person to block or report; someone already blocked can still be reported. */
 function reportedCard(world: World, userId: string, cardId: string) {
-  const card = world.relationships.cards.get(cardId);
+  const card = personCard(world, cardId);
   if (!card) throw refuse(404, "No such card.", { error: "card_not_found" });
   if (card.userId === userId) throw refuse(422, "That is your own card.", { error: "own_card" });
   return card;

@@ -1,6 +1,8 @@
+import { contactOf, personCard } from "../relationship_people";
 import { isoOf, storyKey, yearKey } from "../relationship_store";
 import { type Router, refuse } from "../router";
 import { bodyObject, onlyKeys, optionalText, requireNumber, requireText } from "../validate";
+import type { World } from "../world";
 
 /** What a user's exchanges add up to: the collection, places, the year, an event's story, merges. */
 export function register(router: Router): void {
@@ -13,7 +15,7 @@ export function register(router: Router): void {
       channels: [],
       regions: [],
     };
-    return { body: { ...dex, places_logged: !store.placesOff.has(ctx.user.id) } };
+    return { body: { ...dex, places_logged: recordsPlaces(ctx.world, ctx.user.id) } };
   });
 
   router.add("GET", "/v1/me/places", (ctx) => {
@@ -21,7 +23,7 @@ export function register(router: Router): void {
     const places = store.places
       .filter((p) => p.ownerId === ctx.user.id)
       .map((p) => {
-        const contact = store.contacts.get(p.exchangeId);
+        const contact = contactOf(ctx.world, ctx.user.id, p.exchangeId);
         return {
           exchange_id: p.exchangeId,
           latitude: p.latitude,
@@ -31,13 +33,11 @@ export function register(router: Router): void {
           met_at: isoOf(contact?.lastMetAt ?? ctx.world.now()),
         };
       });
-    return { body: { places, recording: !store.placesOff.has(ctx.user.id) } };
+    return { body: { places, recording: recordsPlaces(ctx.world, ctx.user.id) } };
   });
 
   router.add("DELETE", "/v1/me/places", (ctx) => {
-    const places = ctx.world.relationships.places;
-    const kept = places.filter((p) => p.ownerId !== ctx.user.id);
-    places.splice(0, places.length, ...kept);
+    ctx.world.relationships.forgetPlaces(ctx.user.id);
     return {};
   });
 
@@ -76,7 +76,7 @@ export function register(router: Router): void {
     const candidates = store.mergeCandidates
       .filter((m) => m.ownerId === ctx.user.id)
       .map((m) => {
-        const person = store.cards.get(m.personCardId);
+        const person = personCard(ctx.world, m.personCardId);
         return {
           guest_exchange_id: m.guestExchangeId,
           guest_name: m.guestName,
@@ -101,23 +101,19 @@ export function register(router: Router): void {
       (m) =>
         m.ownerId === ctx.user.id &&
         m.guestExchangeId === guestExchangeId &&
-        store.cards.get(m.personCardId)?.userId === personUserId,
+        personCard(ctx.world, m.personCardId)?.userId === personUserId,
     );
     if (index < 0) throw refuse(404, "Nothing to merge there.", { error: "merge_candidate_not_found" });
     const [candidate] = store.mergeCandidates.splice(index, 1);
-    const contact = store.contacts.get(guestExchangeId);
-    const person = store.cards.get(candidate!.personCardId);
-    if (contact && person) {
-      contact.peerCardId = person.cardId;
-      contact.peerName = person.displayName;
-      contact.peerCompany = person.company;
-    }
+    const exchange = ctx.world.core.exchanges.seenBy(ctx.user.id, guestExchangeId);
+    const person = personCard(ctx.world, candidate!.personCardId);
+    if (exchange && person) ctx.world.core.exchanges.attachGuest(exchange, person.userId, person.cardId);
     return {};
   });
 
   router.add("GET", "/v1/exchanges/:id/first-of-kind", (ctx) => {
     const store = ctx.world.relationships;
-    const contact = store.contactOf(ctx.user.id, ctx.params["id"]!);
+    const contact = contactOf(ctx.world, ctx.user.id, ctx.params["id"]!);
     if (!contact) throw refuse(404, "No such contact.", { error: "exchange_not_found" });
     return { body: { tags: store.firstOfKind.get(contact.exchangeId) ?? [] } };
   });
@@ -131,13 +127,18 @@ export function register(router: Router): void {
     if (latitude < -90 || latitude > 90) throw refuse(422, '"latitude" must be between -90 and 90.');
     if (longitude < -180 || longitude > 180) throw refuse(422, '"longitude" must be between -180 and 180.');
     const store = ctx.world.relationships;
-    const contact = store.contactOf(ctx.user.id, ctx.params["id"]!);
+    const contact = contactOf(ctx.world, ctx.user.id, ctx.params["id"]!);
     if (!contact) throw refuse(404, "No such contact.", { error: "exchange_not_found" });
     // With recording turned off the place is not kept.
-    if (store.placesOff.has(ctx.user.id)) return {};
+    if (!recordsPlaces(ctx.world, ctx.user.id)) return {};
     const kept = store.places.filter((p) => p.exchangeId !== contact.exchangeId);
     kept.push({ ownerId: ctx.user.id, exchangeId: contact.exchangeId, latitude, longitude, placeName });
     store.places.splice(0, store.places.length, ...kept);
     return {};
   });
+}
+
+/** Whether places of meetings are recorded: the account's "meeting_places" preference. */
+function recordsPlaces(world: World, userId: string): boolean {
+  return world.core.accounts.preferencesOf(userId).meeting_places;
 }
