@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { setImmediate } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { SqlConnection, SqlDriver } from "./sql_database";
 import {
@@ -79,8 +80,9 @@ export class NodeSqlDriver implements SqlDriver {
   }
 }
 
+/** The timers module's own function, which a test's fake clock leaves alone. */
 function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return setImmediate(undefined);
 }
 
 function deserialize(sqlite3: Sqlite3, db: Sqlite3Db, bytes: Uint8Array): void {
