@@ -208,6 +208,41 @@ describe("ExchangeQueue reads and settles batches cheaply", () => {
     ]);
   });
 
+  it("stores taps handed over together in one write, and a tap that cannot be stored fails alone", async () => {
+    const driver = new RecordingDriver();
+    const { queue, databases } = setup(driver);
+    await queue.count("u1");
+    const before = driver.calls.length;
+    const burst = ["Ana", "Ben", "Chen"].map((peerName) => tap({ peerName }));
+    await Promise.all(burst.map((t) => queue.enqueue(t)));
+    expect(driver.calls.slice(before).map((c) => [c.kind, c.statements.length])).toEqual([["batch", 3]]);
+
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    await db.execute(
+      "CREATE TRIGGER refuse_bad BEFORE INSERT ON pending_taps WHEN NEW.peer_name = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const answers = await Promise.allSettled(
+      ["Dan", "bad", "Eve"].map((peerName) => queue.enqueue(tap({ peerName }))),
+    );
+    expect(answers.map((a) => a.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    expect((await queue.all("u1")).map((t) => t.peerName).sort()).toEqual([
+      "Ana",
+      "Ben",
+      "Chen",
+      "Dan",
+      "Eve",
+    ]);
+  });
+
+  it("lets a call made after an enqueue see its tap", async () => {
+    const { queue } = setup();
+    const stored = queue.enqueue(tap());
+    const counted = queue.count("u1");
+    const cleared = queue.clear("u1");
+    await Promise.all([stored, cleared]);
+    expect([await counted, await queue.count("u1")]).toEqual([1, 0]);
+  });
+
   it("rolls the whole batch back when one of its changes fails, and loses no tap", async () => {
     const { queue, databases } = setup();
     for (let i = 0; i < 3; i++) await queue.enqueue(tap());

@@ -1,7 +1,15 @@
 import type { ExchangeChannel } from "../models/exchange_record";
 import type { Clock } from "../services/clock";
 import { describeFailure, type Logger } from "../services/logger";
-import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlSchema, SqlStatement } from "./sql_database";
+import type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlOpener,
+  SqlRow,
+  SqlSchema,
+  SqlStatement,
+  SqlValue,
+} from "./sql_database";
 
 /** A tap with this many failed uploads is paused: no longer due, counted apart, until `retryAll`. */
 export const PAUSE_AT_ATTEMPTS = 20;
@@ -144,6 +152,10 @@ export class PendingTap {
  */
 export class ExchangeQueue {
   private db: Promise<SqlDatabase> | null = null;
+  /** Taps handed over and not yet in a write, or null when the next tap starts a new group. */
+  private waiting: WaitingTap[] | null = null;
+  /** The last write of taps; it never fails (each tap's caller hears of its own failure). */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly databases: SqlOpener,
@@ -151,26 +163,22 @@ export class ExchangeQueue {
     private readonly log: Logger,
   ) {}
 
-  /** Stores a tap, due at once. The same tap id queued twice for one user stays one row. */
-  async enqueue(tap: NewTap): Promise<void> {
-    const db = await this.open();
-    await db.execute(
-      `INSERT OR IGNORE INTO pending_taps
-        (user_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id,
-         location_label, greeting, peer_name, tapped_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-      [
-        tap.userId,
-        tap.clientTapId,
-        tap.initiatorCardId,
-        tap.recipientCardId,
-        tap.channel.wire,
-        tap.eventId,
-        tap.locationLabel,
-        tap.peerName,
-        this.now(),
-      ],
-    );
+  /**
+   * Stores a tap, due at once, and answers once it is stored. The same tap id queued twice for one
+   * user stays one row. Taps handed over while a write is going are stored together in the next one
+   * (one commit for a burst of peers), each still answered only when its own row is stored.
+   */
+  enqueue(tap: NewTap): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const entry: WaitingTap = { tap, at: this.now(), stored: resolve, failed: reject };
+      if (this.waiting) {
+        this.waiting.push(entry);
+        return;
+      }
+      const group = [entry];
+      this.waiting = group;
+      this.writing = this.writing.then(() => this.store(group));
+    });
   }
 
   /**
@@ -178,7 +186,7 @@ export class ExchangeQueue {
    * out rows by id (the upload's own deferrals of this run).
    */
   async due(userId: string, excluding: ReadonlySet<number> = new Set()): Promise<PendingTap[]> {
-    const db = await this.open();
+    const db = await this.ready();
     const notExcluded = excluding.size > 0 ? " AND row_id NOT IN (SELECT value FROM json_each(?))" : "";
     const params = [userId, this.now(), PAUSE_AT_ATTEMPTS];
     if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
@@ -195,7 +203,7 @@ export class ExchangeQueue {
 
   /** The user's taps, paused ones included, newest first. */
   async all(userId: string): Promise<PendingTap[]> {
-    const db = await this.open();
+    const db = await this.ready();
     const rows = await db.query(
       `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC, row_id DESC LIMIT ?`,
       [userId, LIST_LIMIT],
@@ -219,7 +227,7 @@ export class ExchangeQueue {
   }
 
   async remove(rowId: number): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("DELETE FROM pending_taps WHERE row_id = ?", [rowId]);
   }
 
@@ -256,19 +264,51 @@ export class ExchangeQueue {
         params: [JSON.stringify(deferred)],
       });
     }
-    const db = await this.open();
+    const db = await this.ready();
     await db.batch(statements);
   }
 
   /** Makes every tap of the user due again, paused ones included; the last error stays. */
   async retryAll(userId: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("UPDATE pending_taps SET attempts = 0, next_try_at = 0 WHERE user_id = ?", [userId]);
   }
 
   async clear(userId: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("DELETE FROM pending_taps WHERE user_id = ?", [userId]);
+  }
+
+  /** Writes one group of taps in one transaction; should that fail, each tap on its own. */
+  private async store(group: WaitingTap[]): Promise<void> {
+    // Taps handed over from now on wait for the next write.
+    if (this.waiting === group) this.waiting = null;
+    try {
+      const db = await this.open();
+      try {
+        await db.batch(group.map(insertOf));
+        for (const entry of group) entry.stored();
+        return;
+      } catch (error) {
+        if (group.length === 1) throw error;
+      }
+      // One tap that cannot be stored fails alone.
+      for (const entry of group) {
+        const { sql, params } = insertOf(entry);
+        await db.execute(sql, params).then(entry.stored, entry.failed);
+      }
+    } catch (error) {
+      for (const entry of group) entry.failed(error);
+    }
+  }
+
+  /**
+   * The database once the taps handed to `enqueue` before this call are written, so every other
+   * operation sees them, as it would had each been written at once.
+   */
+  private async ready(): Promise<SqlDatabase> {
+    await this.writing;
+    return this.open();
   }
 
   /**
@@ -300,7 +340,7 @@ export class ExchangeQueue {
   }
 
   private async countWhere(attemptsClause: string, userId: string): Promise<number> {
-    const db = await this.open();
+    const db = await this.ready();
     const rows = await db.query(
       `SELECT COUNT(*) c FROM pending_taps WHERE user_id = ? AND ${attemptsClause}`,
       [userId, PAUSE_AT_ATTEMPTS],
@@ -319,6 +359,34 @@ export class ExchangeQueue {
     });
     return this.db;
   }
+}
+
+/** A tap handed to `enqueue`, with the time it was handed over and its caller's answer. */
+interface WaitingTap {
+  readonly tap: NewTap;
+  readonly at: number;
+  readonly stored: () => void;
+  readonly failed: (error: unknown) => void;
+}
+
+function insertOf({ tap, at }: WaitingTap): { sql: string; params: SqlValue[] } {
+  return {
+    sql: `INSERT OR IGNORE INTO pending_taps
+        (user_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id,
+         location_label, greeting, peer_name, tapped_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+    params: [
+      tap.userId,
+      tap.clientTapId,
+      tap.initiatorCardId,
+      tap.recipientCardId,
+      tap.channel.wire,
+      tap.eventId,
+      tap.locationLabel,
+      tap.peerName,
+      at,
+    ],
+  };
 }
 
 function requiredText(row: SqlRow, column: string): string {
