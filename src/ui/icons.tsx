@@ -48,3 +48,22 @@ export const BusinessIcon = icon(
   "M12 7V3H2v18h20V7H12ZM6 19H4v-2h2v2Zm0-4H4v-2h2v2Zm0-4H4V9h2v2Zm0-4H4V5h2v2Zm4 12H8v-2h2v2Zm0-4H8v-2h2v2Zm0-4H8V9h2v2Zm0-4H8V5h2v2Zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10Zm-2-8h-2v2h2v-2Zm0 4h-2v2h2v-2Z",
   "BusinessIcon",
 );
+
+export const LinkIcon = icon(
+  "M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12ZM8 13h8v-2H8v2Zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10Z",
+  "LinkIcon",
+);
+
+export const CloseIcon = icon(
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z",
+  "CloseIcon",
+);
+
+export const CheckIcon = icon("M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z", "CheckIcon");
+
+export const AddIcon = icon("M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2Z", "AddIcon");
+
+export const ChevronRightIcon = icon(
+  "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6-6-6Z",
+  "ChevronRightIcon",
+);
