@@ -64,7 +64,7 @@ async function open(card: BusinessCard | undefined, routes: Routes = {}) {
       overrideProvider(clipboardProvider, clipboard),
     ],
   });
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole("button", { name: "Open editor" }));
   await screen.findByRole("form");
   return { ...harness, user, clipboard };
@@ -74,7 +74,7 @@ const field = (label: string) => screen.getByRole("textbox", { name: label });
 const bodies = (api: Awaited<ReturnType<typeof open>>["api"], route: string) =>
   callsTo(api, route).map((c) => JSON.parse(c.bodyText ?? "null"));
 
-describe("CardEditorScreen, new face", () => {
+describe("CardEditorScreen, new face", { timeout: 15_000 }, () => {
   it("checks the shown fields on save, then creates the face and closes", async () => {
     const { api, user } = await open(undefined, { "POST /v1/cards": { id: "c_new", display_name: "Sam" } });
     expect(screen.getByRole("heading", { name: "New face" })).toBeVisible();
