@@ -153,7 +153,6 @@ describe("ApiClient answers", () => {
     ["a JSON object, unchanged", { body: { id: "c_1", tags: ["a"] } }, { id: "c_1", tags: ["a"] }],
     ["204 with no body", { status: 204 }, {}],
     ["a JSON array", { body: [{ id: "c_1" }] }, {}],
-    ["a text body", { contentType: "text/plain", body: "ok" }, {}],
     ["a JSON null", { body: "null" }, {}],
     [
       "whole numbers written as decimals, kept apart",
@@ -165,13 +164,41 @@ describe("ApiClient answers", () => {
     expect(await clientFor(s.url).getJson("/v1/things")).toEqual(expected);
   });
 
-  it("fails without a status when a success carries broken JSON", async () => {
-    const s = await serve(() => ({ body: '{"cards": [' }));
-    const e = await failureOf(clientFor(s.url).getJson("/v1/cards"));
-    expect(fields(e)).toMatchObject({
-      message: "Network error: the server's answer is not valid JSON",
-      statusCode: null,
+  const PORTAL = "<!doctype html><title>Hotel Wi-Fi</title><form>Accept the terms</form>";
+  it.each<[string, ScriptedReply]>([
+    ["broken JSON", { body: '{"cards": [' }],
+    ["a sign-in portal's page", { contentType: "text/html; charset=utf-8", body: PORTAL }],
+    ["plain text", { contentType: "text/plain", body: "ok" }],
+  ])("fails like an unreachable server when a read's success carries %s", async (_, reply) => {
+    const s = await serve(() => reply);
+    const client = clientFor(s.url);
+    for (const call of [client.getJson("/v1/cards"), client.postJson("/v1/exchanges", { a: 1 })]) {
+      expect(fields(await failureOf(call))).toMatchObject({
+        message: "Network error: the server's answer is not valid JSON",
+        statusCode: null,
+      });
+    }
+  });
+
+  it("takes any 2xx as success for a write whose answer is not read, and still reports a refusal", async () => {
+    const replies: ScriptedReply[] = [
+      { body: '{"ok": tru' },
+      { status: 201, contentType: "text/html", body: PORTAL },
+      { status: 202, contentType: "text/plain", body: "accepted" },
+      { body: "" },
+      { status: 409, body: '{"detail":"Already blocked.","error":"blocked"}' },
+    ];
+    const s = await serve((i) => replies[i]!);
+    const client = clientFor(s.url);
+    await client.patch("/v1/exchanges/x_1", { notes: "" });
+    await client.post("/v1/blocks", { card_id: "c_1" });
+    await client.put("/v1/exchanges/x_1/place", { latitude: 1, longitude: 2 });
+    await client.delete("/v1/auth/account", { password: "p" });
+    expect(fields(await failureOf(client.post("/v1/blocks", { card_id: "c_1" })))).toMatchObject({
+      statusCode: 409,
+      code: "blocked",
     });
+    expect(s.requests.map((r) => r.method)).toEqual(["PATCH", "POST", "PUT", "DELETE", "POST"]);
   });
 });
 

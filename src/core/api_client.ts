@@ -35,6 +35,8 @@ interface Call {
   readonly path: string;
   readonly query?: QueryMap | undefined;
   readonly body?: JsonMap | undefined;
+  /** False for an operation whose answer is not read: then any 2xx is success, whatever its body. */
+  readonly readsReply: boolean;
 }
 
 interface Answer {
@@ -48,6 +50,11 @@ interface Answer {
  *
  * It knows nothing of sessions or settings: the three callbacks are asked anew at every request, so a
  * new server address or a new session applies to the next request without rebuilding the client.
+ *
+ * A 2xx answer to an operation that reads its reply must be JSON: a page put in the server's place (a
+ * hotel's or airport's sign-in portal) fails like an unreachable server, so no offline copy is replaced
+ * by an empty answer. Operations that do not read their reply (`post`, `put`, `patch`, `delete`)
+ * succeed on any 2xx.
  *
  * Time-outs: fetch does not tell when the connection is made, so the wait for the answer's status and
  * headers is given the connect and the receive time-out together (25 s), and the body then has the
@@ -84,23 +91,39 @@ export class ApiClient {
   }
 
   async getJson(path: string, query?: QueryMap): Promise<JsonMap> {
-    return this._asMap(await this._send({ method: "GET", path, query }));
+    return this._asMap(await this._send({ method: "GET", path, query, readsReply: true }));
   }
 
   async postJson(path: string, body?: JsonMap, options?: RequestOptions): Promise<JsonMap> {
-    return this._asMap(await this._send({ method: "POST", path, body }, options));
+    return this._asMap(await this._send({ method: "POST", path, body, readsReply: true }, options));
   }
 
   async putJson(path: string, body: JsonMap): Promise<JsonMap> {
-    return this._asMap(await this._send({ method: "PUT", path, body }));
+    return this._asMap(await this._send({ method: "PUT", path, body, readsReply: true }));
   }
 
   async patchJson(path: string, body: JsonMap): Promise<JsonMap> {
-    return this._asMap(await this._send({ method: "PATCH", path, body }));
+    return this._asMap(await this._send({ method: "PATCH", path, body, readsReply: true }));
   }
 
+  /** A POST whose answer is not read: any 2xx is success. */
+  async post(path: string, body?: JsonMap): Promise<void> {
+    await this._send({ method: "POST", path, body, readsReply: false });
+  }
+
+  /** A PUT whose answer is not read: any 2xx is success. */
+  async put(path: string, body: JsonMap): Promise<void> {
+    await this._send({ method: "PUT", path, body, readsReply: false });
+  }
+
+  /** A PATCH whose answer is not read: any 2xx is success. */
+  async patch(path: string, body: JsonMap): Promise<void> {
+    await this._send({ method: "PATCH", path, body, readsReply: false });
+  }
+
+  /** A DELETE; its answer is not read, so any 2xx is success. */
   async delete(path: string, body?: JsonMap): Promise<void> {
-    await this._send({ method: "DELETE", path, body });
+    await this._send({ method: "DELETE", path, body, readsReply: false });
   }
 
   /** Runs a call with the refresh-and-repeat rule for 401; answers the decoded body of a 2xx answer. */
@@ -167,7 +190,7 @@ export class ApiClient {
       clearTimeout(timer);
       timer = arm(this.receiveTimeoutMs);
       const text = await response.text();
-      answer = { status: response.status, body: decodeBody(response, text) };
+      answer = { status: response.status, body: decodeBody(response, text, call.readsReply) };
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw ApiException.fromTransportError(timedOut ? { kind: "timeout" } : classify(error));
@@ -212,20 +235,28 @@ function isJsonType(response: Response): boolean {
 }
 
 /**
- * A JSON body decoded, any other body as its text, no body as null. A success whose JSON does not
- * parse is a failure (the server's data cannot be used); a refusal's broken body is kept as text.
+ * The body of an answer. A success is read only when the caller reads it: then it must be JSON (or
+ * empty), whatever type it is declared, or the call fails as if no answer came (the server's data
+ * cannot be used, and an offline copy must not be replaced by it). A refusal's JSON body is decoded,
+ * any other refusal body kept as text; no body is null.
  */
-function decodeBody(response: Response, text: string): unknown {
-  if (text === "") return null;
-  if (!isJsonType(response)) return text;
+function decodeBody(response: Response, text: string, readsReply: boolean): unknown {
+  if (isSuccess(response.status)) {
+    if (!readsReply || text.trim() === "") return null;
+    try {
+      return parseJsonText(text);
+    } catch {
+      throw ApiException.fromTransportError({
+        kind: "other",
+        description: "the server's answer is not valid JSON",
+      });
+    }
+  }
+  if (text === "" || !isJsonType(response)) return text === "" ? null : text;
   try {
     return parseJsonText(text);
   } catch {
-    if (!isSuccess(response.status)) return text;
-    throw ApiException.fromTransportError({
-      kind: "other",
-      description: "the server's answer is not valid JSON",
-    });
+    return text;
   }
 }
 

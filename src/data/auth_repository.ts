@@ -32,11 +32,11 @@ export class AuthRepository {
   async logout(refreshToken: string): Promise<void> {
     const body =
       refreshToken === "" ? undefined : new RequestBody().put("refresh_token", refreshToken).build();
-    await this.api.postJson("/v1/auth/logout", body);
+    await this.api.post("/v1/auth/logout", body);
   }
 
   async logoutEverywhere(): Promise<void> {
-    await this.api.postJson("/v1/auth/logout-all");
+    await this.api.post("/v1/auth/logout-all");
   }
 
   /** The server ends every other session and answers a new one for this device. */

@@ -6,13 +6,13 @@ export class DeviceRepository {
   constructor(private readonly api: ApiClient) {}
 
   async register(token: string): Promise<void> {
-    await this.api.postJson(
+    await this.api.post(
       "/v1/devices",
       new RequestBody().put("token", token).put("platform", "android").build(),
     );
   }
 
   async unregister(token: string): Promise<void> {
-    await this.api.postJson("/v1/devices/unregister", new RequestBody().put("token", token).build());
+    await this.api.post("/v1/devices/unregister", new RequestBody().put("token", token).build());
   }
 }

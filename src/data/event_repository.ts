@@ -50,7 +50,7 @@ export class EventRepository {
   /** `rating` is a whole number; the comment is sent also when empty. */
   async sendFeedback(eventId: string, rating: number, comment: string): Promise<void> {
     const body = new RequestBody().put("rating", rating).put("comment", comment).build();
-    await this.api.putJson(apiPath`/v1/events/${eventId}/feedback`, body);
+    await this.api.put(apiPath`/v1/events/${eventId}/feedback`, body);
   }
 
   async agenda(eventId: string): Promise<EventAgenda> {

@@ -43,10 +43,7 @@ export class ExchangeRepository {
 
   /** An empty note clears it. */
   async setNotes(exchangeId: string, notes: string): Promise<void> {
-    await this.api.patchJson(
-      apiPath`/v1/exchanges/${exchangeId}`,
-      new RequestBody().put("notes", notes).build(),
-    );
+    await this.api.patch(apiPath`/v1/exchanges/${exchangeId}`, new RequestBody().put("notes", notes).build());
   }
 
   async hideGreeting(exchangeId: string): Promise<void> {

@@ -22,7 +22,7 @@ export class FollowUpRepository {
   }
 
   async done(followUpId: string): Promise<void> {
-    await this.api.postJson(apiPath`/v1/follow-ups/${followUpId}/done`);
+    await this.api.post(apiPath`/v1/follow-ups/${followUpId}/done`);
   }
 
   async remove(followUpId: string): Promise<void> {

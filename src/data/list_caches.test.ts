@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { jsonTextOf, parseJsonText } from "../core/json_text";
 import { FakeClock } from "../services/fake_clock";
 import { CARD_CACHE_DATABASE, CardCache } from "./card_cache";
 import { CONTACT_CACHE_DATABASE, ContactCache } from "./contact_cache";
@@ -120,11 +121,15 @@ describe("ContactCache", () => {
     expect(await contacts.load("u1")).toBeNull();
   });
 
-  it("stores the server's objects unchanged", async () => {
+  it("stores the server's objects unchanged and reads them back as a live answer is read", async () => {
     const { databases, clock } = setup();
     const raw = new ContactCache(databases, clock, (m) => m);
-    const exchange = { id: "e1", peer: { card_id: "c9", name: "Li Wei 李偉" }, tags: ["ai"], score: 0.5 };
+    const text =
+      '{"id":"e1","peer":{"card_id":"c9","name":"Li Wei 李偉"},"tags":["ai",2.0,1e2],"score":0.5,"lat":101.0}';
+    const exchange = parseJsonText(text) as RawMap;
     await raw.save("u1", [exchange]);
-    expect((await raw.load("u1"))?.items).toEqual([exchange]);
+    const loaded = (await raw.load("u1"))!.items[0];
+    expect(loaded).toEqual(exchange);
+    expect(jsonTextOf(loaded)).toBe(text);
   });
 });

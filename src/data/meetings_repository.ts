@@ -90,15 +90,15 @@ export class MeetingsRepository {
       .putOptional("proposed_at", invitation.proposedAt)
       .putOptional("event_id", invitation.eventId)
       .build();
-    await this.api.postJson("/v1/meetings", body);
+    await this.api.post("/v1/meetings", body);
   }
 
   async accept(inviteId: string): Promise<void> {
-    await this.api.postJson(apiPath`/v1/meetings/${inviteId}/accept`);
+    await this.api.post(apiPath`/v1/meetings/${inviteId}/accept`);
   }
 
   async decline(inviteId: string): Promise<void> {
-    await this.api.postJson(apiPath`/v1/meetings/${inviteId}/decline`);
+    await this.api.post(apiPath`/v1/meetings/${inviteId}/decline`);
   }
 
   /** Withdraws an invitation the user sent. */

@@ -57,7 +57,7 @@ export class PerksRepository {
   /** Gives a voucher to the holder of a card; the reply is not read. */
   async giftVoucher(gift: { readonly voucherId: string; readonly cardId: string }): Promise<void> {
     const body = new RequestBody().put("voucher_id", gift.voucherId).put("card_id", gift.cardId);
-    await this.api.postJson("/v1/vouchers/gift", body.build());
+    await this.api.post("/v1/vouchers/gift", body.build());
   }
 
   /** The in-shop presence check of a voucher's fixed code; the position is sent only when whole. */

@@ -1,7 +1,8 @@
+import { isJsonObject, jsonTextOf, parseJsonText } from "../core/json_text";
 import type { Clock } from "../services/clock";
 import type { SqlDatabase, SqlOpener, SqlSchema, SqlStatement } from "./sql_database";
 
-/** A JSON object as the server sent it. */
+/** A JSON object as the server sent it, decoded by the server client's lossless reader. */
 export type RawMap = Record<string, unknown>;
 
 /** Reads one stored object into its record; throws when the object is no longer usable. */
@@ -33,8 +34,9 @@ export class CachedList<T> {
 /**
  * One user's last list of server objects, one row per object in list order, for an offline start.
  * A save replaces the user's list in one transaction, so a reader never sees half of one; other users'
- * rows are never touched. Rows that no longer read as an object, or that the decoder refuses, are
- * skipped on load.
+ * rows are never touched. Each object is stored as its JSON text as received (a `2.0` stays `2.0`) and
+ * read back through the same lossless reader as a live answer. Rows that no longer read as an object,
+ * or that the decoder refuses, are skipped on load.
  */
 export class RawListCache<T> {
   private db: Promise<SqlDatabase> | null = null;
@@ -66,7 +68,7 @@ export class RawListCache<T> {
       { sql: `DELETE FROM ${this.layout.table} WHERE user_id = ?`, params: [userId] },
       ...kept.map((raw, position) => ({
         sql: `INSERT INTO ${this.layout.table} (user_id, position, payload, synced_at) VALUES (?, ?, ?, ?)`,
-        params: [userId, position, JSON.stringify(raw), syncedAt],
+        params: [userId, position, jsonTextOf(raw), syncedAt],
       })),
     ];
     await db.batch(statements);
@@ -114,10 +116,9 @@ function readObject(payload: unknown): RawMap | null {
   if (typeof payload !== "string") return null;
   let value: unknown;
   try {
-    value = JSON.parse(payload);
+    value = parseJsonText(payload);
   } catch {
     return null;
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  return { ...(value as RawMap) };
+  return isJsonObject(value) ? value : null;
 }

@@ -34,11 +34,11 @@ export class RoomRepository {
   }
 
   async leave(roomId: string): Promise<void> {
-    await this.api.postJson(apiPath`/v1/rooms/${roomId}/leave`);
+    await this.api.post(apiPath`/v1/rooms/${roomId}/leave`);
   }
 
   /** Closes a table the user opened. */
   async close(roomId: string): Promise<void> {
-    await this.api.postJson(apiPath`/v1/rooms/${roomId}/close`);
+    await this.api.post(apiPath`/v1/rooms/${roomId}/close`);
   }
 }

@@ -72,7 +72,7 @@ export class SafetyRepository {
 
   /** Blocks the holder of the card. */
   async block(cardId: string): Promise<void> {
-    await this.api.postJson("/v1/blocks", new RequestBody().put("card_id", cardId).build());
+    await this.api.post("/v1/blocks", new RequestBody().put("card_id", cardId).build());
   }
 
   async unblock(userId: string): Promise<void> {

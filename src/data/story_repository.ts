@@ -57,7 +57,7 @@ export class StoryRepository {
       .put("guest_exchange_id", pair.guestExchangeId)
       .put("person_user_id", pair.personUserId)
       .build();
-    await this.api.postJson("/v1/contacts/merge", body);
+    await this.api.post("/v1/contacts/merge", body);
   }
 
   /** The tags that this exchange was the user's first of. */
@@ -72,6 +72,6 @@ export class StoryRepository {
       .put("longitude", jsonReal(place.longitude))
       .putOptional("place_name", place.placeName)
       .build();
-    await this.api.putJson(apiPath`/v1/exchanges/${place.exchangeId}/place`, body);
+    await this.api.put(apiPath`/v1/exchanges/${place.exchangeId}/place`, body);
   }
 }

@@ -43,6 +43,22 @@ export interface L {
   readonly deviceDesktop: string;
   readonly devicePhone: string;
   readonly deviceTablet: string;
+  // Card views panel.
+  readonly viewsWhoHasLooked: string;
+  readonly viewsCardDownloads: string;
+  readonly viewsExchanges: string;
+  viewsLast7Days(count: number): string;
+  viewsFromPhysicalCard(count: number): string;
+  viewsTotal(count: number): string;
+  readonly viewsPeopleOnly: string;
+  readonly viewsNoVisitorIp: string;
+  readonly viewsEmpty: string;
+
+  // Card share screen: the two server pages (the rest of the screen is English only).
+  readonly cardSharePrint: string;
+  readonly cardShareSignature: string;
+  readonly cardSharePrintSubject: string;
+  readonly cardShareSignatureSubject: string;
 
   // Stamp book.
   /** The share text of one venue's stamps: a sentence, a line break, the link. */

@@ -79,6 +79,49 @@ export class LEn implements L {
     return "Tablet";
   }
 
+  // Card views panel.
+  get viewsWhoHasLooked(): string {
+    return "Who has looked";
+  }
+  get viewsCardDownloads(): string {
+    return "Card downloads";
+  }
+  get viewsExchanges(): string {
+    return "Exchanges";
+  }
+  viewsLast7Days(count: number): string {
+    return this.plural(count, "1 in the last 7 days", `${count} in the last 7 days`);
+  }
+  viewsFromPhysicalCard(count: number): string {
+    return this.plural(count, "1 of them from a physical card", `${count} of them from a physical card`);
+  }
+  viewsTotal(count: number): string {
+    return this.plural(count, "1 view in total", `${count} views in total`);
+  }
+  get viewsPeopleOnly(): string {
+    return "People only — crawlers and link previews excluded, so this is a floor.";
+  }
+  get viewsNoVisitorIp(): string {
+    return "Country and device type only. No visitor IP.";
+  }
+  get viewsEmpty(): string {
+    return "Nobody has opened this card yet. Share it and the numbers start.";
+  }
+
+  // Card share screen.
+  get cardSharePrint(): string {
+    return "Print QR";
+  }
+  get cardShareSignature(): string {
+    return "Signature";
+  }
+  get cardSharePrintSubject(): string {
+    return "QR for printing (table tent / badge / sticker)";
+  }
+  get cardShareSignatureSubject(): string {
+    return "Email signature";
+  }
+
   stampShareVenue(venue: string, stamps: number, link: string): string {
     const sentence = this.plural(stamps, `I have 1 stamp at ${venue}`, `I have ${stamps} stamps at ${venue}`);
     return `${sentence}\n${link}`;

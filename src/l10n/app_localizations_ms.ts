@@ -74,6 +74,49 @@ export class LMs implements L {
     return "Tablet";
   }
 
+  // Card views panel.
+  get viewsWhoHasLooked(): string {
+    return "Siapa yang telah melihat";
+  }
+  get viewsCardDownloads(): string {
+    return "Muat turun kad";
+  }
+  get viewsExchanges(): string {
+    return "Pertukaran";
+  }
+  viewsLast7Days(count: number): string {
+    return `${count} dalam 7 hari lepas`;
+  }
+  viewsFromPhysicalCard(count: number): string {
+    return `${count} daripadanya dari kad fizikal`;
+  }
+  viewsTotal(count: number): string {
+    return `${count} tontonan keseluruhan`;
+  }
+  get viewsPeopleOnly(): string {
+    return "Orang sahaja — perangkak dan pratonton pautan dikecualikan, jadi ini minimum.";
+  }
+  get viewsNoVisitorIp(): string {
+    return "Negara dan jenis peranti sahaja. Tiada IP pelawat.";
+  }
+  get viewsEmpty(): string {
+    return "Belum ada sesiapa membuka kad ini. Kongsikannya dan nombor akan mula.";
+  }
+
+  // Card share screen.
+  get cardSharePrint(): string {
+    return "Cetak QR";
+  }
+  get cardShareSignature(): string {
+    return "Tandatangan";
+  }
+  get cardSharePrintSubject(): string {
+    return "QR untuk cetakan (papan meja / lencana / pelekat)";
+  }
+  get cardShareSignatureSubject(): string {
+    return "Tandatangan emel";
+  }
+
   stampShareVenue(venue: string, stamps: number, link: string): string {
     return `Saya ada ${stamps} cop di ${venue}\n${link}`;
   }

@@ -74,6 +74,49 @@ export class LZh implements L {
     return "平板";
   }
 
+  // Card views panel.
+  get viewsWhoHasLooked(): string {
+    return "看過的人";
+  }
+  get viewsCardDownloads(): string {
+    return "下載名片";
+  }
+  get viewsExchanges(): string {
+    return "交換";
+  }
+  viewsLast7Days(count: number): string {
+    return `近 7 天 ${count} 次`;
+  }
+  viewsFromPhysicalCard(count: number): string {
+    return `其中 ${count} 次來自實體卡`;
+  }
+  viewsTotal(count: number): string {
+    return `總瀏覽 ${count} 次`;
+  }
+  get viewsPeopleOnly(): string {
+    return "只算真人開啟的頁面，爬蟲和聊天軟體的預覽不計入，所以這是下限";
+  }
+  get viewsNoVisitorIp(): string {
+    return "只記錄國家與裝置類型，不儲存訪客 IP";
+  }
+  get viewsEmpty(): string {
+    return "還沒有人打開過這張名片。分享之後這裡會開始有數字。";
+  }
+
+  // Card share screen.
+  get cardSharePrint(): string {
+    return "列印 QR";
+  }
+  get cardShareSignature(): string {
+    return "簽名檔";
+  }
+  get cardSharePrintSubject(): string {
+    return "列印用的 QR（桌牌／識別證／貼紙）";
+  }
+  get cardShareSignatureSubject(): string {
+    return "Email 簽名檔";
+  }
+
   stampShareVenue(venue: string, stamps: number, link: string): string {
     return `我在${venue}蓋了 ${stamps} 個章\n${link}`;
   }

@@ -77,7 +77,6 @@ describe("BusinessCard.fromJson", () => {
     ["is_default as the string true", { id: "c", is_default: "true" }, "is_default"],
     ["a translation that is not an object", { id: "c", translations: [[]] }, "translations[0]"],
     ["a status_expires_at that is a number", { id: "c", status_expires_at: 1 }, "status_expires_at"],
-    ["tags holding an object", { id: "c", tags: [{}] }, "tags[0]"],
   ])("fails with %s", (_, json, path) => decodeFails(json, path));
 
   it.each<[string, JsonMap, Partial<BusinessCard>]>([
@@ -86,6 +85,7 @@ describe("BusinessCard.fromJson", () => {
       { tags: [7, "x", new JsonDecimal("2.0", 2)] },
       { tags: ["7", "x", "2.0"] },
     ],
+    ["tags holding a null and an object", { tags: ["ai", null, { k: 1 }] }, { tags: ["ai", '{"k":1}'] }],
     ["company_verified as the string true", { company_verified: "true" }, {}],
     ["an empty profile_type", { profile_type: "" }, { profileType: "" }],
     ["null profile_type", { profile_type: null }, { profileType: "general" }],

@@ -40,7 +40,7 @@ export class CardViewStats {
     /** Views per day, in server order. */
     readonly daily: readonly number[],
     readonly countries: readonly ViewBucket[],
-    /** By device kind ("phone", "tablet", "desktop", …). */
+    /** By device kind ("mobile", "tablet", "desktop", …). */
     readonly devices: readonly ViewBucket[],
   ) {}
 

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecimal, type JsonMap, numberValue } from "../core/json_text";
+import { isJsonObject, JsonDecimal, type JsonMap, jsonTextOf, numberValue } from "../core/json_text";
 import { DecodeError } from "./decode_error";
 import { Time } from "./time";
 
@@ -48,18 +48,20 @@ function truncated(n: number): number {
   return Math.trunc(n) || 0;
 }
 
-/** int strict: a number, truncated toward zero; absent gives the default. */
+/** int strict: a finite number, truncated toward zero; absent gives the default. */
 export function readIntStrict(json: JsonMap, key: string, fallback = 0): number {
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
   const n = numberValue(value);
-  return n === null ? fail(key, "must be a number") : truncated(n);
+  if (n === null) return fail(key, "must be a number");
+  // `1e400` parses as Infinity, which is no integer.
+  return Number.isFinite(n) ? truncated(n) : fail(key, "must be a finite number");
 }
 
-/** int: a number, truncated toward zero; anything else gives 0. */
+/** int: a finite number, truncated toward zero; anything else gives 0. */
 export function readInt(json: JsonMap, key: string): number {
   const n = numberValue(valueAt(json, key));
-  return n === null ? 0 : truncated(n);
+  return n === null || !Number.isFinite(n) ? 0 : truncated(n);
 }
 
 /** int, or null when absent: a number truncated toward zero; any other value gives 0, not null. */
@@ -132,18 +134,20 @@ export function readOptionalTimeStrict(json: JsonMap, key: string, reading: Time
 }
 
 /**
- * texts: an array whose elements become texts (a string unchanged, a number or a boolean as its usual
- * text); absent gives an empty list. An element that is null, an object or an array fails.
+ * texts: an array whose elements become their text form: a string unchanged, a number or a boolean as
+ * its usual text, an object or an array as its JSON text; a null element is left out. Absent gives an
+ * empty list. One odd element never fails the record.
  */
 export function readTexts(json: JsonMap, key: string): string[] {
   const value = valueAt(json, key);
   if (value === undefined) return [];
   if (!Array.isArray(value)) return fail(key, "must be a list");
-  return value.map((element, i) => {
-    if (typeof element === "string") return element;
-    if (typeof element === "number" || typeof element === "boolean") return String(element);
-    if (element instanceof JsonDecimal) return element.text;
-    return fail(`${key}[${i}]`, "must be a text, a number or true or false");
+  return value.flatMap((element: unknown) => {
+    if (element === null || element === undefined) return [];
+    if (typeof element === "string") return [element];
+    if (typeof element === "number" || typeof element === "boolean") return [String(element)];
+    if (element instanceof JsonDecimal) return [element.text];
+    return [jsonTextOf(element)];
   });
 }
 

@@ -107,9 +107,9 @@ describe("required keys and wrong types fail the record", () => {
       "proposed_slots[1]",
     ],
     [
-      "BookingRequest with a null slot",
+      "BookingRequest with an object for a slot",
       BookingRequest.fromJson,
-      { ...booking, proposed_slots: [null] },
+      { ...booking, proposed_slots: [{}] },
       "proposed_slots[0]",
     ],
     [

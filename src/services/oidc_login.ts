@@ -56,12 +56,13 @@ export class OidcLogin {
 
   /**
    * Shows the account service and answers the redirect URL. Takes the attempt still being made, so
-   * that the browser window opens inside the user's tap.
+   * that the browser window opens inside the user's tap. `signal` gives the attempt up.
    */
-  authorize(attempt: OidcAttempt | Promise<OidcAttempt>): Promise<string> {
+  authorize(attempt: OidcAttempt | Promise<OidcAttempt>, signal?: AbortSignal): Promise<string> {
     return this.browser.open(
       Promise.resolve(attempt).then((a) => a.url),
       this.redirectUri,
+      signal,
     );
   }
 

@@ -8,6 +8,7 @@ import { BrowserAccessibilitySettings } from "../services/browser_accessibility_
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
+import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
@@ -15,8 +16,10 @@ import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
+import type { CrossTabLock } from "../services/cross_tab_lock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
+import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
@@ -24,6 +27,7 @@ import { CryptoRandomSource, type RandomSource } from "../services/random_source
 import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
+import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
@@ -36,6 +40,12 @@ export const secureStorageProvider = provider<SecureStorage>(
 export const appLifecycleProvider = provider<AppLifecycle>(
   "appLifecycleProvider",
   () => new BrowserAppLifecycle(),
+);
+
+/** Locks every tab of the app's origin shares (the session refresh takes one). */
+export const crossTabLockProvider = provider<CrossTabLock>(
+  "crossTabLockProvider",
+  () => new BrowserCrossTabLock(),
 );
 
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
@@ -98,4 +108,10 @@ export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => 
 export const shareSheetProvider = provider<ShareSheet>(
   "shareSheetProvider",
   (get) => new BrowserShareSheet(get(clipboardProvider)),
+);
+
+/** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
+export const nfcTagSessionsProvider = provider<NfcTagSessions>(
+  "nfcTagSessionsProvider",
+  () => new WebNfcTagSessions(),
 );

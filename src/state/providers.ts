@@ -18,7 +18,8 @@ import { ScanRepository } from "../data/scan_repository";
 import { StoryRepository } from "../data/story_repository";
 import { GameLayer } from "../models/stamps";
 import { describeFailure } from "../services/logger";
-import { loggerProvider, redirectUriProvider } from "./platform_providers";
+import { PlatformNfcWriter } from "../services/nfc_writer";
+import { loggerProvider, nfcTagSessionsProvider, redirectUriProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -137,3 +138,11 @@ export const gameLayerOnProvider = provider(
   "gameLayerOnProvider",
   (get) => get(gameLayerSettled)?.enabled ?? true,
 );
+
+// Services over the platform adapters.
+
+/** Writes a card's link onto an NFC tag. */
+export const nfcWriterProvider = provider("nfcWriterProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new PlatformNfcWriter(get(nfcTagSessionsProvider), (line) => logger.log(line));
+});

@@ -20,7 +20,7 @@ export type ScriptedAnswer = JsonMap | Error;
 /**
  * A stand-in for `ApiClient` that sends nothing: it records every call and answers from a script.
  * Replies given to `reply` are used one per call, in order; after they run out, `script` answers
- * (by default `{}`). `delete` answers nothing, as the real client does.
+ * (by default `{}`). `post`, `put`, `patch` and `delete` answer nothing, as the real client does.
  */
 export class RecordingApiClient extends ApiClient {
   readonly calls: RecordedCall[] = [];
@@ -54,6 +54,18 @@ export class RecordingApiClient extends ApiClient {
 
   override patchJson(path: string, body: JsonMap): Promise<JsonMap> {
     return this.answer({ method: "PATCH", path, query: undefined, body, options: undefined });
+  }
+
+  override async post(path: string, body?: JsonMap): Promise<void> {
+    await this.answer({ method: "POST", path, query: undefined, body, options: undefined });
+  }
+
+  override async put(path: string, body: JsonMap): Promise<void> {
+    await this.answer({ method: "PUT", path, query: undefined, body, options: undefined });
+  }
+
+  override async patch(path: string, body: JsonMap): Promise<void> {
+    await this.answer({ method: "PATCH", path, query: undefined, body, options: undefined });
   }
 
   override async delete(path: string, body?: JsonMap): Promise<void> {

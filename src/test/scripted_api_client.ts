@@ -51,6 +51,18 @@ export class ScriptedApiClient extends ApiClient {
     return this.take({ method: "PATCH", path, query: undefined, bodyText: textOf(body), options: undefined });
   }
 
+  override async post(path: string, body?: JsonMap): Promise<void> {
+    await this.take({ method: "POST", path, query: undefined, bodyText: textOf(body), options: undefined });
+  }
+
+  override async put(path: string, body: JsonMap): Promise<void> {
+    await this.take({ method: "PUT", path, query: undefined, bodyText: textOf(body), options: undefined });
+  }
+
+  override async patch(path: string, body: JsonMap): Promise<void> {
+    await this.take({ method: "PATCH", path, query: undefined, bodyText: textOf(body), options: undefined });
+  }
+
   override async delete(path: string, body?: JsonMap): Promise<void> {
     await this.take({ method: "DELETE", path, query: undefined, bodyText: textOf(body), options: undefined });
   }

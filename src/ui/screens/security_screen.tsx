@@ -21,7 +21,7 @@ import { authControllerProvider } from "../../state/auth_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { authRepositoryProvider, safetyRepositoryProvider } from "../../state/providers";
 import { SecurityController } from "../../state/security_controller";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CheckCircleIcon, RefreshIcon, WarningIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -56,6 +56,7 @@ export function SecurityScreen() {
   const navigator = useAppNavigator();
   const snack = useSnackBar();
   const [dialog, setDialog] = useState<"password" | "signOut" | null>(null);
+  const signingOut = useNotifierState(authControllerProvider).signingOut;
 
   const changePassword = async (current: string, next: string) => {
     setDialog(null);
@@ -87,8 +88,16 @@ export function SecurityScreen() {
             Signs out every device, including this one. Use it if a phone was lost — a token taken off it
             stays usable until it expires otherwise.
           </Note>
-          <Button variant="outlined" fullWidth sx={dangerOutlined} onClick={() => setDialog("signOut")}>
-            Sign out everywhere
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={dangerOutlined}
+            disabled={signingOut}
+            aria-busy={signingOut}
+            startIcon={signingOut ? <CircularProgress size={18} aria-hidden /> : undefined}
+            onClick={() => setDialog("signOut")}
+          >
+            {signingOut ? "Signing out…" : "Sign out everywhere"}
           </Button>
         </Panel>
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { OIDC_CLIENT_ID } from "../../../src/services/build_config";
+import { escapeHtml } from "../html";
 import { type Reply, type RequestContext, type Router, refuse } from "../router";
 import { sessionJson } from "../session_json";
 import { bodyObject, requireText } from "../validate";
@@ -127,12 +128,6 @@ function signInActivity(ctx: RequestContext, userId: string, event: string): voi
     userAgent: ctx.req.headers["user-agent"] ?? "",
   });
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!,
-  );
 
 function page(status: number, error: string | null, request: AuthorizeRequest | null): Reply {
   const hidden = request

@@ -214,7 +214,7 @@ function viewStats(card: StoredCard, days: number, now: number): JsonObject {
       { key: "TW", count: total - Math.round(total * 0.6) - Math.round(total * 0.25) },
     ],
     devices: [
-      { key: "phone", count: Math.round(total * 0.7) },
+      { key: "mobile", count: Math.round(total * 0.7) },
       { key: "desktop", count: Math.round(total * 0.25) },
       { key: "tablet", count: total - Math.round(total * 0.7) - Math.round(total * 0.25) },
     ],

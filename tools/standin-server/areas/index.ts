@@ -3,6 +3,7 @@ import * as account from "./account";
 import * as accountService from "./account_service";
 import * as auth from "./auth";
 import * as bookings from "./bookings";
+import * as cardPages from "./card_pages";
 import * as cards from "./cards";
 import * as devices from "./devices";
 import * as events from "./events";
@@ -24,6 +25,7 @@ export function registerAreas(router: Router): void {
   account.register(router);
   devices.register(router);
   cards.register(router);
+  cardPages.register(router);
   exchanges.register(router);
   events.register(router);
   location.register(router);
