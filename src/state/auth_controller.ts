@@ -13,6 +13,7 @@ import {
   authBrowserSessionProvider,
   clockProvider,
   crossTabLockProvider,
+  heldSecretsProvider,
   loggerProvider,
   pushTokenSourceProvider,
   randomSourceProvider,
@@ -579,6 +580,11 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
     log: (line) => logger.log(line),
   });
   get(sessionAccessProvider).attach(controller);
+  const held = get(heldSecretsProvider);
+  const holdTokens = () =>
+    held.hold("session", [controller.state.session?.accessToken, controller.state.session?.refreshToken]);
+  holdTokens();
+  controller.subscribe(holdTokens);
   get(serverConfigProvider).onUserChange(() => void controller.serverChanged());
   return controller;
 });

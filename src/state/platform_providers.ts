@@ -1,3 +1,4 @@
+import { HeldSecrets } from "../core/log_redaction";
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
@@ -50,7 +51,13 @@ export const crossTabLockProvider = provider<CrossTabLock>(
 
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
 
-export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());
+/** The secrets the app holds now (the session's tokens), which the log masks wherever they appear. */
+export const heldSecretsProvider = provider("heldSecretsProvider", () => new HeldSecrets());
+
+export const loggerProvider = provider<Logger>(
+  "loggerProvider",
+  (get) => new ConsoleLogger(get(heldSecretsProvider)),
+);
 
 export const accessibilitySettingsProvider = provider<AccessibilitySettings>(
   "accessibilitySettingsProvider",
