@@ -22,10 +22,16 @@ import {
 } from "./platform_providers";
 import { provider } from "./provider";
 import { authRepositoryProvider, deviceRepositoryProvider } from "./providers";
+import { radarAccessProvider } from "./radar_access";
 import { serverConfigProvider } from "./server_config";
 import type { SessionAccess } from "./session_access";
 import { sessionAccessProvider } from "./session_access";
-import { cardCacheProvider, contactCacheProvider, exchangeQueueProvider } from "./store_providers";
+import {
+  cardCacheProvider,
+  contactCacheProvider,
+  exchangeQueueProvider,
+  exchangeSyncProvider,
+} from "./store_providers";
 import { SecureTokenStore, type TokenStore } from "./token_store";
 
 /** The signed-in session as the views see it; replaced whole on every change. */
@@ -566,9 +572,12 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
   const oidc = get(oidcLoginProvider);
   const userData = [get(exchangeQueueProvider), get(contactCacheProvider), get(cardCacheProvider)];
   const controller = new AuthController({
-    // The radar adds the upload of due taps and its own stop here.
-    uploadBeforeSignOut: async () => {},
-    stopRadar: async () => {},
+    // One upload of the due taps while the token still works (bounded by the controller), then the
+    // radar stops: the next user inherits neither a short id nor a card nor peers nor counts.
+    uploadBeforeSignOut: async (userId) => {
+      await get(exchangeSyncProvider).flush(userId);
+    },
+    stopRadar: () => get(radarAccessProvider).reset(),
     refreshLock: get(crossTabLockProvider),
     tokenStore: get(tokenStoreProvider),
     sessionApi: get(authRepositoryProvider),

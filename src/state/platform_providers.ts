@@ -25,11 +25,17 @@ import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
-import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
+import {
+  BrowserRuntimePermissions,
+  GrantedRuntimePermissions,
+  type RuntimePermissions,
+} from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
+import { SimulatedAirHost } from "../services/simulated_air_host";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
+import { serverConfigProvider } from "./server_config";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
 
@@ -100,13 +106,27 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
 /** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
 export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
 
-/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
-export const bleHostProvider = provider<BleHost>("bleHostProvider", () => new BrowserBleHost());
+/**
+ * Builds made in the "standin" mode (`npm start`, the end-to-end tests) put the BLE radio on the
+ * stand-in server's simulated air, so that browsers on one stand-in hear each other. The mode is
+ * fixed at build time: a release build holds no trace of the simulated air.
+ */
+const SIMULATED_AIR = import.meta.env.MODE === "standin";
 
-/** The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. */
-export const runtimePermissionsProvider = provider<RuntimePermissions>(
-  "runtimePermissionsProvider",
-  () => new BrowserRuntimePermissions(),
+/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
+export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
+  if (!SIMULATED_AIR) return new BrowserBleHost();
+  const config = get(serverConfigProvider);
+  const logger = get(loggerProvider);
+  return new SimulatedAirHost(() => config.state, { log: (line) => logger.log(line) });
+});
+
+/**
+ * The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. On the
+ * simulated air they read as granted, as on a phone whose user was asked before.
+ */
+export const runtimePermissionsProvider = provider<RuntimePermissions>("runtimePermissionsProvider", () =>
+  SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions(),
 );
 
 export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());

@@ -14,8 +14,8 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
 import { PasswordRules } from "../../core/password_rules";
 import { localStampLabel } from "../../core/when";
-import type { BlockedPeer } from "../../data/safety_repository";
 import { useL } from "../../l10n/l_context";
+import type { BlockedPeer } from "../../models/blocked_peer";
 import type { SecurityEvent } from "../../models/security_event";
 import { authControllerProvider } from "../../state/auth_controller";
 import { loggerProvider } from "../../state/platform_providers";
@@ -23,7 +23,7 @@ import { authRepositoryProvider, safetyRepositoryProvider } from "../../state/pr
 import { SecurityController } from "../../state/security_controller";
 import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CheckCircleIcon, RefreshIcon, WarningIcon } from "../icons";
-import { useAppNavigator } from "../navigation";
+import { useAppNavigator, useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
@@ -57,6 +57,7 @@ export function SecurityScreen() {
   const snack = useSnackBar();
   const [dialog, setDialog] = useState<"password" | "signOut" | null>(null);
   const signingOut = useNotifierState(authControllerProvider).signingOut;
+  useBackLayer(dialog === "signOut", () => setDialog(null));
 
   const changePassword = async (current: string, next: string) => {
     setDialog(null);
@@ -214,6 +215,7 @@ function ChangePasswordDialog({
     current: null,
     next: null,
   });
+  useBackLayer(true, onCancel);
   const submit = () => {
     const found = { current: current === "" ? "Required" : null, next: PasswordRules.validate(next) };
     setProblems(found);
