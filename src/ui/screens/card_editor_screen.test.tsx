@@ -273,6 +273,21 @@ describe("other-language sides", () => {
     ).toEqual(["DELETE /v1/cards/c_1/translations/ja", "GET /v1/cards/c_1"]);
   });
 
+  it("the back button closes the sheet, not the editor, and saves nothing", async () => {
+    const { api, user, row } = await openLanguages();
+    await user.click(await row("English"));
+    await user.type(
+      within(await screen.findByRole("dialog", { name: "English" })).getByRole("textbox", { name: "Name" }),
+      "Dana",
+    );
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("heading", { name: "Edit face" })).toBeVisible();
+    expect(api.calls.filter((c) => c.method === "PUT")).toEqual([]);
+  });
+
   it("a refused side shows the server's message and leaves the row as it was", async () => {
     const { user, row } = await openLanguages({
       "PUT /v1/cards/c_1/translations/en": new ApiException("Too long.", 422),

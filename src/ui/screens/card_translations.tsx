@@ -6,11 +6,12 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { type BusinessCard, CardTranslation } from "../../models/business_card";
 import { ChevronRightIcon } from "../icons";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 
 /** The languages a face can have another side in, in order; names are shown as written. */
@@ -92,7 +93,7 @@ interface OpenSheet {
 
 /**
  * Opens one language's sheet as a bottom sheet: `show` answers the side as saved (texts trimmed), or
- * null for Cancel or a dismissal. Place `view` once in the page.
+ * null for Cancel, a dismissal, the back button or the page going away. Place `view` once in the page.
  */
 export function useTranslationSheet(): {
   show: (name: string, card: BusinessCard, side: CardTranslation) => Promise<CardTranslation | null>;
@@ -108,6 +109,11 @@ export function useTranslationSheet(): {
     open?.answer(side);
     setOpen(null);
   };
+  useBackLayer(open !== null, () => close(null));
+  // A sheet still open when its page goes away answers no side.
+  const openRef = useRef(open);
+  openRef.current = open;
+  useEffect(() => () => openRef.current?.answer(null), []);
   const view = (
     <Drawer
       anchor="bottom"
