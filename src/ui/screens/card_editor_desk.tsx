@@ -11,9 +11,8 @@ import { CardLink } from "../../models/business_card";
 import { type LinkDraft, MAX_LINK_ROWS } from "../../models/card_draft";
 import type { CardEditorController, CardEditorState } from "../../state/card_editor_controller";
 import { AddIcon, CloseIcon } from "../icons";
-import { NimbaColors } from "../theme";
 import { AccentSwatches } from "../widgets/accent_swatches";
-import { EditorField } from "../widgets/editor_field";
+import { EditorField, EditorNote } from "../widgets/editor_field";
 
 /** The fields a face can keep from people who only open its link, in order. */
 const PRIVATE_CHOICES = [
@@ -78,7 +77,9 @@ export function CardEditorDesk({
           )}
         </Box>
         {links.length === 0 && (
-          <Note>A website, LinkedIn, a booking link. This is the part a paper card cannot do.</Note>
+          <EditorNote>
+            A website, LinkedIn, a booking link. This is the part a paper card cannot do.
+          </EditorNote>
         )}
         {links.map((link, index) => (
           <LinkRow
@@ -99,7 +100,7 @@ export function CardEditorDesk({
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           {l.editorColourTitle}
         </Typography>
-        <Note sx={{ mt: 0.5, mb: 1.5 }}>{l.editorColourNote}</Note>
+        <EditorNote sx={{ mt: 0.5, mb: 1.5 }}>{l.editorColourNote}</EditorNote>
         <AccentSwatches
           label={l.editorColourTitle}
           value={accent}
@@ -111,10 +112,10 @@ export function CardEditorDesk({
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           Only for people you exchange with
         </Typography>
-        <Note sx={{ mt: 0.5 }}>
+        <EditorNote sx={{ mt: 0.5 }}>
           Hidden from anyone who just opens the link. Still shown to someone who has swapped cards with you —
           that is the difference between this and deleting it.
-        </Note>
+        </EditorNote>
         <Box sx={{ display: "flex", flexDirection: "column" }}>
           {PRIVATE_CHOICES.map((choice) => (
             <FormControlLabel
@@ -185,13 +186,5 @@ function LinkRow({
         <CloseIcon />
       </IconButton>
     </Box>
-  );
-}
-
-function Note({ children, sx }: { children: ReactNode; sx?: object }) {
-  return (
-    <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, ...sx }}>
-      {children}
-    </Typography>
   );
 }

@@ -17,10 +17,11 @@ import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { LinkIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { EditorField } from "../widgets/editor_field";
+import { EditorField, EditorNote } from "../widgets/editor_field";
 import { LifetimeChips } from "../widgets/lifetime_chips";
 import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
+import { TitledPanel } from "../widgets/titled_panel";
 import { CardEditorDesk } from "./card_editor_desk";
 import { CardLanguagesSection, useTranslationSheet } from "./card_translations";
 
@@ -262,10 +263,10 @@ function OnSiteFields({ controller, state }: FieldsProps) {
         now={now}
         onChoose={(option) => controller.chooseStatusLifetime(option)}
       />
-      <Note>
+      <EditorNote>
         A status note left up for three months is worse than a blank one: it is wrong, and nobody reading it
         can tell.
-      </Note>
+      </EditorNote>
       <Box
         component="section"
         aria-label={l.editorLifetimeTitle}
@@ -274,7 +275,7 @@ function OnSiteFields({ controller, state }: FieldsProps) {
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           {l.editorLifetimeTitle}
         </Typography>
-        <Note>{l.editorLifetimeNote}</Note>
+        <EditorNote>{l.editorLifetimeNote}</EditorNote>
         <LifetimeChips
           label={l.editorLifetimeTitle}
           options={FACE_LIFETIMES}
@@ -292,11 +293,11 @@ function OnSiteFields({ controller, state }: FieldsProps) {
 /** An edit of a face with a page on the maker's website: its address, to copy. */
 function OnTheWebsite({ address, onCopy }: { address: string; onCopy: (address: string) => void }) {
   return (
-    <DarkPanel title="This card has a page on the website.">
-      <Note>
+    <TitledPanel title="This card has a page on the website.">
+      <EditorNote>
         Photo, theme, links and the storefront are built there. It is also the address that never changes —
         print this one.
-      </Note>
+      </EditorNote>
       <Typography sx={{ fontFamily: "monospace", fontSize: 13, userSelect: "text", wordBreak: "break-all" }}>
         {address}
       </Typography>
@@ -309,7 +310,7 @@ function OnTheWebsite({ address, onCopy }: { address: string; onCopy: (address: 
       >
         Copy link
       </Button>
-    </DarkPanel>
+    </TitledPanel>
   );
 }
 
@@ -330,41 +331,11 @@ const REST_TEXTS = {
 function RestOfTheCard({ isEdit, onExpand }: { isEdit: boolean; onExpand: () => void }) {
   const texts = REST_TEXTS[isEdit ? "edit" : "new"];
   return (
-    <DarkPanel title={texts.title}>
-      <Note>{texts.text}</Note>
+    <TitledPanel title={texts.title}>
+      <EditorNote>{texts.text}</EditorNote>
       <Button variant="outlined" fullWidth onClick={onExpand} sx={{ minHeight: 44 }}>
         {texts.button}
       </Button>
-    </DarkPanel>
-  );
-}
-
-function DarkPanel({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: NimbaColors.panel,
-        borderRadius: 4,
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-      }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-function Note({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
-      {children}
-    </Typography>
+    </TitledPanel>
   );
 }

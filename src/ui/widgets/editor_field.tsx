@@ -1,4 +1,8 @@
+import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { NimbaColors } from "../theme";
 
 /** The keyboard a field asks the phone for. */
 export type FieldKeyboard = "text" | "phone" | "email" | "url" | "multiline";
@@ -58,5 +62,17 @@ export function EditorField({
         htmlInput: { inputMode: input.inputMode, autoCapitalize: keyboard === "text" ? undefined : "off" },
       }}
     />
+  );
+}
+
+/** A form's explaining text, in the secondary colour. */
+export function EditorNote({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <Typography
+      variant="body2"
+      sx={[{ color: NimbaColors.secondaryText }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </Typography>
   );
 }
