@@ -70,7 +70,7 @@ export async function renderPage(
     routes?: Routes;
     storage?: Record<string, string>;
     phoneLanguages?: string[];
-    /** Further providers to replace (a fake clock, clipboard, …). */
+    /** Further providers replaced for this page (platform ports, a clock). */
     overrides?: readonly ProviderOverride[];
   } = {},
 ): Promise<PageHarness> {

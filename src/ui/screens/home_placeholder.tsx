@@ -13,6 +13,7 @@ import { useAppNavigator } from "../navigation";
 // The account pages load their code when first opened, keeping it out of the first screen's bundle.
 const SettingsScreen = lazy(() => import("./settings_screen").then((m) => ({ default: m.SettingsScreen })));
 const SecurityScreen = lazy(() => import("./security_screen").then((m) => ({ default: m.SecurityScreen })));
+const ContactsPage = lazy(() => import("./contacts_page").then((m) => ({ default: m.ContactsPage })));
 
 /** Holds the home shell's place in the root view until the signed-in home is built. */
 export function HomePlaceholder() {
@@ -45,6 +46,9 @@ export function HomePlaceholder() {
           )}
           <Button variant="text" onClick={() => void navigator.push(<SettingsScreen />)}>
             {l.settingsTitle}
+          </Button>
+          <Button variant="text" onClick={() => void navigator.push(<ContactsPage />)}>
+            Contacts
           </Button>
           <Button variant="text" onClick={() => void navigator.push(<SecurityScreen />)}>
             Security
