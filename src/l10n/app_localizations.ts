@@ -21,6 +21,27 @@ export interface L {
   readonly settingsFollowPhone: string;
   readonly settingsNote: string;
 
+  // Home shell: the tab labels, English in every language.
+  readonly homeTabCards: string;
+  readonly homeTabEvent: string;
+  readonly homeTabNearby: string;
+  readonly homeTabContacts: string;
+  readonly homeTabPerks: string;
+
+  // Cards screen: the account menu, the offline note and a face's menu (the rest is English only).
+  readonly cardsTitle: string;
+  readonly cardsAccountMenu: string;
+  readonly cardsYearReview: string;
+  readonly cardsExchangeMap: string;
+  readonly cardsSecurity: string;
+  readonly cardsSettings: string;
+  readonly cardsSignOut: string;
+  /** `time`: when the copy was stored, as `syncedAtLabel` gives it. */
+  cardsOffline(time: string): string;
+  readonly cardsExpired: string;
+  readonly cardMenuEdit: string;
+  readonly cardMenuDelete: string;
+
   // Security screen: the block list (the rest of the screen is English only).
   readonly securityBlockedTitle: string;
   readonly securityBlockedEmpty: string;

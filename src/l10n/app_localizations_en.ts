@@ -27,6 +27,58 @@ export class LEn implements L {
     return "Takes effect straight away — no need to restart.";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "My cards";
+  }
+  get cardsAccountMenu(): string {
+    return "Account";
+  }
+  get cardsYearReview(): string {
+    return "Year in review";
+  }
+  get cardsExchangeMap(): string {
+    return "Exchange map";
+  }
+  get cardsSecurity(): string {
+    return "Security";
+  }
+  get cardsSettings(): string {
+    return "Settings";
+  }
+  get cardsSignOut(): string {
+    return "Sign out";
+  }
+  cardsOffline(time: string): string {
+    return `Offline — showing the copy on this phone, synced ${time}. You can still hand your card over.`;
+  }
+  get cardsExpired(): string {
+    return "Expired";
+  }
+  get cardMenuEdit(): string {
+    return "Edit";
+  }
+  get cardMenuDelete(): string {
+    return "Delete";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "Blocked";

@@ -22,6 +22,58 @@ export class LMs implements L {
     return "Berkesan serta-merta — tidak perlu mula semula.";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "Kad saya";
+  }
+  get cardsAccountMenu(): string {
+    return "Akaun";
+  }
+  get cardsYearReview(): string {
+    return "Ulasan tahunan";
+  }
+  get cardsExchangeMap(): string {
+    return "Peta pertukaran";
+  }
+  get cardsSecurity(): string {
+    return "Keselamatan";
+  }
+  get cardsSettings(): string {
+    return "Tetapan";
+  }
+  get cardsSignOut(): string {
+    return "Log keluar";
+  }
+  cardsOffline(time: string): string {
+    return `Luar talian — memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
+  }
+  get cardsExpired(): string {
+    return "Tamat tempoh";
+  }
+  get cardMenuEdit(): string {
+    return "Sunting";
+  }
+  get cardMenuDelete(): string {
+    return "Hapus";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "Disekat";

@@ -22,6 +22,58 @@ export class LZh implements L {
     return "改了之後整個 App 立刻換語言，不用重開。";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "我的名片";
+  }
+  get cardsAccountMenu(): string {
+    return "帳號";
+  }
+  get cardsYearReview(): string {
+    return "年度回顧";
+  }
+  get cardsExchangeMap(): string {
+    return "交換地圖";
+  }
+  get cardsSecurity(): string {
+    return "安全性";
+  }
+  get cardsSettings(): string {
+    return "設定";
+  }
+  get cardsSignOut(): string {
+    return "登出";
+  }
+  cardsOffline(time: string): string {
+    return `離線中，顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
+  }
+  get cardsExpired(): string {
+    return "已到期";
+  }
+  get cardMenuEdit(): string {
+    return "編輯";
+  }
+  get cardMenuDelete(): string {
+    return "刪除";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "封鎖名單";

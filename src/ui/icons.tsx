@@ -2,7 +2,12 @@ import { createSvgIcon } from "@mui/material/utils";
 
 // The few icons the app draws, as plain paths (the full icon package is far too large to install).
 
-const icon = (path: string, name: string) => createSvgIcon(<path d={path} />, name);
+// Marked free of side effects, so the icons a bundle does not use are left out of it. The icons of
+// the signed-in screens live in home_icons.tsx, which loads after sign-in.
+/*#__NO_SIDE_EFFECTS__*/
+export function icon(path: string, name: string) {
+  return createSvgIcon(<path d={path} />, name);
+}
 
 export const ContactlessIcon = icon(
   "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8.5 15.6l-1.3-.8a7.4 7.4 0 0 0 0-5.6l1.3-.8a8.9 8.9 0 0 1 0 7.2Zm3.1 1.5-1.3-.7a11 11 0 0 0 0-8.8l1.3-.7a12.4 12.4 0 0 1 0 10.2Zm3.2 1.5-1.4-.7a14.5 14.5 0 0 0 0-11.8l1.4-.7a16 16 0 0 1 0 13.2Z",

@@ -35,7 +35,7 @@ const FACE_JSON: JsonMap = {
 };
 const FACE = BusinessCard.fromJson(FACE_JSON);
 
-/** A home whose button opens the editor and shows what the editor answered when it closed. */
+/** A home whose button opens the editor and says when it closed, with what it answered. */
 function Opener({ card }: { card?: BusinessCard }) {
   const navigator = useAppNavigator();
   const [answer, setAnswer] = useState<string | null>(null);
@@ -131,7 +131,10 @@ describe("CardEditorScreen, new face", { timeout: 15_000 }, () => {
     );
     expect(screen.getByText("Expires 3/5 09:00")).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Create face" }));
-    await screen.findByText("closed: Face created, but its lifetime was not set: That card is locked.");
+    await screen.findByText("closed: -");
+    expect(
+      await screen.findByText("Face created, but its lifetime was not set: That card is locked."),
+    ).toBeVisible();
     expect(bodies(api, "PATCH /v1/cards/c_new")).toEqual([{ expires_at: "2026-03-05T09:00:00.000Z" }]);
   });
 });

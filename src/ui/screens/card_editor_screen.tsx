@@ -14,6 +14,7 @@ import { CardEditorController, type CardEditorState } from "../../state/card_edi
 import { cardsControllerProvider } from "../../state/cards_controller";
 import { clipboardProvider, clockProvider, loggerProvider } from "../../state/platform_providers";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useAppMessenger } from "../app_messenger";
 import { LinkIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -69,14 +70,15 @@ function faceLifetimeLabel(l: L, id: FaceLifetimeId): string {
 
 /**
  * Creates a face (without `card`) or edits one. Nothing is sent until the save, which closes the
- * screen; the page answers a message for the screen below when the face was made but not all of it
- * was kept. Sides in other languages (an edit only) are saved one by one as their sheets are saved.
+ * screen (a face made without all of it kept says so over the page below). Sides in other languages
+ * (an edit only) are saved one by one as their sheets are saved.
  */
 export function CardEditorScreen({ card }: { card?: BusinessCard }) {
   const l = useL();
   const controller = useCardEditorController(card ?? null);
   const state = useOwnNotifierState(controller);
   const navigator = useAppNavigator();
+  const messenger = useAppMessenger();
   const snack = useSnackBar();
   const sheet = useTranslationSheet();
   const clipboard = useProvider(clipboardProvider);
@@ -87,8 +89,11 @@ export function CardEditorScreen({ card }: { card?: BusinessCard }) {
   const save = async () => {
     const outcome = await controller.save();
     if (outcome === null || !shown.current) return;
-    if (outcome.kind === "done") navigator.pop(outcome.notice ?? undefined);
-    else if (outcome.kind === "failed") snack.show(outcome.message);
+    if (outcome.kind === "done") {
+      // The page closes at once; a message about the saved face shows over the page below.
+      if (outcome.notice !== null) messenger(outcome.notice);
+      navigator.pop();
+    } else if (outcome.kind === "failed") snack.show(outcome.message);
   };
 
   const editTranslation = async (code: string, name: string) => {
@@ -161,6 +166,8 @@ export function CardEditorScreen({ card }: { card?: BusinessCard }) {
         sx={{
           position: "sticky",
           bottom: 0,
+          // Above the fields' floating labels, which sit one layer up.
+          zIndex: 2,
           px: 2,
           pt: 1.5,
           pb: "max(12px, env(safe-area-inset-bottom))",

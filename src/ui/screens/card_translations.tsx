@@ -57,7 +57,7 @@ export function CardLanguagesSection({
       <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, mt: 0.5 }}>
         {l.editorLanguagesNote}
       </Typography>
-      <List dense disablePadding sx={{ mt: 1 }}>
+      <List component="div" dense disablePadding sx={{ mt: 1 }}>
         {SIDE_LANGUAGES.map(({ code, name }) => {
           const side = translations.get(code);
           const filled = side !== undefined && !side.isEmpty;
