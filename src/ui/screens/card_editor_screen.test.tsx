@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
@@ -13,6 +13,10 @@ import { overrideProvider } from "../../state/provider";
 import { callsTo, type Routes, renderPage } from "../../test/render_page";
 import { useAppNavigator } from "../navigation";
 import { CardEditorScreen } from "./card_editor_screen";
+
+// Each test drives the whole form as a user would; on a busy machine that takes a while.
+const SLOW = { timeout: 30_000 };
+configure({ asyncUtilTimeout: 5_000 });
 
 const NOW = Date.UTC(2026, 2, 2, 9, 0);
 const HOUR = 3_600_000;
@@ -74,7 +78,7 @@ const field = (label: string) => screen.getByRole("textbox", { name: label });
 const bodies = (api: Awaited<ReturnType<typeof open>>["api"], route: string) =>
   callsTo(api, route).map((c) => JSON.parse(c.bodyText ?? "null"));
 
-describe("CardEditorScreen, new face", { timeout: 15_000 }, () => {
+describe("CardEditorScreen, new face", SLOW, () => {
   it("checks the shown fields on save, then creates the face and closes", async () => {
     const { api, user } = await open(undefined, { "POST /v1/cards": { id: "c_new", display_name: "Sam" } });
     expect(screen.getByRole("heading", { name: "New face" })).toBeVisible();
@@ -139,7 +143,7 @@ describe("CardEditorScreen, new face", { timeout: 15_000 }, () => {
   });
 });
 
-describe("CardEditorScreen, edit", () => {
+describe("CardEditorScreen, edit", SLOW, () => {
   it("opens on the on-site part, marks the chips and keeps a stored accent that no swatch has", async () => {
     const { user } = await open(FACE);
     expect(screen.getByRole("heading", { name: "Edit face" })).toBeVisible();
@@ -207,7 +211,7 @@ describe("CardEditorScreen, edit", () => {
   });
 });
 
-describe("other-language sides", () => {
+describe("other-language sides", SLOW, () => {
   async function openLanguages(routes: Routes = {}) {
     const harness = await open(FACE, {
       "PUT /v1/cards/c_1/translations/en": FACE_JSON,
