@@ -1,6 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, expectHome, type StandinHandle, signIn, test } from "./fixtures";
+import {
+  APP_LANGUAGES,
+  chooseLanguage,
+  clippedTexts,
+  expect,
+  expectHome,
+  type StandinHandle,
+  signIn,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -117,27 +127,21 @@ test("add a 日本語 side and see its summary", async ({ page, standin }) => {
   ]);
 });
 
-const LANGUAGES = [
-  { radio: "English", title: "My cards", lifetime: "How long this card lives" },
-  { radio: "Bahasa Melayu", title: "Kad saya", lifetime: "Berapa lama kad ini hidup" },
-  { radio: "繁體中文", title: "我的名片", lifetime: "這張名片的有效期" },
-];
+/** The face lifetime's heading in each language. */
+const LIFETIME_HEADING = {
+  English: "How long this card lives",
+  "Bahasa Melayu": "Berapa lama kad ini hidup",
+  繁體中文: "這張名片的有效期",
+} as const;
 
 test("the editor at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
   page,
 }) => {
   // Three languages, each with its settings round trip and an axe run.
   test.setTimeout(90_000);
-  for (const { radio, title, lifetime } of LANGUAGES) {
-    await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
-    // Settings, the fourth entry, in whichever language is shown.
-    await page.getByRole("menuitem").nth(3).click();
-    await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
-    // The choice shows once it is stored.
-    await page.getByRole("radio", { name: radio }).click();
-    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  for (const language of APP_LANGUAGES) {
+    const { radio } = language;
+    await chooseLanguage(page, language);
 
     await page
       .getByRole("button", { name: /^More for / })
@@ -147,28 +151,10 @@ test("the editor at 360×640 in three languages: nothing clipped, big targets, a
     await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
     await page.screenshot({ path: `test-results/card-editor-top-${radio}.png` });
     await page.getByRole("button", { name: "Show every field" }).click();
-    await expect(page.getByRole("region", { name: lifetime })).toBeVisible();
+    await expect(page.getByRole("region", { name: LIFETIME_HEADING[language.radio] })).toBeVisible();
 
-    const clipped = await page.evaluate(() =>
-      [...document.querySelectorAll("main *")]
-        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== "ellipsis",
-        )
-        .map((el) => el.textContent),
-    );
-    expect(clipped).toEqual([]);
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll("main button, main [role=button], main a[href]")]
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => ({
-          text: el.getAttribute("aria-label") ?? el.textContent,
-          box: el.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-    expect(small).toEqual([]);
+    expect(await clippedTexts(page, "main *")).toEqual([]);
+    expect(await smallTapTargets(page, "main button, main [role=button], main a[href]")).toEqual([]);
     await expectAxeClean(page);
     await page
       .getByRole("region", { name: /^(Other languages|Bahasa lain|其他語言)$/ })

@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
@@ -16,7 +16,6 @@ import { CardEditorScreen } from "./card_editor_screen";
 
 // Each test drives the whole form as a user would; on a busy machine that takes a while.
 const SLOW = { timeout: 30_000 };
-configure({ asyncUtilTimeout: 5_000 });
 
 const NOW = Date.UTC(2026, 2, 2, 9, 0);
 const HOUR = 3_600_000;
