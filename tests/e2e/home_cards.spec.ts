@@ -7,7 +7,6 @@ import {
   chooseLanguage,
   clippedTexts,
   expect,
-  expectHome,
   openAccountMenu,
   signIn,
   smallTapTargets,
@@ -26,15 +25,19 @@ async function expectDanasFaces(page: Page): Promise<void> {
   await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
 }
 
+/** Signs Dana in and waits for her faces on the Cards tab. */
+async function openDanasCards(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
+}
+
 test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
   page,
   appUrl,
   standin,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectHome(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await expect(page.getByRole("status")).toHaveCount(0);
 
   // No answer at all: the copy on this phone, with the time it was synced; also after a fresh start.
@@ -62,9 +65,7 @@ test("deleting a face asks first, says what happens, and the face is gone after 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
 
   await page.getByRole("button", { name: "More for Dana Lim" }).nth(1).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
@@ -91,9 +92,7 @@ test("make default moves the badge; the account menu reaches Security and Settin
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await faces(page).nth(1).getByRole("button", { name: "Make default" }).click();
   await expect(faces(page).nth(1)).toContainText("DEFAULT");
   await expect(faces(page).nth(0).getByRole("button", { name: "Make default" })).toBeEnabled();
@@ -123,9 +122,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   for (const language of APP_LANGUAGES) {
     await chooseLanguage(page, language);
 
@@ -182,9 +179,7 @@ test("the home-screen widget gets the default face and its QR code, and nothing 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await expect
     .poll(async () => (await widgetState(page)).qr)
     .toBe("indexeddb:nimbalore-widget/images/card_qr.png");
