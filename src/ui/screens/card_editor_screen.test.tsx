@@ -68,9 +68,15 @@ async function open(card: BusinessCard | undefined, routes: Routes = {}) {
     ],
   });
   const user = userEvent.setup({ delay: null });
+  // The whole text at once, as pasting or a keyboard's suggestion puts it in: a form this size
+  // redraws on every change, which is slow key by key on a busy machine.
+  const fill = async (box: HTMLElement, text: string) => {
+    await user.click(box);
+    await user.paste(text);
+  };
   await user.click(screen.getByRole("button", { name: "Open editor" }));
   await screen.findByRole("form");
-  return { ...harness, user, clipboard };
+  return { ...harness, user, fill, clipboard };
 }
 
 const field = (label: string) => screen.getByRole("textbox", { name: label });
@@ -78,23 +84,27 @@ const bodies = (api: Awaited<ReturnType<typeof open>>["api"], route: string) =>
   callsTo(api, route).map((c) => JSON.parse(c.bodyText ?? "null"));
 
 describe("CardEditorScreen, new face", SLOW, () => {
-  it("checks the shown fields on save, then creates the face and closes", async () => {
-    const { api, user } = await open(undefined, { "POST /v1/cards": { id: "c_new", display_name: "Sam" } });
+  it("checks the shown fields on save and sends nothing while one fails", async () => {
+    const { api, user, fill } = await open(undefined);
     expect(screen.getByRole("heading", { name: "New face" })).toBeVisible();
-    await user.type(field("Display name"), "   ");
-    await user.type(field("Email"), "sam.wong");
+    await fill(field("Display name"), "   ");
+    await fill(field("Email"), "sam.wong");
     await user.click(screen.getByRole("button", { name: "Create face" }));
     expect(screen.getByText("A name is required")).toBeVisible();
     expect(screen.getByText("Enter a valid email or leave it blank")).toBeVisible();
     expect(callsTo(api, "POST /v1/cards")).toEqual([]);
+  });
 
-    await user.type(field("Display name"), " Sam Wong");
-    await user.clear(field("Email"));
+  it("creates the face from the trimmed fields and the desk sections, then closes", async () => {
+    const { api, user, fill } = await open(undefined, {
+      "POST /v1/cards": { id: "c_new", display_name: "Sam" },
+    });
+    await fill(field("Display name"), " Sam Wong");
     await user.click(screen.getByRole("button", { name: "Add more here" }));
     await user.clear(field("Profile type"));
-    await user.type(field("Tags"), "ai, ,ble,");
+    await fill(field("Tags"), "ai, ,ble,");
     await user.click(screen.getByRole("button", { name: "Add" }));
-    await user.type(field("URL"), "https://github.com/sam");
+    await fill(field("URL"), "https://github.com/sam");
     expect(screen.getByText("Shows as GitHub")).toBeVisible();
     await user.click(screen.getByRole("checkbox", { name: "Email" }));
     await user.click(screen.getByRole("button", { name: "#60a5fa" }));
@@ -121,11 +131,11 @@ describe("CardEditorScreen, new face", SLOW, () => {
   });
 
   it("sets a chosen lifetime after the create, and tells the screen below when that fails", async () => {
-    const { api, user } = await open(undefined, {
+    const { api, user, fill } = await open(undefined, {
       "POST /v1/cards": { id: "c_new", display_name: "Sam" },
       "PATCH /v1/cards/c_new": new ApiException("That card is locked.", 409),
     });
-    await user.type(field("Display name"), "Sam");
+    await fill(field("Display name"), "Sam");
     await user.click(screen.getByRole("button", { name: "Add more here" }));
     await user.click(
       within(screen.getByRole("group", { name: "How long this card lives" })).getByRole("button", {
@@ -171,9 +181,9 @@ describe("CardEditorScreen, edit", SLOW, () => {
 
   it("sends only the changed keys; a failure keeps the form and shows the message", async () => {
     let answer: JsonMap | Error = new ApiException("The server is having a moment.", 500);
-    const { api, user } = await open(FACE, { "PATCH /v1/cards/c_1": () => answer });
+    const { api, user, fill } = await open(FACE, { "PATCH /v1/cards/c_1": () => answer });
     await user.clear(field("Status note"));
-    await user.type(field("Status note"), " Free after 4 ");
+    await fill(field("Status note"), " Free after 4 ");
     await user.click(screen.getByRole("button", { name: "Never expires" }));
     await user.click(screen.getByRole("button", { name: "1 week" }));
     await user.click(screen.getByRole("button", { name: "Save changes" }));
@@ -199,10 +209,10 @@ describe("CardEditorScreen, edit", SLOW, () => {
   });
 
   it("refuses a link without http:// or https:// once the links show", async () => {
-    const { api, user } = await open(FACE);
+    const { api, user, fill } = await open(FACE);
     await user.click(screen.getByRole("button", { name: "Show every field" }));
     await user.clear(field("URL"));
-    await user.type(field("URL"), "kopi.test");
+    await fill(field("URL"), "kopi.test");
     expect(screen.getByText("Shows as Link")).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Save changes" }));
     expect(screen.getByText("Must start with http:// or https://")).toBeVisible();
@@ -239,7 +249,7 @@ describe("other-language sides", SLOW, () => {
   });
 
   it("saves a side as soon as its sheet is saved, with all five texts trimmed", async () => {
-    const { api, user, row } = await openLanguages();
+    const { api, user, fill, row } = await openLanguages();
     await user.click(await row("English"));
     const sheet = await screen.findByRole("dialog", { name: "English" });
     // The face's own texts are the hints; an empty one says so.
@@ -251,7 +261,7 @@ describe("other-language sides", SLOW, () => {
       "placeholder",
       "(the original is empty)",
     );
-    await user.type(within(sheet).getByRole("textbox", { name: "Company" }), " Kopi Labs Sdn Bhd ");
+    await fill(within(sheet).getByRole("textbox", { name: "Company" }), " Kopi Labs Sdn Bhd ");
     await user.click(within(sheet).getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Saved English")).toBeVisible();
     expect(await row("English")).toHaveTextContent("EnglishCompany");
@@ -280,9 +290,9 @@ describe("other-language sides", SLOW, () => {
   });
 
   it("the back button closes the sheet, not the editor, and saves nothing", async () => {
-    const { api, user, row } = await openLanguages();
+    const { api, user, fill, row } = await openLanguages();
     await user.click(await row("English"));
-    await user.type(
+    await fill(
       within(await screen.findByRole("dialog", { name: "English" })).getByRole("textbox", { name: "Name" }),
       "Dana",
     );
@@ -295,12 +305,12 @@ describe("other-language sides", SLOW, () => {
   });
 
   it("a refused side shows the server's message and leaves the row as it was", async () => {
-    const { user, row } = await openLanguages({
+    const { user, fill, row } = await openLanguages({
       "PUT /v1/cards/c_1/translations/en": new ApiException("Too long.", 422),
     });
     await user.click(await row("English"));
     const sheet = await screen.findByRole("dialog", { name: "English" });
-    await user.type(within(sheet).getByRole("textbox", { name: "Name" }), "Dana");
+    await fill(within(sheet).getByRole("textbox", { name: "Name" }), "Dana");
     await user.click(within(sheet).getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Too long.")).toBeVisible();
     expect(await row("English")).toHaveTextContent("EnglishNothing filled in");
@@ -308,12 +318,12 @@ describe("other-language sides", SLOW, () => {
 
   it("an answer after the editor closed shows nothing", async () => {
     let answer!: (reply: JsonMap) => void;
-    const { user, row, logger } = await openLanguages({
+    const { user, fill, row, logger } = await openLanguages({
       "PUT /v1/cards/c_1/translations/en": () => new Promise<JsonMap>((resolve) => (answer = resolve)),
     });
     await user.click(await row("English"));
     const sheet = await screen.findByRole("dialog", { name: "English" });
-    await user.type(within(sheet).getByRole("textbox", { name: "Name" }), "Dana");
+    await fill(within(sheet).getByRole("textbox", { name: "Name" }), "Dana");
     await user.click(within(sheet).getByRole("button", { name: "Save" }));
     await user.click(await screen.findByRole("button", { name: "Back" }));
     await screen.findByText("closed: -");
