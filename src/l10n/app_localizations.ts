@@ -234,6 +234,51 @@ export interface L {
   readonly editorOriginalEmpty: string;
   readonly editorCancel: string;
   readonly editorSave: string;
+
+  // Meetings and introductions on the Contacts tab.
+  invitesHeading(count: number): string;
+  inviteTo(name: string): string;
+  readonly inviteAccept: string;
+  readonly inviteDecline: string;
+  readonly inviteWithdraw: string;
+  inviteDeclineTitle(name: string): string;
+  readonly inviteDeclineBody: string;
+  readonly inviteDeclineConfirm: string;
+  readonly inviteCancel: string;
+  inviteSheetTitle(name: string): string;
+  readonly inviteSheetRules: string;
+  readonly inviteMessageLabel: string;
+  readonly inviteMessageHint: string;
+  readonly invitePlaceLabel: string;
+  readonly invitePlaceHint: string;
+  readonly inviteWhenLabel: string;
+  readonly inviteClear: string;
+  readonly inviteSend: string;
+  readonly inviteSending: string;
+  readonly inviteDateTitle: string;
+  readonly inviteTimeTitle: string;
+  readonly inviteOk: string;
+  readonly bookingHeadingOne: string;
+  bookingHeadingMany(count: number): string;
+  readonly bookingVia: string;
+  readonly bookingPickHint: string;
+  readonly bookingNoneWork: string;
+  bookingMeeting(who: string, slot: string): string;
+  readonly bookingRepliedNone: string;
+  answerFailed(error: string): string;
+  readonly introHeadingOne: string;
+  introHeadingMany(count: number): string;
+  readonly introNotThisTime: string;
+  readonly introIntroduce: string;
+  introDone(requester: string, target: string): string;
+  introDeclined(target: string): string;
+  readonly queueTitle: string;
+  queueShared(tags: readonly string[]): string;
+  readonly queueNext: string;
+  readonly queueGo: string;
+  readonly queueOk: string;
+  readonly queueClearedTitle: string;
+  readonly queueClearedBody: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

@@ -44,6 +44,7 @@ import {
   UpcomingPanel,
 } from "../widgets/contacts_panels";
 import { useDictationSheet } from "../widgets/dictation_sheet";
+import { useInviteSheet } from "../widgets/meeting_invites";
 import { NotBuiltPage } from "../widgets/not_built_page";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
@@ -73,6 +74,7 @@ export function ContactsScreen() {
   const navigator = useAppNavigator();
   const snack = useSnackBar();
   const report = useReportSheet();
+  const invites = useInviteSheet();
   const dictation = useDictationSheet();
   const [search, setSearch] = useState("");
   const [exporting, setExporting] = useState(false);
@@ -88,8 +90,8 @@ export function ContactsScreen() {
   }, []);
 
   const host = useMemo<ContactTileHost>(
-    () => ({ notify: snack.show, report: report.show, dictate: dictation.show }),
-    [snack.show, report.show, dictation.show],
+    () => ({ notify: snack.show, report: report.show, dictate: dictation.show, invite: invites.show }),
+    [snack.show, report.show, dictation.show, invites.show],
   );
 
   const edit = (text: string) => {
@@ -208,6 +210,7 @@ export function ContactsScreen() {
       </Box>
       {snack.view}
       {report.view}
+      {invites.view}
       {dictation.view}
     </ContactTileHostContext.Provider>
   );

@@ -6,10 +6,7 @@ export function PendingTapsBanner() {
   return null;
 }
 
-/** Meeting invitations. */
-export function MeetingInvitesPanel() {
-  return null;
-}
+export { MeetingInvitesPanel } from "./meeting_invites";
 
 /** Booking requests from the card page. */
 export function BookingInboxPanel() {
