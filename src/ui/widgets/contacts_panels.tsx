@@ -6,12 +6,8 @@ export function PendingTapsBanner() {
   return null;
 }
 
+export { BookingInboxPanel } from "./booking_inbox_panel";
 export { MeetingInvitesPanel } from "./meeting_invites";
-
-/** Booking requests from the card page. */
-export function BookingInboxPanel() {
-  return null;
-}
 
 /** People about to be met, from the phone's calendar. */
 export function UpcomingPanel() {

@@ -67,12 +67,17 @@ describe("MeetingInvitesPanel", { timeout: 60_000 }, () => {
     expect(within(received!).getByText("CTO · Lantern")).toBeInTheDocument();
     expect(within(received!).getByText("「Coffee?」")).toBeInTheDocument();
     expect(within(received!).getByText("3/5 09:07 · Hall A")).toBeInTheDocument();
-    expect(within(received!).getAllByRole("button").map((b) => b.textContent)).toEqual([
-      "Not this time",
-      "Yes, let's",
-    ]);
+    expect(
+      within(received!)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Not this time", "Yes, let's"]);
     expect(within(sent!).getByText("To Peer mt_2")).toBeInTheDocument();
-    expect(within(sent!).getAllByRole("button").map((b) => b.textContent)).toEqual(["Withdraw"]);
+    expect(
+      within(sent!)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Withdraw"]);
 
     fireEvent.click(within(received!).getByRole("button", { name: "Yes, let's" }));
     expect(await screen.findByRole("region", { name: "1 meeting invitation" })).toBeInTheDocument();
@@ -149,7 +154,9 @@ describe("InviteSheet", { timeout: 60_000 }, () => {
     fireEvent.change(line, { target: { value: ` ${"x".repeat(205)}` } });
     expect((line as HTMLTextAreaElement).value).toHaveLength(200);
     fireEvent.change(line, { target: { value: "  Talk more?  " } });
-    fireEvent.change(screen.getByRole("textbox", { name: "Where (optional)" }), { target: { value: " Lobby " } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Where (optional)" }), {
+      target: { value: " Lobby " },
+    });
 
     fireEvent.click(screen.getByRole("button", { name: "When (optional)" }));
     const day = await screen.findByLabelText("Pick a day", { selector: "input" });
@@ -159,7 +166,9 @@ describe("InviteSheet", { timeout: 60_000 }, () => {
     fireEvent.change(day, { target: { value: "2026-03-09" } });
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await screen.findByLabelText("Pick a time", { selector: "input" });
-    fireEvent.click(within(screen.getByRole("dialog", { name: "Pick a time" })).getByRole("button", { name: "Cancel" }));
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "Pick a time" })).getByRole("button", { name: "Cancel" }),
+    );
     expect(await screen.findByRole("button", { name: "3/9 14:00" })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Send the invitation" }));
@@ -181,7 +190,9 @@ describe("InviteSheet", { timeout: 60_000 }, () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "When (optional)" }));
     fireEvent.click(await screen.findByRole("button", { name: "OK" }));
-    fireEvent.change(await screen.findByLabelText("Pick a time", { selector: "input" }), { target: { value: "09:05" } });
+    fireEvent.change(await screen.findByLabelText("Pick a time", { selector: "input" }), {
+      target: { value: "09:05" },
+    });
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(await screen.findByRole("button", { name: "3/2 09:05" })).toBeInTheDocument();
     fireEvent.change(screen.getByRole("textbox", { name: "One line to say" }), { target: { value: "Hi" } });

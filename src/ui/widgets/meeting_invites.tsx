@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { ApiException } from "../../core/api_exception";
 import { failureText } from "../../core/failure_text";
 import { numericWhen } from "../../core/numeric_when";
@@ -25,6 +25,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
+import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
 export { meetingInvitesProvider };
@@ -37,18 +38,6 @@ export const DEFAULT_HOUR = 14;
 const LAST_DAY_SECONDS = 15_552_000;
 const DAY_SECONDS = 86_400;
 const TAP = { minWidth: 44, minHeight: 44 } as const;
-
-/** Whether the view is still on screen: every action checks it after a wait. */
-function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
 
 /** The pending invitations, received and sent, with their answers; nothing while none waits. */
 export function MeetingInvitesPanel() {
