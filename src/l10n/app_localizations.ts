@@ -268,6 +268,7 @@ export interface L {
   answerFailed(error: string): string;
   readonly introHeadingOne: string;
   introHeadingMany(count: number): string;
+  introWantsToMeet(requester: string, target: string): string;
   readonly introNotThisTime: string;
   readonly introIntroduce: string;
   introDone(requester: string, target: string): string;

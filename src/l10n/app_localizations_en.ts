@@ -699,6 +699,10 @@ export class LEn implements L {
     return `${count} people want an introduction`;
   }
 
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} wants to meet ${target}`;
+  }
+
   get introNotThisTime(): string {
     return "Not this time";
   }

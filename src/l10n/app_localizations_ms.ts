@@ -681,6 +681,10 @@ export class LMs implements L {
     return `${count} orang mahu diperkenalkan`;
   }
 
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} mahu bertemu ${target}`;
+  }
+
   get introNotThisTime(): string {
     return "Bukan kali ini";
   }

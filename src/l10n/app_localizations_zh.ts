@@ -681,6 +681,10 @@ export class LZh implements L {
     return `有 ${count} 個人請你介紹`;
   }
 
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} 想認識 ${target}`;
+  }
+
   get introNotThisTime(): string {
     return "這次不用";
   }

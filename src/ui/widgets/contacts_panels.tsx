@@ -14,10 +14,7 @@ export function UpcomingPanel() {
   return null;
 }
 
-/** Introductions the user is asked to make. */
-export function IntroInboxPanel() {
-  return null;
-}
+export { IntroInboxPanel } from "./intro_inbox_panel";
 
 /** Reminders due. */
 export function FollowUpsPanel() {
