@@ -158,14 +158,28 @@ export function ContactsScreen() {
           </Toolbar>
         </AppBar>
         <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 1.25, pb: 1.25 }}>
-          <PendingTapsBanner />
-          <MeetingInvitesPanel />
-          <BookingInboxPanel />
-          <UpcomingPanel />
-          <IntroInboxPanel />
-          <FollowUpsPanel />
-          <StaleContactsPanel months={6} />
-          <MergeSuggestionsPanel />
+          {/* The panels scroll on their own and never take more than part of the screen, so the
+              list below them always has room. */}
+          <Box
+            sx={{
+              maxHeight: "38vh",
+              overflowY: "auto",
+              flexShrink: 0,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.25,
+              "&:empty": { display: "none" },
+            }}
+          >
+            <PendingTapsBanner />
+            <MeetingInvitesPanel />
+            <BookingInboxPanel />
+            <UpcomingPanel />
+            <IntroInboxPanel />
+            <FollowUpsPanel />
+            <StaleContactsPanel months={6} />
+            <MergeSuggestionsPanel />
+          </Box>
           <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
             <TextField
               fullWidth

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { dotLine } from "../../core/dot_line";
 import { failureText } from "../../core/failure_text";
 import { slotLabelFor } from "../../core/when";
@@ -15,6 +15,7 @@ import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { ScheduleIcon } from "../icons";
 import { NimbaColors } from "../theme";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
+import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
@@ -29,9 +30,7 @@ export function BookingInboxPanel() {
   const load = useOwnNotifierState(requests);
   const snack = useSnackBar();
   const shown = useShown();
-  useEffect(() => {
-    void requests.reload();
-  }, [requests]);
+  usePanelLoad(requests);
 
   const respond = async (request: BookingRequest, chosen: Time | null) => {
     try {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import { type IntroRequest, IntroStatus } from "../../models/intro_request";
@@ -11,6 +11,7 @@ import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { ConnectIcon } from "../icons";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
+import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
@@ -25,9 +26,7 @@ export function IntroInboxPanel() {
   const load = useOwnNotifierState(inbox);
   const snack = useSnackBar();
   const shown = useShown();
-  useEffect(() => {
-    void inbox.reload();
-  }, [inbox]);
+  usePanelLoad(inbox);
 
   const respond = async (request: IntroRequest, accept: boolean) => {
     try {

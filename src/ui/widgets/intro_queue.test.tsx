@@ -76,7 +76,7 @@ describe("showIntroQueue", { timeout: 60_000 }, () => {
     expect(await screen.findByText("1 / 2")).toBeInTheDocument();
   });
 
-  it("hands the shown suggestion to "Go and find them" and closes", async () => {
+  it('hands the shown suggestion to "Go and find them" and closes', async () => {
     const haptics = await openQueue([MEI, RAJ]);
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     fireEvent.click(screen.getByRole("button", { name: "Go and find them" }));

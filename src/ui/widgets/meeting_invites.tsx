@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { ApiException } from "../../core/api_exception";
 import { failureText } from "../../core/failure_text";
 import { numericWhen } from "../../core/numeric_when";
@@ -25,6 +25,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
+import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
@@ -45,9 +46,7 @@ export function MeetingInvitesPanel() {
   const invites = useProvider(meetingInvitesProvider);
   const load = useNotifierState(meetingInvitesProvider);
   const snack = useSnackBar();
-  useEffect(() => {
-    void invites.reload();
-  }, [invites]);
+  usePanelLoad(invites);
   const pending = load.kind === "loaded" ? load.value.filter((i) => i.isPending) : [];
   return (
     <>
