@@ -11,7 +11,12 @@ import { FakePhoneLanguages } from "../services/fake_phone_languages";
 import { FakeSecureStorage } from "../services/fake_secure_storage";
 import { authControllerProvider } from "../state/auth_controller";
 import { loggerProvider, phoneLanguagesProvider, secureStorageProvider } from "../state/platform_providers";
-import { createProviderStore, overrideProvider, type ProviderStore } from "../state/provider";
+import {
+  createProviderStore,
+  overrideProvider,
+  type ProviderOverride,
+  type ProviderStore,
+} from "../state/provider";
 import { apiClientProvider } from "../state/providers";
 import { sqlDatabasesProvider } from "../state/store_providers";
 import { SESSION_KEY } from "../state/token_store";
@@ -61,7 +66,13 @@ export interface PageHarness {
  */
 export async function renderPage(
   page: ReactNode,
-  options: { routes?: Routes; storage?: Record<string, string>; phoneLanguages?: string[] } = {},
+  options: {
+    routes?: Routes;
+    storage?: Record<string, string>;
+    phoneLanguages?: string[];
+    /** Further providers replaced, the platform's ports above all. */
+    overrides?: readonly ProviderOverride[];
+  } = {},
 ): Promise<PageHarness> {
   const api = new ScriptedApiClient(routed(options.routes ?? {}));
   const storage = new FakeSecureStorage({
@@ -83,6 +94,7 @@ export async function renderPage(
     overrideProvider(sqlDatabasesProvider, databases),
     overrideProvider(loggerProvider, logger),
     overrideProvider(phoneLanguagesProvider, phone),
+    ...(options.overrides ?? []),
   ]);
   await store.get(authControllerProvider).restore();
   render(
