@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
-import { NimbaloreApp } from "./app";
+import { NimbaloreApp, rootChoice } from "./app";
 import { NodeSqlDriver } from "./data/node_sql_driver";
 import { AppUser, AuthSession } from "./models/auth_session";
 import { Time } from "./models/time";
 import { FakeSecureStorage } from "./services/fake_secure_storage";
+import { AuthState } from "./state/auth_controller";
 import { secureStorageProvider, sqlDriverProvider } from "./state/platform_providers";
 import { createProviderStore, overrideProvider } from "./state/provider";
 import { LOCALE_KEY } from "./state/settings_store";
@@ -52,5 +53,36 @@ describe("NimbaloreApp", () => {
     expect(document.documentElement.lang).toBe("ms");
     await act(async () => {});
     expect(document.documentElement.lang).toBe("en");
+  });
+});
+
+describe("rootChoice", () => {
+  const NOW = Date.UTC(2026, 11, 21, 12);
+  const held = (userId: string, accessIn: number, refreshIn: number | null) =>
+    new AuthSession({
+      accessToken: "at",
+      expiresAt: Time.fromEpochMillis(NOW + accessIn, { utc: true }),
+      user: new AppUser(userId, `${userId}@nimbalore.test`, userId),
+      refreshToken: refreshIn === null ? "" : "rt",
+      refreshExpiresAt: refreshIn === null ? null : Time.fromEpochMillis(NOW + refreshIn, { utc: true }),
+    });
+  const state = (session: AuthSession | null, restoring = false) =>
+    new AuthState(session, restoring, false, null, () => NOW);
+
+  it.each([
+    ["restoring", state(null, true), null, "splash"],
+    ["a valid session", state(held("u_dana", 60_000, 3_600_000)), null, "home"],
+    ["an expired access token at start", state(held("u_dana", -60_000, 3_600_000)), null, "login"],
+    [
+      "an expired access token under the same user's home",
+      state(held("u_dana", -60_000, 3_600_000)),
+      "u_dana",
+      "home",
+    ],
+    ["an expired access token of another user", state(held("u_sam", -60_000, 3_600_000)), "u_dana", "login"],
+    ["nothing left to renew", state(held("u_dana", -60_000, null)), "u_dana", "login"],
+    ["signed out", state(null), "u_dana", "login"],
+  ])("%s", (_, auth, homeUser, kind) => {
+    expect(rootChoice(auth, homeUser).kind).toBe(kind);
   });
 });

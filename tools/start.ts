@@ -9,10 +9,12 @@ import { startStandin } from "./standin-server/standin";
 const standinPort = Number(new URL(DEFAULT_BASE_URL).port);
 const appPort = Number(process.env["PORT"] ?? 4173);
 
-await build({ logLevel: "warn" });
+// The "standin" mode puts the BLE radio on the stand-in's simulated air (see platform_providers.ts).
+await build({ logLevel: "warn", mode: "standin", build: { outDir: "dist-standin", emptyOutDir: true } });
 const standin = await startStandin({ port: standinPort, seed: "demo" });
 const server = await preview({
   logLevel: "warn",
+  build: { outDir: "dist-standin" },
   preview: { host: "localhost", port: appPort, strictPort: true, open: false },
 });
 

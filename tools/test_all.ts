@@ -31,6 +31,7 @@ function readJson(path: string): unknown {
 }
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
+const STANDIN_BUILD = "dist-standin";
 
 step("type-check", bin("tsc"), ["-p", "tsconfig.app.json"]);
 step("type-check (tests)", bin("tsc"), ["-p", "tsconfig.test.json"]);
@@ -56,6 +57,18 @@ step("lint", bin("biome"), ["check", "."]);
 }
 
 buildOk = step("production build", bin("vite"), ["build"]);
+if (buildOk) buildOk = step("release build check", bin("tsx"), ["tools/check_release_build.ts"]);
+// The end-to-end tests run a build whose BLE radio is the stand-in's simulated air.
+if (buildOk) {
+  buildOk = step("build for the end-to-end tests", bin("vite"), [
+    "build",
+    "--mode",
+    "standin",
+    "--outDir",
+    STANDIN_BUILD,
+    "--emptyOutDir",
+  ]);
+}
 
 if (buildOk) {
   const ok = run("end-to-end tests", bin("playwright"), ["test", "--reporter=list,json"], {

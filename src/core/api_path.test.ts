@@ -18,7 +18,17 @@ describe("apiPath", () => {
     expect(apiPath`/v1/events/${"e1"}/sessions/${7}/going`).toBe("/v1/events/e1/sessions/7/going");
   });
 
-  it.each(["", ".", ".."])("refuses %j", (id) => {
+  it.each(["", ".", ".."])("refuses %j in the path, and an empty query value", (id) => {
     expect(() => apiPath`/v1/cards/${id}`).toThrow(UnsafePathSegment);
+    expect(() => apiPath`/v1/cards/${id}/views?days=30`).toThrow(UnsafePathSegment);
+    expect(() => apiPath`/v1/gacha/pools?event_id=${""}`).toThrow(UnsafePathSegment);
+  });
+
+  it.each([
+    [".", "/v1/gacha/pools?event_id=."],
+    ["..", "/v1/gacha/pools?event_id=.."],
+    ["a&b=c", "/v1/gacha/pools?event_id=a%26b%3Dc"],
+  ])("takes %j as an ordinary query value", (id, expected) => {
+    expect(apiPath`/v1/gacha/pools?event_id=${id}`).toBe(expected);
   });
 });

@@ -8,15 +8,22 @@
  * from a cache can never change which endpoint is called: "a/b" is sent as "a%2Fb" and "x?y#z" as
  * "x%3Fy%23z", while ordinary identifiers ("c_12", a UUID) come out unchanged.
  *
- * An empty identifier and the dot segments "." and ".." are refused (URL parsers resolve ".." and its
- * percent-encoded forms alike, so no encoding can carry them): the call fails before anything is sent.
+ * An empty identifier is refused, and so are the dot segments "." and ".." in the path (URL parsers
+ * resolve ".." and its percent-encoded forms alike, so no encoding can carry them): the call fails
+ * before anything is sent. A value in the query (after a fixed "?") is encoded the same way, but a dot
+ * is an ordinary value there.
  */
 export function apiPath(fixed: TemplateStringsArray, ...ids: readonly (string | number)[]): string {
   let path = fixed[0]!;
   ids.forEach((id, i) => {
-    path += pathSegment(String(id)) + fixed[i + 1]!;
+    path += (path.includes("?") ? queryValue(String(id)) : pathSegment(String(id))) + fixed[i + 1]!;
   });
   return path;
+}
+
+function queryValue(value: string): string {
+  if (value === "") throw new UnsafePathSegment(value);
+  return encodeURIComponent(value);
 }
 
 /** One identifier as a path segment; throws for the values no segment can carry. */

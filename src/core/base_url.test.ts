@@ -9,7 +9,10 @@ describe("normalizeBaseUrl", () => {
     ["http://localhost:8099", "http://localhost:8099"],
     ["http://[::1]:8099/", "http://[::1]:8099"],
     ["https://host/path?x=1", "https://host/path?x=1"],
-    ["http://user@host:80", "http://user@host:80"],
+    ["http://host:65535", "http://host:65535"],
+    ["http://host:/", "http://host:"],
+    ["http://10.0.0.255:8099", "http://10.0.0.255:8099"],
+    ["http://[::1]/", "http://[::1]"],
   ])("accepts %j as %j", (input, expected) => {
     expect(normalizeBaseUrl(input)).toBe(expected);
   });
@@ -30,6 +33,14 @@ describe("normalizeBaseUrl", () => {
     ["http://ho st", "a space inside"],
     ["http://host:80x", "a port that is not a number"],
     ["http://host/%zz", "a broken percent escape"],
+    ["http://h:99999", "a port above 65535"],
+    ["http://[::1]:65536", "a port above 65535 after an IP literal"],
+    ["http://999.999.999.999:8099", "an impossible IPv4 address"],
+    ["http://1.2.3:8099", "an IPv4 address the URL parser would rewrite"],
+    ["http://local%00host", "an escape in the host"],
+    ["http://%6Cocalhost:8099", "an escaped letter in the host"],
+    ["http://user:secret@host", "user information"],
+    ["http://user@host:80", "a user name"],
   ])("refuses %j (%s)", (input) => {
     expect(normalizeBaseUrl(input)).toBeNull();
   });

@@ -91,7 +91,8 @@ describe("ExchangeSync against a scripted server", () => {
     );
     const api = new RecordingApiClient().reply({ results });
 
-    const outcome = await new ExchangeSync(api, p.queue).flush(USER);
+    const log: string[] = [];
+    const outcome = await new ExchangeSync(api, p.queue, (line) => log.push(line)).flush(USER);
 
     const left = new Map((await rows(p)).map((r) => [r["client_tap_id"], r]));
     const seen = cases.map(([name], i) => {
@@ -101,6 +102,8 @@ describe("ExchangeSync against a scripted server", () => {
     expect(seen).toEqual(cases.map(([name, , expected]) => [name, expected]));
     expect(outcome.pending).toBe(4);
     expect(api.calls).toHaveLength(1);
+    // Only the refused tap, which leaves the queue unsent, is logged.
+    expect(log).toEqual([`[queue] the server rejected tap ${ids[2]}: No such card.`]);
   });
 
   it.each([

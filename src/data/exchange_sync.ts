@@ -30,6 +30,7 @@ export class ExchangeSync {
   constructor(
     private readonly api: ApiClient,
     private readonly queue: ExchangeQueue,
+    private readonly log: (line: string) => void = () => {},
   ) {}
 
   flush(userId: string): Promise<SyncOutcome> {
@@ -59,7 +60,10 @@ export class ExchangeSync {
         await this.queue.settle(batch.map((tap) => ({ tap, outcome: "defer", reason })));
         break;
       }
-      const { settlements, fault } = verdictsOf(batch, reply);
+      const { settlements, fault, rejected } = verdictsOf(batch, reply);
+      // A refused tap leaves the queue for good: say so, since nobody sees it go.
+      for (const r of rejected)
+        this.log(`[queue] the server rejected tap ${r.tapId}: ${r.detail || "no reason given"}`);
       await this.queue.settle(settlements);
       if (fault) throw fault;
       for (const s of settlements) if (s.outcome === "defer") deferred.add(s.tap.rowId);
@@ -78,23 +82,34 @@ function noop(): void {}
 function verdictsOf(
   batch: readonly PendingTap[],
   reply: JsonMap,
-): { settlements: TapSettlement[]; fault: BatchReplyError | null } {
+): {
+  settlements: TapSettlement[];
+  fault: BatchReplyError | null;
+  rejected: { tapId: string; detail: string }[];
+} {
   const unsettled = new Map(batch.map((tap) => [tap.clientTapId, tap]));
   const settlements: TapSettlement[] = [];
+  const rejected: { tapId: string; detail: string }[] = [];
   const results = reply["results"] ?? [];
-  if (!Array.isArray(results)) return { settlements, fault: new BatchReplyError('"results" is not a list') };
+  if (!Array.isArray(results))
+    return { settlements, rejected, fault: new BatchReplyError('"results" is not a list') };
   for (const [i, result] of results.entries()) {
     if (!isJsonObject(result))
-      return { settlements, fault: new BatchReplyError(`results[${i}] is not an object`) };
+      return { settlements, rejected, fault: new BatchReplyError(`results[${i}] is not an object`) };
     const tapId = text(result, "client_tap_id");
     const status = text(result, "status");
     const detail = text(result, "detail");
     if (tapId === null || status === null || detail === null) {
-      return { settlements, fault: new BatchReplyError(`results[${i}] has a key that is not text`) };
+      return {
+        settlements,
+        rejected,
+        fault: new BatchReplyError(`results[${i}] has a key that is not text`),
+      };
     }
     const tap = unsettled.get(tapId ?? "");
     if (!tap) continue;
     unsettled.delete(tapId ?? "");
+    if (status === "rejected") rejected.push({ tapId: tap.clientTapId, detail: detail ?? "" });
     settlements.push(
       SETTLED_STATUSES.has(status ?? "")
         ? { tap, outcome: "remove" }
@@ -103,7 +118,7 @@ function verdictsOf(
   }
   for (const tap of unsettled.values())
     settlements.push({ tap, outcome: "defer", reason: "no result returned" });
-  return { settlements, fault: null };
+  return { settlements, rejected, fault: null };
 }
 
 /** The key's text; undefined when absent (missing or JSON null), null when it holds something else. */

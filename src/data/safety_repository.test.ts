@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/json_text";
 import { lookupL } from "../l10n/app_localizations";
+import { BlockedPeer } from "../models/blocked_peer";
+import { REPORT_REASONS, reportReasonLabel } from "../models/report_reason";
 import { type RecordedCall, RecordingApiClient } from "../test/recording_api_client";
-import { BlockedPeer, REPORT_REASONS, reportReasonLabel, SafetyRepository } from "./safety_repository";
+import { SafetyRepository } from "./safety_repository";
 
 /** What a call must have been: its method, path, query and body text. */
 type LoggedCall = Pick<RecordedCall, "method" | "path" | "query" | "bodyText">;

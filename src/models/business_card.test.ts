@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnsafePathSegment } from "../core/api_path";
 import { JsonDecimal, type JsonMap } from "../core/json_text";
 import { BusinessCard, CardLink, CardTranslation, initialsOf } from "./business_card";
 import { Time } from "./time";
@@ -153,6 +154,11 @@ describe("CardLink.kindForUrl", () => {
     ["https:github.com/dana", "other"],
     ["", "other"],
     ["http://exa mple.com", "other"],
+    ["https:///linkedin.com/in/x", "other"],
+    ["https://@/linkedin.com", "other"],
+    ["https://github.com:99999/x", "github"],
+    ["https://github.com:/x", "github"],
+    ["https://[::1]:8080/", "website"],
   ])("%s gives %s", (url, kind) => {
     expect(CardLink.kindForUrl(url)).toBe(kind);
   });
@@ -177,6 +183,14 @@ describe("BusinessCard.shareUrl", () => {
     const card = new BusinessCard({ id: "c_1", ...fields });
     expect(card.shareUrl(apiBase, "https://site.test///")).toBe(link);
   });
+
+  it.each<[Partial<BusinessCard>]>([[{ id: "." }], [{ id: ".." }], [{ vcardUuid: ".." }], [{ id: "" }]])(
+    "refuses %j like a request path",
+    (fields) => {
+      const card = new BusinessCard({ id: "c_1", ...fields });
+      expect(() => card.shareUrl("http://s.test")).toThrow(UnsafePathSegment);
+    },
+  );
 
   it("uses the built-in website when none is given", () => {
     expect(new BusinessCard({ id: "c", vcardUuid: "v" }).shareUrl("http://x")).toMatch(

@@ -1,3 +1,4 @@
+import { pathSegment } from "../core/api_path";
 import type { JsonMap } from "../core/json_text";
 import { WEBSITE_BASE } from "../core/website_base";
 import {
@@ -78,20 +79,29 @@ const LINK_KIND_HOSTS: readonly (readonly [domain: string, kind: string])[] = [
   ["etsy.com", "shop"],
 ];
 
-// A scheme followed by "//": only then does a URI carry a host.
-const WITH_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+// A scheme followed by "//" and the authority: only then does a URI carry a host.
+const AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/\\?#]*)/;
 
-/** The lower-case host of a URI (no user information, no port), or null when it has none. */
+/**
+ * The lower-case host of a URI (no user information, no port), or null when it has none. The host is
+ * read from the text itself: "https:///x.com" has an empty host (although a browser would skip the
+ * extra slash), and a port no request could use does not hide the host before it.
+ */
 function hostOf(text: string): string | null {
-  if (!WITH_AUTHORITY.test(text)) return null;
-  let url: URL;
+  const authority = AUTHORITY.exec(text)?.[1];
+  if (authority === undefined) return null;
+  const hostAndPort = authority.slice(authority.lastIndexOf("@") + 1);
+  const host = hostAndPort.startsWith("[")
+    ? hostAndPort.slice(0, hostAndPort.indexOf("]") + 1)
+    : hostAndPort.replace(/:[^:]*$/, "");
+  if (host === "" || host === "[]") return null;
   try {
-    url = new URL(text);
+    // The URL parser checks the host and writes it in its usual form (lower case, punycode).
+    const hostname = new URL(`http://${host}/`).hostname;
+    return hostname === "" ? null : hostname.toLowerCase();
   } catch {
     return null;
   }
-  const host = url.hostname.toLowerCase();
-  return host === "" ? null : host;
 }
 
 /** One other-language version of a card face's texts; the language travels in the request path. */
@@ -250,12 +260,13 @@ export class BusinessCard {
   /**
    * The public link of the face: its page on the maker's website when it has one, else the card page
    * of the server the app talks to. The identifier is one path segment, percent-encoded, so it can
-   * never point the link at another page.
+   * never point the link at another page; an identifier no segment can carry ("", "." or "..") throws
+   * `UnsafePathSegment`, as it does for a request.
    */
   shareUrl(apiBaseUrl: string, websiteBase: string = WEBSITE_BASE): string {
     if (this.vcardUuid !== "")
-      return `${withoutTrailingSlashes(websiteBase)}/u/${encodeURIComponent(this.vcardUuid)}`;
-    return `${withoutTrailingSlashes(apiBaseUrl)}/c/${encodeURIComponent(this.id)}`;
+      return `${withoutTrailingSlashes(websiteBase)}/u/${pathSegment(this.vcardUuid)}`;
+    return `${withoutTrailingSlashes(apiBaseUrl)}/c/${pathSegment(this.id)}`;
   }
 
   /** One or two letters for an avatar; "?" for a card without a name. */

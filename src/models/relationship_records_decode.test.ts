@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDecimal, type JsonMap, parseJsonText } from "../core/json_text";
 import { MeetingInvite } from "../data/meetings_repository";
-import { BlockedPeer } from "../data/safety_repository";
 import { seededRandom } from "../test/seeded_random";
+import { BlockedPeer } from "./blocked_peer";
 import { BookingRequest } from "./booking_request";
 import { CommonGround } from "./common_ground";
 import { DecodeError } from "./decode_error";

@@ -1,4 +1,4 @@
-import { redactSecrets } from "../core/log_redaction";
+import { HeldSecrets, redactSecrets } from "../core/log_redaction";
 
 /**
  * The debug log. Lines carry a bracketed tag ("[queue] ...", "[auth] ..."). Never pass a token, a
@@ -10,8 +10,11 @@ export interface Logger {
 }
 
 export class ConsoleLogger implements Logger {
+  /** `held`: the secrets the app holds now, masked wherever they appear in a line. */
+  constructor(private readonly held: HeldSecrets = new HeldSecrets()) {}
+
   log(line: string): void {
-    console.debug(redactSecrets(line));
+    console.debug(redactSecrets(line, this.held.texts));
   }
 }
 

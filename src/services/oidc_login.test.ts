@@ -47,6 +47,17 @@ describe("OidcLogin.begin", () => {
     expect(new URL(a.url).searchParams.get("code_challenge")).toBe(challenge);
   });
 
+  it("tolerates trailing slashes on the account service's address", async () => {
+    const l = new OidcLogin(
+      "https://accounts.example//",
+      "id",
+      REDIRECT,
+      new CryptoRandomSource(),
+      new FakeAuthBrowserSession(),
+    );
+    expect((await l.begin()).url.split("?")[0]).toBe("https://accounts.example/oauth/authorize");
+  });
+
   it("builds the authorize URL with the seven parameters in order, form-encoded", async () => {
     const a = await login().begin();
     const [base, query] = a.url.split("?");

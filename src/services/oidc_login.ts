@@ -27,13 +27,18 @@ export const STATE_MISMATCH_MESSAGE = "That sign-in did not match the one this a
  * to the app's server; the caller exchanges the code and the verifier there.
  */
 export class OidcLogin {
+  /** The account service's address, without trailing slashes (it may be configured with one). */
+  readonly authority: string;
+
   constructor(
-    readonly authority: string,
+    authority: string,
     readonly clientId: string,
     readonly redirectUri: string,
     private readonly random: RandomSource,
     private readonly browser: AuthBrowserSession,
-  ) {}
+  ) {
+    this.authority = authority.replace(/\/+$/, "");
+  }
 
   /** A fresh attempt: new verifier, challenge and state every time. */
   async begin(): Promise<OidcAttempt> {
@@ -56,12 +61,13 @@ export class OidcLogin {
 
   /**
    * Shows the account service and answers the redirect URL. Takes the attempt still being made, so
-   * that the browser window opens inside the user's tap.
+   * that the browser window opens inside the user's tap. `signal` gives the attempt up.
    */
-  authorize(attempt: OidcAttempt | Promise<OidcAttempt>): Promise<string> {
+  authorize(attempt: OidcAttempt | Promise<OidcAttempt>, signal?: AbortSignal): Promise<string> {
     return this.browser.open(
       Promise.resolve(attempt).then((a) => a.url),
       this.redirectUri,
+      signal,
     );
   }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { AuthBrowserClosed } from "./auth_browser_session";
-import { CALLBACK_MESSAGE_TYPE, PopupAuthBrowserSession } from "./popup_auth_browser_session";
+import { AuthBrowserClosed, SignInWindowBlocked } from "./auth_browser_session";
+import {
+  CALLBACK_MESSAGE_TYPE,
+  CALLBACK_RECEIVED_TYPE,
+  type CallbackChannel,
+  PopupAuthBrowserSession,
+} from "./popup_auth_browser_session";
+
+const ORIGIN = "http://localhost:4173";
 
 /** A window with just what the popup session touches. */
 function fakeWindow() {
@@ -11,7 +18,7 @@ function fakeWindow() {
     location: { href: "about:blank" },
   };
   const win = {
-    location: { origin: "http://localhost:4173" },
+    location: { origin: ORIGIN },
     open: vi.fn(() => popup),
     addEventListener: (_: string, l: (e: MessageEvent) => void) => listeners.add(l),
     removeEventListener: (_: string, l: (e: MessageEvent) => void) => listeners.delete(l),
@@ -22,7 +29,32 @@ function fakeWindow() {
   return { win: win as unknown as Window, popup, post, listeners };
 }
 
-const PREFIX = "http://localhost:4173/auth-callback.html";
+/** Channels by name, as the callback page in another browsing context would reach them. */
+function fakeChannels() {
+  const open = new Map<string, CallbackChannel & { sent: unknown[]; closed: boolean }>();
+  const openChannel = (name: string) => {
+    const channel = {
+      onmessage: null as ((e: MessageEvent) => void) | null,
+      sent: [] as unknown[],
+      closed: false,
+      postMessage(m: unknown) {
+        channel.sent.push(m);
+      },
+      close() {
+        channel.closed = true;
+      },
+    };
+    open.set(name, channel);
+    return channel;
+  };
+  const broadcast = (name: string, data: unknown, origin = ORIGIN) =>
+    open.get(name)?.onmessage?.({ data, origin } as MessageEvent);
+  return { open, openChannel, broadcast };
+}
+
+const PREFIX = `${ORIGIN}/auth-callback.html`;
+const AUTHORIZE = "http://accounts/oauth/authorize?client_id=c&state=s1";
+const redirect = (state: string) => ({ type: CALLBACK_MESSAGE_TYPE, url: `${PREFIX}?code=c&state=${state}` });
 
 describe("PopupAuthBrowserSession", () => {
   it("opens the window at once, navigates it when the URL is ready, and takes only its own popup's message", async () => {
@@ -30,32 +62,67 @@ describe("PopupAuthBrowserSession", () => {
     let ready!: (u: string) => void;
     const result = new PopupAuthBrowserSession(win, 5).open(new Promise((r) => (ready = r)), PREFIX);
     expect(win.open).toHaveBeenCalledTimes(1);
-    ready("http://accounts/oauth/authorize?x=1");
+    ready(AUTHORIZE);
     await Promise.resolve();
-    expect(popup.location.href).toBe("http://accounts/oauth/authorize?x=1");
+    expect(popup.location.href).toBe(AUTHORIZE);
 
-    const message = { type: CALLBACK_MESSAGE_TYPE, url: `${PREFIX}?code=c&state=s` };
-    post(message, "http://evil.example", popup); // wrong origin
-    post(message, "http://localhost:4173", {}); // another window
-    post({ ...message, url: "http://localhost:4173/other?code=c" }, "http://localhost:4173", popup);
-    post(message, "http://localhost:4173", popup);
-    await expect(result).resolves.toBe(`${PREFIX}?code=c&state=s`);
+    post(redirect("s1"), "http://evil.example", popup); // wrong origin
+    post(redirect("s1"), ORIGIN, {}); // another window
+    post({ ...redirect("s1"), url: `${ORIGIN}/other?code=c&state=s1` }, ORIGIN, popup);
+    post(redirect("other"), ORIGIN, popup); // another attempt's state
+    post(redirect("s1"), ORIGIN, popup);
+    await expect(result).resolves.toBe(`${PREFIX}?code=c&state=s1`);
     expect(popup.close).toHaveBeenCalled();
     expect(listeners.size).toBe(0);
   });
 
-  it("fails with AuthBrowserClosed when the user closes the window", async () => {
+  it("takes the redirect over the attempt's channel once the opener link is cut, though the window reads as closed", async () => {
     const { win, popup } = fakeWindow();
-    const result = new PopupAuthBrowserSession(win, 5).open("http://accounts/x", PREFIX);
+    const channels = fakeChannels();
+    const result = new PopupAuthBrowserSession(win, 5, 60_000, channels.openChannel).open(AUTHORIZE, PREFIX);
+    await Promise.resolve();
+    popup.closed = true; // what the app sees after the account service's opener policy
+    await new Promise((r) => setTimeout(r, 30));
+    channels.broadcast("nimbalore.auth.s1", redirect("s1"), "http://evil.example");
+    channels.broadcast("nimbalore.auth.s1", redirect("s2"));
+    channels.broadcast("nimbalore.auth.s1", redirect("s1"));
+    await expect(result).resolves.toBe(`${PREFIX}?code=c&state=s1`);
+    const channel = channels.open.get("nimbalore.auth.s1")!;
+    expect(channel.sent).toEqual([{ type: CALLBACK_RECEIVED_TYPE }]);
+    expect(channel.closed).toBe(true);
+  });
+
+  it.each([
+    ["no channel to wait on", 60_000, false],
+    ["the grace time over", 20, true],
+  ])("a closed window ends the attempt with %s", async (_, grace, withChannel) => {
+    const { win, popup } = fakeWindow();
+    const channels = fakeChannels();
+    const session = new PopupAuthBrowserSession(
+      win,
+      5,
+      grace,
+      withChannel ? channels.openChannel : () => null,
+    );
+    const result = session.open(AUTHORIZE, PREFIX);
     popup.closed = true;
     await expect(result).rejects.toBeInstanceOf(AuthBrowserClosed);
   });
 
-  it("fails with a clear message when the window is blocked", async () => {
+  it("gives the attempt up when its signal aborts", async () => {
+    const { win, listeners } = fakeWindow();
+    const abort = new AbortController();
+    const result = new PopupAuthBrowserSession(win, 5).open(AUTHORIZE, PREFIX, abort.signal);
+    abort.abort();
+    await expect(result).rejects.toBeInstanceOf(AuthBrowserClosed);
+    expect(listeners.size).toBe(0);
+  });
+
+  it("fails with the blocked-window message when the browser refuses the window", async () => {
     const { win } = fakeWindow();
     (win.open as ReturnType<typeof vi.fn>).mockReturnValue(null);
-    await expect(new PopupAuthBrowserSession(win).open("http://x", PREFIX)).rejects.toThrow(
-      /blocked the sign-in window/,
-    );
+    const result = new PopupAuthBrowserSession(win).open("http://x", PREFIX);
+    await expect(result).rejects.toBeInstanceOf(SignInWindowBlocked);
+    await expect(result).rejects.toThrow(/blocked the sign-in window/);
   });
 });

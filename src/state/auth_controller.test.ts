@@ -2,13 +2,25 @@ import { describe, expect, it } from "vitest";
 import { ApiException } from "../core/api_exception";
 import { AppUser, AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
+import {
+  type AuthBrowserSession,
+  SignInWindowBlocked,
+  WINDOW_BLOCKED_MESSAGE,
+} from "../services/auth_browser_session";
 import { FakeAuthBrowserSession } from "../services/fake_auth_browser_session";
 import { FakeClock } from "../services/fake_clock";
+import { FakeCrossTabLock } from "../services/fake_cross_tab_lock";
 import { FakeSecureStorage } from "../services/fake_secure_storage";
 import { OidcLogin } from "../services/oidc_login";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource } from "../services/random_source";
-import { AuthController, humanizeWait, SESSION_EXPIRED, type SessionApi } from "./auth_controller";
+import {
+  AuthController,
+  humanizeWait,
+  REFRESH_LOCK_NAME,
+  SESSION_EXPIRED,
+  type SessionApi,
+} from "./auth_controller";
 import { SESSION_KEY, SecureTokenStore } from "./token_store";
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
@@ -35,6 +47,8 @@ class FakeSessionApi implements SessionApi {
   refreshAnswer: () => Promise<AuthSession> = async () => session("fresh", HOUR, 30 * HOUR);
   signInAnswer: () => Promise<AuthSession> = async () => session("signed-in", HOUR, 30 * HOUR);
   failServer: Error | null = null;
+  logoutAnswer: () => Promise<void> = async () => {};
+  uploadAnswer: () => Promise<void> = async () => {};
   async signInWithOidc(code: string, verifier: string) {
     this.calls.push(`oidc ${code} ${verifier.length}`);
     return this.signInAnswer();
@@ -46,6 +60,7 @@ class FakeSessionApi implements SessionApi {
   async logout(token: string) {
     this.calls.push(`logout ${token}`);
     if (this.failServer) throw this.failServer;
+    await this.logoutAnswer();
   }
   async logoutEverywhere() {
     this.calls.push("logout-all");
@@ -59,17 +74,27 @@ class FakeSessionApi implements SessionApi {
 }
 
 function setup(
-  options: { stored?: AuthSession | string; push?: PushTokenSource; browser?: FakeAuthBrowserSession } = {},
+  options: {
+    stored?: AuthSession | string;
+    push?: PushTokenSource;
+    browser?: AuthBrowserSession;
+    storage?: FakeSecureStorage;
+    lock?: FakeCrossTabLock;
+    signOutWaitMs?: number;
+  } = {},
 ) {
-  const storage = new FakeSecureStorage();
+  const storage = options.storage ?? new FakeSecureStorage();
   if (typeof options.stored === "string") storage.values.set(SESSION_KEY, options.stored);
   else if (options.stored) storage.values.set(SESSION_KEY, JSON.stringify(options.stored.toJson()));
   const api = new FakeSessionApi();
   const cleared: string[] = [];
+  // Every sign-out step in the order it ran.
+  const steps: string[] = [];
   const store = (name: string, fail = false) => ({
     async clear(userId: string) {
       if (fail) throw new Error(`${name} is locked`);
       cleared.push(`${name} ${userId}`);
+      steps.push(`clear ${name}`);
     },
   });
   const lines: string[] = [];
@@ -85,8 +110,26 @@ function setup(
   const browser = options.browser ?? new FakeAuthBrowserSession();
   const oidc = new OidcLogin("http://accounts", "client", REDIRECT, new CryptoRandomSource(), browser);
   let failQueue = false;
+  const tokenStore = new SecureTokenStore(storage);
+  const lock = options.lock ?? new FakeCrossTabLock();
   const controller = new AuthController({
-    tokenStore: new SecureTokenStore(storage),
+    tokenStore: {
+      read: () => tokenStore.read(),
+      write: (s) => tokenStore.write(s),
+      clear: async () => {
+        await tokenStore.clear();
+        steps.push("store cleared");
+      },
+    },
+    uploadBeforeSignOut: async (userId) => {
+      steps.push(`upload ${userId}`);
+      await api.uploadAnswer();
+    },
+    stopRadar: async () => {
+      steps.push("radar stopped");
+    },
+    refreshLock: lock,
+    signOutWaitMs: options.signOutWaitMs ?? 1000,
     sessionApi: api,
     devices,
     pushTokens: options.push ?? new NoopPushTokenSource(),
@@ -95,7 +138,21 @@ function setup(
     clock: new FakeClock(NOW),
     log: (l) => lines.push(l),
   });
-  return { controller, storage, api, cleared, lines, browser, devices, failQueue: () => (failQueue = true) };
+  controller.subscribe(() => {
+    if (controller.state.session === null && !controller.state.restoring) steps.push("signed out");
+  });
+  return {
+    controller,
+    storage,
+    api,
+    cleared,
+    steps,
+    lines,
+    browser,
+    devices,
+    lock,
+    failQueue: () => (failQueue = true),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -197,17 +254,49 @@ describe("AuthController.signInWithOstrevan", () => {
   const answering = (query: (state: string) => string) =>
     new FakeAuthBrowserSession((url) => `${REDIRECT}?${query(new URL(url).searchParams.get("state")!)}`);
 
-  it("exchanges the code and verifier once, even when tapped twice", async () => {
+  it("exchanges the code and verifier once, and stores the session", async () => {
     const browser = answering((state) => `code=c1&state=${state}`);
     const { controller, api, storage } = setup({ browser });
     await settle();
-    const [a, b] = [controller.signInWithOstrevan(), controller.signInWithOstrevan()];
-    expect(await a).toBe(true);
-    expect(await b).toBe(true);
+    expect(await controller.signInWithOstrevan()).toBe(true);
     expect(browser.opened).toHaveLength(1);
     expect(api.calls).toEqual(["oidc c1 43"]);
     expect(controller.state.isSignedIn).toBe(true);
     expect(storage.values.has(SESSION_KEY)).toBe(true);
+  });
+
+  it("a tap while the browser is open starts a fresh attempt; the old one answers false", async () => {
+    // A window that never answers: its opener link was cut, so it also never reads as closed.
+    const waits: { url: string; signal?: AbortSignal }[] = [];
+    const browser: AuthBrowserSession = {
+      open: async (url, _prefix, signal) => {
+        const ready = await url;
+        waits.push({ url: ready, signal });
+        if (waits.length === 2)
+          return `${REDIRECT}?code=c2&state=${new URL(ready).searchParams.get("state")}`;
+        return new Promise<string>((_, reject) =>
+          signal?.addEventListener("abort", () => reject(new Error("gone"))),
+        );
+      },
+    };
+    const { controller, api } = setup({ browser });
+    await settle();
+    const first = controller.signInWithOstrevan();
+    await settle();
+    const second = controller.signInWithOstrevan();
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(waits[0]?.signal?.aborted).toBe(true);
+    expect(api.calls).toEqual(["oidc c2 43"]);
+    expect(controller.state.error).toBeNull();
+  });
+
+  it("a blocked sign-in window shows the browser's refusal", async () => {
+    const browser: AuthBrowserSession = { open: () => Promise.reject(new SignInWindowBlocked()) };
+    const { controller } = setup({ browser });
+    await settle();
+    expect(await controller.signInWithOstrevan()).toBe(false);
+    expect(controller.state.error).toBe(WINDOW_BLOCKED_MESSAGE);
   });
 
   it.each([
@@ -256,24 +345,74 @@ describe("humanizeWait", () => {
 });
 
 describe("AuthController.logout", () => {
-  it("clears that user's local data, ends the session on the server and deletes the stored session", async () => {
-    const { controller, api, cleared, storage } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
+  it.each([
+    [
+      "this device",
+      false,
+      [
+        "upload u_dana",
+        "radar stopped",
+        "clear queue",
+        "clear contacts",
+        "clear cards",
+        "store cleared",
+        "signed out",
+      ],
+      ["logout rt-ok"],
+    ],
+    [
+      "every device",
+      true,
+      ["radar stopped", "clear queue", "clear contacts", "clear cards", "store cleared", "signed out"],
+      ["logout-all"],
+    ],
+  ])("signing out %s runs its steps in order", async (_, everywhere, steps, calls) => {
+    const { controller, api, steps: ran, storage } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
     await settle();
-    await controller.logout();
-    expect(cleared).toEqual(["queue u_dana", "contacts u_dana", "cards u_dana"]);
-    expect(api.calls).toEqual(["logout rt-ok"]);
+    await controller.logout({ everywhere });
+    expect(ran).toEqual(steps);
+    expect(api.calls).toEqual(calls);
     expect(storage.values.has(SESSION_KEY)).toBe(false);
-    expect(controller.state.session).toBeNull();
+    expect(controller.state.signingOut).toBe(false);
   });
 
-  it("logs and goes on when the local clearing or the server fails", async () => {
+  it("everywhere with the server unreachable stops at once, keeps everything and reaches the caller", async () => {
+    const { controller, api, steps, storage } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
+    await settle();
+    api.failServer = new ApiException("Cannot reach the server. Check your connection.");
+    const states: boolean[] = [];
+    controller.subscribe(() => states.push(controller.state.signingOut));
+    await expect(controller.logout({ everywhere: true })).rejects.toThrow("Cannot reach the server");
+    expect(steps).toEqual([]);
+    expect(storage.values.has(SESSION_KEY)).toBe(true);
+    expect(controller.state.isSignedIn).toBe(true);
+    expect(states).toEqual([true, false]);
+  });
+
+  it("a slow server holds neither the upload nor the server sign-out longer than the bound", async () => {
+    const { controller, api, steps, lines } = setup({
+      stored: session("ok", HOUR, 30 * HOUR),
+      signOutWaitMs: 20,
+    });
+    await settle();
+    api.uploadAnswer = () => new Promise(() => {});
+    api.logoutAnswer = () => new Promise(() => {});
+    await controller.logout();
+    expect(api.calls).toEqual(["logout rt-ok"]);
+    expect(steps.at(-1)).toBe("signed out");
+    expect(lines).toEqual([
+      "[queue] upload before sign out still running after 20 ms; going on without it",
+      "[auth] server sign out still running after 20 ms; going on without it",
+    ]);
+  });
+
+  it("a store that fails to clear leaves the others cleared, and the server failure is only logged", async () => {
     const { controller, api, cleared, lines, failQueue } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
     await settle();
     failQueue();
     api.failServer = new ApiException("Cannot reach the server. Check your connection.");
-    await controller.logout({ everywhere: true });
-    expect(cleared).toEqual([]);
-    expect(api.calls).toEqual(["logout-all"]);
+    await controller.logout();
+    expect(cleared).toEqual(["contacts u_dana", "cards u_dana"]);
     expect(lines).toEqual([
       "[queue] could not clear on sign out: Error: queue is locked",
       "[auth] server-side sign out failed: ApiException: Cannot reach the server. Check your connection.",
@@ -289,12 +428,28 @@ describe("AuthController.logout", () => {
     expect(api.calls).toEqual(["logout "]);
   });
 
-  it("a store that cannot be cleared reaches the caller and leaves the user signed in", async () => {
+  it("a stored session that cannot be deleted reaches the caller and leaves the user signed in", async () => {
     const { controller, storage } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
     await settle();
     storage.failNext = { op: "delete", error: new Error("keystore locked") };
     await expect(controller.logout()).rejects.toThrow("keystore locked");
     expect(controller.state.isSignedIn).toBe(true);
+    expect(controller.state.signingOut).toBe(false);
+  });
+
+  it("after the account was deleted runs the local steps only", async () => {
+    const { controller, api, steps } = setup({ stored: session("ok", HOUR, 30 * HOUR) });
+    await settle();
+    await controller.forgetSession();
+    expect(steps).toEqual([
+      "radar stopped",
+      "clear queue",
+      "clear contacts",
+      "clear cards",
+      "store cleared",
+      "signed out",
+    ]);
+    expect(api.calls).toEqual([]);
   });
 });
 
@@ -331,5 +486,53 @@ describe("AuthController.serverChanged", () => {
     await controller.serverChanged();
     expect(controller.state.session).toBeNull();
     expect(storage.values.has(SESSION_KEY)).toBe(false);
+  });
+
+  it.each([
+    ["a refresh", "refresh"],
+    ["a sign-in exchange", "sign-in"],
+  ])("drops %s answered by the old server after the change", async (_, kind) => {
+    const browser = new FakeAuthBrowserSession(
+      (url) => `${REDIRECT}?code=c&state=${new URL(url).searchParams.get("state")}`,
+    );
+    const stored = kind === "refresh" ? session("ok", HOUR, 30 * HOUR) : undefined;
+    const { controller, api, storage } = setup({ stored, browser });
+    await settle();
+    let answer!: () => void;
+    const held = new Promise<AuthSession>((r) => (answer = () => r(session("old-server", HOUR, 30 * HOUR))));
+    api.refreshAnswer = () => held;
+    api.signInAnswer = () => held;
+    const result = kind === "refresh" ? controller.handleUnauthorized() : controller.signInWithOstrevan();
+    await settle();
+    await controller.serverChanged();
+    answer();
+    expect(await result).toBe(false);
+    expect(controller.accessToken()).toBeNull();
+    expect(controller.state.busy).toBe(false);
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+  });
+});
+
+describe("AuthController refresh across tabs", () => {
+  it("a second tab takes the pair the first one already stored instead of refreshing again", async () => {
+    const storage = new FakeSecureStorage();
+    storage.values.set(SESSION_KEY, JSON.stringify(session("ok", HOUR, 30 * HOUR).toJson()));
+    const lock = new FakeCrossTabLock();
+    const first = setup({ storage, lock });
+    const second = setup({ storage, lock });
+    await settle();
+    // The first tab's refresh rotates the pair; the server would refuse the old refresh token now.
+    second.api.refreshAnswer = async () => {
+      throw new ApiException("Refresh token already used.", 401);
+    };
+    const [a, b] = await Promise.all([
+      first.controller.handleUnauthorized(),
+      second.controller.handleUnauthorized(),
+    ]);
+    expect([a, b]).toEqual([true, true]);
+    expect(first.api.calls).toEqual(["refresh rt-ok"]);
+    expect(second.api.calls).toEqual([]);
+    expect(second.controller.accessToken()).toBe("at-fresh");
+    expect(lock.taken).toEqual([REFRESH_LOCK_NAME, REFRESH_LOCK_NAME]);
   });
 });

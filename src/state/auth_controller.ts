@@ -1,8 +1,10 @@
 import { ApiException } from "../core/api_exception";
 import type { AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
+import { SignInWindowBlocked } from "../services/auth_browser_session";
 import { ACCOUNT_SERVICE_URL, OIDC_CLIENT_ID } from "../services/build_config";
 import type { Clock } from "../services/clock";
+import type { CrossTabLock } from "../services/cross_tab_lock";
 import { describeFailure } from "../services/logger";
 import { OidcCancelled, OidcLogin } from "../services/oidc_login";
 import type { PushTokenSource } from "../services/push_tokens";
@@ -10,6 +12,8 @@ import { Notifier } from "./notifier";
 import {
   authBrowserSessionProvider,
   clockProvider,
+  crossTabLockProvider,
+  heldSecretsProvider,
   loggerProvider,
   pushTokenSourceProvider,
   randomSourceProvider,
@@ -18,10 +22,16 @@ import {
 } from "./platform_providers";
 import { provider } from "./provider";
 import { authRepositoryProvider, deviceRepositoryProvider } from "./providers";
+import { radarAccessProvider } from "./radar_access";
 import { serverConfigProvider } from "./server_config";
 import type { SessionAccess } from "./session_access";
 import { sessionAccessProvider } from "./session_access";
-import { cardCacheProvider, contactCacheProvider, exchangeQueueProvider } from "./store_providers";
+import {
+  cardCacheProvider,
+  contactCacheProvider,
+  exchangeQueueProvider,
+  exchangeSyncProvider,
+} from "./store_providers";
 import { SecureTokenStore, type TokenStore } from "./token_store";
 
 /** The signed-in session as the views see it; replaced whole on every change. */
@@ -32,6 +42,8 @@ export class AuthState {
     readonly busy: boolean,
     readonly error: string | null,
     private readonly now: () => number,
+    /** A sign-out runs: the views show its progress and take no second tap. */
+    readonly signingOut = false,
   ) {}
 
   /** A session is held and its access token has not expired. */
@@ -39,11 +51,21 @@ export class AuthState {
     return this.session !== null && !this.session.isExpired(utcNow(this.now()));
   }
 
+  /**
+   * The held session may still be renewed: its access token is valid, or its refresh token is. A home
+   * already shown for this user stays while this holds; the next request's 401 renews the session.
+   */
+  get canStaySignedIn(): boolean {
+    const now = utcNow(this.now());
+    return this.session !== null && (!this.session.isExpired(now) || this.session.canRefresh(now));
+  }
+
   copyWith(changes: {
     busy?: boolean;
     error?: string | null;
     clearError?: boolean;
     restoring?: boolean;
+    signingOut?: boolean;
   }): AuthState {
     return new AuthState(
       this.session,
@@ -51,6 +73,7 @@ export class AuthState {
       changes.busy ?? this.busy,
       changes.clearError ? null : (changes.error ?? this.error),
       this.now,
+      changes.signingOut ?? this.signingOut,
     );
   }
 }
@@ -80,22 +103,44 @@ export interface AuthControllerDeps {
   devices: DeviceApi;
   pushTokens: PushTokenSource;
   oidc: () => OidcLogin;
-  /** The pending-taps queue, the contact cache and the card cache, cleared in this order. */
+  /**
+   * The user's data on the phone, cleared in this order at sign-out: the pending-taps queue, the
+   * contact cache, the card cache, then whatever later stores add (the home-screen widget).
+   */
   userData: () => readonly UserDataStore[];
+  /** Sends the user's due pending taps once while the session still works; bounded by the controller. */
+  uploadBeforeSignOut: (userId: string) => Promise<void>;
+  /** Stops the radar's scanning and advertising and resets its state. */
+  stopRadar: () => Promise<void>;
+  /** Serialises session refreshes across the app's tabs. */
+  refreshLock: CrossTabLock;
   clock: Clock;
   log: (line: string) => void;
+  /** How long sign-out waits for each of its server steps before going on without them. */
+  signOutWaitMs?: number;
 }
 
 export const SESSION_EXPIRED = "Your session expired. Please sign in again.";
+export const REFRESH_LOCK_NAME = "nimbalore.session.refresh";
+const SIGN_OUT_WAIT_MS = 3000;
 
 /**
  * The phone's session: restored at start, made by the browser sign-in, refreshed once for every
- * request that met a 401 at the same moment, ended by sign-out.
+ * request that met a 401 at the same moment (and once across tabs), ended by sign-out.
+ *
+ * Every session result is tied to the generation it started in. A server change or a sign-out starts
+ * a new generation, so a late answer of the old server or of the old session is dropped instead of
+ * being stored and sent to the new address.
  */
 export class AuthController extends Notifier<AuthState> implements SessionAccess {
   private rotation: (() => void) | null = null;
   private refreshing: Promise<boolean> | null = null;
-  private signingIn: Promise<boolean> | null = null;
+  private exchanging: Promise<boolean> | null = null;
+  private signingOut: Promise<void> | null = null;
+  private signInAttempt: AbortController | null = null;
+  private generation = 0;
+  /** Set while a sign-out ends a session the server no longer honours: a 401 is then not refreshed. */
+  private refreshBlocked = false;
 
   constructor(private readonly deps: AuthControllerDeps) {
     super(new AuthState(null, true, false, null, () => deps.clock.now()));
@@ -110,6 +155,15 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
     return new AuthState(session, false, false, error, () => this.deps.clock.now());
   }
 
+  /** Starts a new generation: whatever runs for the old one can no longer change the session. */
+  private nextGeneration(): void {
+    this.generation++;
+    this.refreshing = null;
+    this.exchanging = null;
+    this.signInAttempt?.abort();
+    this.signInAttempt = null;
+  }
+
   /** The held session's access token, also when it has expired (the server decides). */
   accessToken(): string | null {
     return this.state.session?.accessToken ?? null;
@@ -117,6 +171,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
 
   /** Reads the stored session at start; an expired access token is refreshed at once when it can be. */
   async restore(): Promise<void> {
+    const generation = this.generation;
     let stored: AuthSession | null;
     try {
       stored = await this.deps.tokenStore.read();
@@ -124,6 +179,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       this.deps.log(`[auth] could not read the stored session: ${describeFailure(error)}`);
       stored = null;
     }
+    if (generation !== this.generation) return;
     if (!stored) {
       this.emit(this.state_(null));
       return;
@@ -133,53 +189,62 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       this.emit(this.state_(stored));
       if (expired) await this.handleUnauthorized();
       const held = this.state.session;
-      if (held && !held.isExpired(this.now)) void this.registerDevice();
+      if (generation === this.generation && held && !held.isExpired(this.now)) void this.registerDevice();
       return;
     }
-    try {
-      await this.deps.tokenStore.clear();
-    } catch (error) {
-      this.deps.log(`[auth] could not clear the stored session: ${describeFailure(error)}`);
-    }
-    this.emit(this.state_(null));
+    await this.clearStore("[auth] could not clear the stored session: ");
+    if (generation === this.generation) this.emit(this.state_(null));
   }
 
-  /** Opens the account service in the browser and exchanges the code; a second tap joins the first. */
+  /**
+   * Opens the account service in the browser and exchanges the code. A tap while the browser is open
+   * starts a fresh attempt (the old one answers false); a tap during the exchange joins it.
+   */
   signInWithOstrevan(): Promise<boolean> {
-    this.signingIn ??= this.signIn().finally(() => {
-      this.signingIn = null;
+    if (this.exchanging) return this.exchanging;
+    this.signInAttempt?.abort();
+    const attempt = new AbortController();
+    this.signInAttempt = attempt;
+    return this.signIn(attempt.signal).finally(() => {
+      if (this.signInAttempt === attempt) this.signInAttempt = null;
     });
-    return this.signingIn;
   }
 
-  private async signIn(): Promise<boolean> {
+  private async signIn(signal: AbortSignal): Promise<boolean> {
     const oidc = this.deps.oidc();
     // Started without waiting, so the browser window opens inside the user's tap.
     const pending = oidc.begin();
     let code: string;
     let verifier: string;
     try {
-      const redirect = await oidc.authorize(pending);
+      const redirect = await oidc.authorize(pending, signal);
       const attempt = await pending;
+      if (signal.aborted) return false;
       code = oidc.codeFrom(redirect, attempt);
       verifier = attempt.verifier;
     } catch (error) {
+      if (signal.aborted) return false;
       if (error instanceof OidcCancelled && !error.cancelled)
         this.emit(this.state.copyWith({ error: error.message }));
+      else if (error instanceof SignInWindowBlocked) this.emit(this.state.copyWith({ error: error.message }));
       return false;
     }
-    return this.authenticate(() => this.deps.sessionApi.signInWithOidc(code, verifier));
+    const exchange = this.authenticate(() => this.deps.sessionApi.signInWithOidc(code, verifier));
+    const joined = exchange.finally(() => {
+      if (this.exchanging === joined) this.exchanging = null;
+    });
+    this.exchanging = joined;
+    return joined;
   }
 
   private async authenticate(call: () => Promise<AuthSession>): Promise<boolean> {
+    const generation = this.generation;
     this.emit(this.state.copyWith({ busy: true, clearError: true }));
+    let session: AuthSession;
     try {
-      const session = await call();
-      await this.deps.tokenStore.write(session);
-      this.emit(this.state_(session));
-      await this.registerDevice();
-      return true;
+      session = await call();
     } catch (error) {
+      if (generation !== this.generation) return false;
       let text = error instanceof Error ? error.message : String(error);
       if (error instanceof ApiException && error.statusCode === 429 && error.retryAfterSeconds !== null) {
         text = `${error.message} Try again in ${humanizeWait(error.retryAfterSeconds)}.`;
@@ -187,118 +252,257 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       this.emit(this.state.copyWith({ busy: false, restoring: false, error: text }));
       return false;
     }
+    if (generation !== this.generation) return false;
+    try {
+      await this.deps.tokenStore.write(session);
+    } catch (error) {
+      if (generation !== this.generation) return false;
+      this.emit(this.state.copyWith({ busy: false, restoring: false, error: failureMessage(error) }));
+      return false;
+    }
+    if (generation !== this.generation) return false;
+    this.emit(this.state_(session));
+    await this.registerDevice();
+    return true;
   }
 
   /** One refresh shared by every caller that meets a 401 while it runs; true when a new session is held. */
   handleUnauthorized(): Promise<boolean> {
-    this.refreshing ??= this.refreshSession().finally(() => {
-      this.refreshing = null;
+    if (this.refreshBlocked) return Promise.resolve(false);
+    if (this.refreshing) return this.refreshing;
+    const run = this.refreshSession().finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
     });
-    return this.refreshing;
+    this.refreshing = run;
+    return run;
   }
 
+  /**
+   * Refreshes under the lock every tab shares. The stored session is read again first: when another
+   * tab has already replaced the pair this one met a 401 with, that newer pair is taken instead.
+   */
   private async refreshSession(): Promise<boolean> {
+    const generation = this.generation;
     const held = this.state.session;
     if (!held?.canRefresh(this.now)) {
-      await this.dropSession(SESSION_EXPIRED);
+      await this.dropSession(SESSION_EXPIRED, generation);
       return false;
     }
-    try {
-      const fresh = await this.deps.sessionApi.refresh(held.refreshToken);
-      await this.deps.tokenStore.write(fresh);
+    return this.deps.refreshLock.run(REFRESH_LOCK_NAME, async () => {
+      if (generation !== this.generation) return false;
+      const current = this.state.session;
+      if (current && current !== held && !current.isExpired(this.now)) return true;
+      let stored: AuthSession | null = null;
+      try {
+        stored = await this.deps.tokenStore.read();
+      } catch (error) {
+        this.deps.log(`[auth] could not read the stored session: ${describeFailure(error)}`);
+      }
+      if (generation !== this.generation) return false;
+      const newer =
+        stored !== null && stored.user.id === held.user.id && stored.refreshToken !== held.refreshToken
+          ? stored
+          : null;
+      if (newer && !newer.isExpired(this.now)) {
+        this.emit(this.state_(newer));
+        return true;
+      }
+      const base = newer?.canRefresh(this.now) ? newer : held;
+      let fresh: AuthSession;
+      try {
+        fresh = await this.deps.sessionApi.refresh(base.refreshToken);
+      } catch (error) {
+        if (generation === this.generation && error instanceof ApiException && error.statusCode === 401) {
+          await this.dropSession(error.message, generation);
+        }
+        return false;
+      }
+      if (generation !== this.generation) return false;
+      try {
+        await this.deps.tokenStore.write(fresh);
+      } catch (error) {
+        // The server has replaced the pair; the old one no longer works, so the new one is used anyway.
+        this.deps.log(`[auth] could not store the new session: ${describeFailure(error)}`);
+      }
+      if (generation !== this.generation) return false;
       this.emit(this.state_(fresh));
       return true;
-    } catch (error) {
-      if (error instanceof ApiException && error.statusCode === 401) {
-        await this.dropSession(error.message);
-      }
-      return false;
-    }
+    });
   }
 
   /** Forgets the held session locally with a message; the server is not told and no data is cleared. */
-  private async dropSession(message: string): Promise<void> {
-    if (!this.state.session) return;
-    try {
-      await this.deps.tokenStore.clear();
-    } catch (error) {
-      this.deps.log(`[auth] could not clear the stored session: ${describeFailure(error)}`);
-    }
+  private async dropSession(message: string, generation: number): Promise<void> {
+    if (!this.state.session || generation !== this.generation) return;
+    this.nextGeneration();
+    await this.clearStore("[auth] could not clear the stored session: ");
     this.emit(this.state_(null, message));
   }
 
   /**
    * Forgets a session that belongs to another server once the user points the app elsewhere, so its
-   * tokens are never sent to the new address.
+   * tokens are never sent to the new address. Refreshes, sign-ins and a restore still waiting for
+   * their answers are dropped when they come.
    */
   async serverChanged(): Promise<void> {
-    if (!this.state.session) return;
-    try {
-      await this.deps.tokenStore.clear();
-    } catch (error) {
-      this.deps.log(`[auth] could not clear the stored session: ${describeFailure(error)}`);
-    }
+    this.nextGeneration();
+    const { session, busy, restoring } = this.state;
+    if (!session && !busy && !restoring) return;
+    if (session) await this.clearStore("[auth] could not clear the stored session: ");
     this.emit(this.state_(null));
   }
 
-  /** Signs out this device (or every device); only a failure to delete the stored session reaches the caller. */
-  async logout(options: { everywhere?: boolean } = {}): Promise<void> {
+  /**
+   * Signs out this device, or every device. For every device, the server ends every session first; when
+   * it cannot, nothing else happens and the failure reaches the caller. A failure to delete the stored
+   * session also reaches the caller. A second call while one runs joins it.
+   */
+  logout(options: { everywhere?: boolean } = {}): Promise<void> {
+    this.signingOut ??= this.endSession(options.everywhere ? "everywhere" : "device").finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  /** After the account was deleted on the server: the local steps of sign-out, with no server sign-out. */
+  forgetSession(): Promise<void> {
+    this.signingOut ??= this.endSession("deleted").finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async endSession(kind: "device" | "everywhere" | "deleted"): Promise<void> {
     const held = this.state.session;
-    if (held) await this.clearUserData(held.user.id, "[queue] could not clear on sign out: ");
-    this.stopWatchingRotation();
+    this.emit(this.state.copyWith({ signingOut: true }));
+    try {
+      if (kind === "everywhere") await this.deps.sessionApi.logoutEverywhere();
+    } catch (error) {
+      this.emit(this.state.copyWith({ signingOut: false }));
+      throw error;
+    }
+    // The server has ended (or, after a deletion, never will honour) this session: no 401 is renewed.
+    if (kind !== "device") this.refreshBlocked = true;
+    try {
+      const wait = this.deps.signOutWaitMs ?? SIGN_OUT_WAIT_MS;
+      if (held && kind === "device") {
+        await this.bounded(
+          this.deps.uploadBeforeSignOut(held.user.id),
+          wait,
+          "[queue] upload before sign out",
+        );
+      }
+      try {
+        await this.deps.stopRadar();
+      } catch (error) {
+        this.deps.log(`[radar] could not stop on sign out: ${describeFailure(error)}`);
+      }
+      this.stopWatchingRotation();
+      if (held) await this.clearUserData(held.user.id, kind);
+      const serverSteps = [this.unregisterDevice()];
+      if (kind === "device") serverSteps.push(this.serverSignOut(held?.refreshToken ?? ""));
+      await this.bounded(
+        Promise.all(serverSteps).then(() => {}),
+        wait,
+        "[auth] server sign out",
+      );
+      // From here on no answer of the old session may bring it back.
+      this.nextGeneration();
+      try {
+        await this.deps.tokenStore.clear();
+      } catch (error) {
+        if (kind !== "deleted") {
+          this.emit(this.state.copyWith({ signingOut: false }));
+          throw error;
+        }
+        // The account is gone on the server already; a stored session left behind is refused at its next use.
+        this.deps.log(`[auth] could not clear the stored session after deletion: ${describeFailure(error)}`);
+      }
+      this.emit(this.state_(null));
+    } finally {
+      this.refreshBlocked = false;
+    }
+  }
+
+  /** Waits for a step at most `ms`; the step goes on in the background and logs its own failure. */
+  private async bounded(step: Promise<void>, ms: number, tag: string): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<"late">((resolve) => {
+      timer = setTimeout(() => resolve("late"), ms);
+    });
+    const settled = step.then(
+      () => "done" as const,
+      (error: unknown) => {
+        this.deps.log(`${tag} failed: ${describeFailure(error)}`);
+        return "done" as const;
+      },
+    );
+    try {
+      if ((await Promise.race([settled, late])) === "late") {
+        this.deps.log(`${tag} still running after ${ms} ms; going on without it`);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async unregisterDevice(): Promise<void> {
     try {
       const token = await this.deps.pushTokens.token();
       if (token) await this.deps.devices.unregister(token);
     } catch (error) {
       this.deps.log(`[push] device unregistration failed: ${describeFailure(error)}`);
     }
+  }
+
+  private async serverSignOut(refreshToken: string): Promise<void> {
     try {
-      if (options.everywhere) await this.deps.sessionApi.logoutEverywhere();
-      else await this.deps.sessionApi.logout(held?.refreshToken ?? "");
+      await this.deps.sessionApi.logout(refreshToken);
     } catch (error) {
       this.deps.log(`[auth] server-side sign out failed: ${describeFailure(error)}`);
     }
-    await this.deps.tokenStore.clear();
-    this.emit(this.state_(null));
-  }
-
-  /** After the account was deleted on the server: local clean-up only. */
-  async forgetSession(): Promise<void> {
-    this.stopWatchingRotation();
-    const held = this.state.session;
-    if (held) await this.clearUserData(held.user.id, "[queue] could not clear after deletion: ");
-    // The account is gone on the server already; a stored session left behind is refused at its next use.
-    try {
-      await this.deps.tokenStore.clear();
-    } catch (error) {
-      this.deps.log(`[auth] could not clear the stored session after deletion: ${describeFailure(error)}`);
-    }
-    this.emit(this.state_(null));
   }
 
   /** Answers null when the password was changed (a new session is then held), else the text to show. */
   async changePassword(currentPassword: string, newPassword: string): Promise<string | null> {
+    const generation = this.generation;
     this.emit(this.state.copyWith({ busy: true, clearError: true }));
     let session: AuthSession;
     try {
       session = await this.deps.sessionApi.changePassword(currentPassword, newPassword);
     } catch (error) {
-      this.emit(this.state.copyWith({ busy: false }));
-      return error instanceof Error ? error.message : String(error);
+      if (generation === this.generation) this.emit(this.state.copyWith({ busy: false }));
+      return failureMessage(error);
     }
+    // The answer belongs to a server the app has left, or to a session signed out meanwhile.
+    if (generation !== this.generation) return null;
     // The server has changed the password: a local step failing now must not report the change as failed.
     try {
       await this.deps.tokenStore.write(session);
     } catch (error) {
       this.deps.log(`[auth] could not store the new session: ${describeFailure(error)}`);
     }
-    this.emit(this.state_(session));
+    if (generation === this.generation) this.emit(this.state_(session));
     return null;
   }
 
-  private async clearUserData(userId: string, failureLead: string): Promise<void> {
+  /** Each store is cleared on its own: one that fails does not leave the others' data behind. */
+  private async clearUserData(userId: string, kind: "device" | "everywhere" | "deleted"): Promise<void> {
+    const lead =
+      kind === "deleted"
+        ? "[queue] could not clear after deletion: "
+        : "[queue] could not clear on sign out: ";
+    for (const store of this.deps.userData()) {
+      try {
+        await store.clear(userId);
+      } catch (error) {
+        this.deps.log(`${lead}${describeFailure(error)}`);
+      }
+    }
+  }
+
+  private async clearStore(failureLead: string): Promise<void> {
     try {
-      for (const store of this.deps.userData()) await store.clear(userId);
+      await this.deps.tokenStore.clear();
     } catch (error) {
       this.deps.log(`${failureLead}${describeFailure(error)}`);
     }
@@ -335,6 +539,8 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
   }
 }
 
+const failureMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 const utcNow = (millis: number) => Time.fromEpochMillis(millis, { utc: true });
 
 /** "45 seconds", "1 second", "1 minute", "2 minutes": minutes rounded up from 60 seconds on. */
@@ -366,6 +572,13 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
   const oidc = get(oidcLoginProvider);
   const userData = [get(exchangeQueueProvider), get(contactCacheProvider), get(cardCacheProvider)];
   const controller = new AuthController({
+    // One upload of the due taps while the token still works (bounded by the controller), then the
+    // radar stops: the next user inherits neither a short id nor a card nor peers nor counts.
+    uploadBeforeSignOut: async (userId) => {
+      await get(exchangeSyncProvider).flush(userId);
+    },
+    stopRadar: () => get(radarAccessProvider).reset(),
+    refreshLock: get(crossTabLockProvider),
     tokenStore: get(tokenStoreProvider),
     sessionApi: get(authRepositoryProvider),
     devices: get(deviceRepositoryProvider),
@@ -376,6 +589,11 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
     log: (line) => logger.log(line),
   });
   get(sessionAccessProvider).attach(controller);
+  const held = get(heldSecretsProvider);
+  const holdTokens = () =>
+    held.hold("session", [controller.state.session?.accessToken, controller.state.session?.refreshToken]);
+  holdTokens();
+  controller.subscribe(holdTokens);
   get(serverConfigProvider).onUserChange(() => void controller.serverChanged());
   return controller;
 });

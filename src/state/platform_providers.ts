@@ -1,3 +1,4 @@
+import { HeldSecrets } from "../core/log_redaction";
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
@@ -8,6 +9,7 @@ import { BrowserAccessibilitySettings } from "../services/browser_accessibility_
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
+import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
@@ -15,6 +17,7 @@ import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
+import type { CrossTabLock } from "../services/cross_tab_lock";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
@@ -22,11 +25,17 @@ import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
-import { BrowserRuntimePermissions, type RuntimePermissions } from "../services/runtime_permissions";
+import {
+  BrowserRuntimePermissions,
+  GrantedRuntimePermissions,
+  type RuntimePermissions,
+} from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
+import { SimulatedAirHost } from "../services/simulated_air_host";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
+import { serverConfigProvider } from "./server_config";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
 
@@ -40,9 +49,21 @@ export const appLifecycleProvider = provider<AppLifecycle>(
   () => new BrowserAppLifecycle(),
 );
 
+/** Locks every tab of the app's origin shares (the session refresh takes one). */
+export const crossTabLockProvider = provider<CrossTabLock>(
+  "crossTabLockProvider",
+  () => new BrowserCrossTabLock(),
+);
+
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());
 
-export const loggerProvider = provider<Logger>("loggerProvider", () => new ConsoleLogger());
+/** The secrets the app holds now (the session's tokens), which the log masks wherever they appear. */
+export const heldSecretsProvider = provider("heldSecretsProvider", () => new HeldSecrets());
+
+export const loggerProvider = provider<Logger>(
+  "loggerProvider",
+  (get) => new ConsoleLogger(get(heldSecretsProvider)),
+);
 
 export const accessibilitySettingsProvider = provider<AccessibilitySettings>(
   "accessibilitySettingsProvider",
@@ -85,13 +106,27 @@ export const pushTokenSourceProvider = provider<PushTokenSource>(
 /** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
 export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
 
-/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
-export const bleHostProvider = provider<BleHost>("bleHostProvider", () => new BrowserBleHost());
+/**
+ * Builds made in the "standin" mode (`npm start`, the end-to-end tests) put the BLE radio on the
+ * stand-in server's simulated air, so that browsers on one stand-in hear each other. The mode is
+ * fixed at build time: a release build holds no trace of the simulated air.
+ */
+const SIMULATED_AIR = import.meta.env.MODE === "standin";
 
-/** The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. */
-export const runtimePermissionsProvider = provider<RuntimePermissions>(
-  "runtimePermissionsProvider",
-  () => new BrowserRuntimePermissions(),
+/** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
+export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
+  if (!SIMULATED_AIR) return new BrowserBleHost();
+  const config = get(serverConfigProvider);
+  const logger = get(loggerProvider);
+  return new SimulatedAirHost(() => config.state, { log: (line) => logger.log(line) });
+});
+
+/**
+ * The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. On the
+ * simulated air they read as granted, as on a phone whose user was asked before.
+ */
+export const runtimePermissionsProvider = provider<RuntimePermissions>("runtimePermissionsProvider", () =>
+  SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions(),
 );
 
 export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());

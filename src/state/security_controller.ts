@@ -1,6 +1,7 @@
 import { failureText } from "../core/failure_text";
 import type { AuthRepository } from "../data/auth_repository";
-import type { BlockedPeer, SafetyRepository } from "../data/safety_repository";
+import type { SafetyRepository } from "../data/safety_repository";
+import type { BlockedPeer } from "../models/blocked_peer";
 import type { SecurityEvent } from "../models/security_event";
 import { describeFailure } from "../services/logger";
 import type { AuthController } from "./auth_controller";

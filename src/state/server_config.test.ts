@@ -52,6 +52,15 @@ describe("ServerConfig", () => {
     expect(config.state).toBe(DEFAULT_BASE_URL);
   });
 
+  it("keeps the default and logs, without showing it, when the stored address is not usable", async () => {
+    const storage = new FakeSecureStorage({ [BASE_URL_KEY]: "http://user:secret@h:99999" });
+    const lines: string[] = [];
+    const config = new ServerConfig(new SecureSettingsStore(storage), (l) => lines.push(l));
+    await config.restored;
+    expect(config.state).toBe(DEFAULT_BASE_URL);
+    expect(lines).toEqual(["[settings] the stored server address is not usable; the built-in one applies"]);
+  });
+
   it("keeps the default and logs when the store cannot be read", async () => {
     const storage = new FakeSecureStorage();
     storage.failNext = { op: "read", error: new Error("locked") };

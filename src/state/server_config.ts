@@ -70,7 +70,13 @@ export class ServerConfig extends Notifier<string> {
     const started = this.generation;
     try {
       const stored = await this.store.readBaseUrl();
-      if (stored && this.generation === started) this.emit(stored);
+      if (!stored || this.generation !== started) return;
+      // An address stored before the rules were this strict, or changed on disk, that no request can use.
+      if (normalizeBaseUrl(stored) === null) {
+        this.log("[settings] the stored server address is not usable; the built-in one applies");
+        return;
+      }
+      this.emit(stored);
     } catch (error) {
       this.log(`[settings] could not read the server address: ${describeFailure(error)}`);
     } finally {

@@ -37,7 +37,7 @@ export const contactCacheProvider = provider(
 );
 
 /** Uploads the queued taps; one run at a time for the app. */
-export const exchangeSyncProvider = provider(
-  "exchangeSyncProvider",
-  (get) => new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider)),
-);
+export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider), (line) => logger.log(line));
+});

@@ -24,6 +24,30 @@ export interface AppNavigatorApi {
 
 const NavigatorContext = createContext<AppNavigatorApi | null>(null);
 
+/** What the navigator offers the dialogs, sheets and menus drawn over its pages. */
+interface LayerStack {
+  /** Puts an open layer on top; back then calls `onBack` first. Answers the function that removes it. */
+  open(onBack: () => void): () => void;
+}
+
+const LayerContext = createContext<LayerStack | null>(null);
+
+/**
+ * Lets the back button (the browser's, or the phone's) close a dialog, sheet or menu before the page
+ * under it. Call it in the component that owns the layer, with whether the layer is open and what
+ * closes it; closing it any other way takes its back step away again. Outside a navigator it does
+ * nothing.
+ */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  const stack = useContext(LayerContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!open || !stack) return;
+    return stack.open(() => latest.current());
+  }, [open, stack]);
+}
+
 export function useAppNavigator(): AppNavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error("useAppNavigator() was called outside AppNavigator");
@@ -36,17 +60,30 @@ interface Route {
   resolve: (value: unknown) => void;
 }
 
+/** One step of the browser history the app has added: a pushed page, or a layer over it. */
+interface BackStep {
+  id: number;
+  /** Undone by the back button. */
+  back: () => void;
+  route: boolean;
+  /** Its layer was closed while other steps lay above it: back passes over its entry. */
+  dead?: boolean;
+}
+
 /**
  * The page stack over the root view's home. Every page, the home included, is drawn over the aurora
  * background; pages below the top stay mounted (hidden) so they keep their state. The browser's back
- * button closes the top page.
+ * button undoes the last step: it closes the open dialog, sheet or menu (see `useBackLayer`) before
+ * the page under it, and a dialog on the first screen never lets it leave the app.
  */
 export function AppNavigator({ home }: { home: ReactNode }) {
   const [routes, setRoutes] = useState<Route[]>([]);
   const nextId = useRef(1);
   const routesRef = useRef(routes);
   routesRef.current = routes;
-  const ignoreNextPop = useRef(0);
+  // Every history entry the app added, oldest first; the back button undoes the last one.
+  const steps = useRef<BackStep[]>([]);
+  const ignorePops = useRef(0);
 
   const removeTop = useCallback((result: unknown) => {
     const top = routesRef.current.at(-1);
@@ -56,24 +93,56 @@ export function AppNavigator({ home }: { home: ReactNode }) {
     top.resolve(result);
   }, []);
 
+  /** Takes `count` entries off the history without the back step running again. */
+  const goBack = useCallback((count: number) => {
+    if (count <= 0) return;
+    ignorePops.current++;
+    window.history.go(-count);
+  }, []);
+
   useEffect(() => {
     const onPop = () => {
-      if (ignoreNextPop.current > 0) {
-        ignoreNextPop.current--;
+      if (ignorePops.current > 0) {
+        ignorePops.current--;
         return;
       }
-      removeTop(undefined);
+      const top = steps.current.pop();
+      if (top?.dead) window.history.back();
+      else top?.back();
     };
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);
-  }, [removeTop]);
+  }, []);
 
   // Pages still open when the navigator goes away (the home changed) answer undefined.
   useEffect(
     () => () => {
+      steps.current = [];
       for (const r of routesRef.current) r.resolve(undefined);
     },
     [],
+  );
+
+  const layerStack = useMemo<LayerStack>(
+    () => ({
+      open(onBack) {
+        const step: BackStep = { id: nextId.current++, back: onBack, route: false };
+        steps.current.push(step);
+        window.history.pushState({ nimbaloreLayer: step.id }, "");
+        return () => {
+          const at = steps.current.indexOf(step);
+          if (at < 0) return; // already undone by the back button, or the navigator is gone
+          // Closed another way: its history entry goes too, or, with others above it, is passed over.
+          if (at === steps.current.length - 1) {
+            steps.current.pop();
+            goBack(1);
+          } else {
+            step.dead = true;
+          }
+        };
+      },
+    }),
+    [goBack],
   );
 
   const api = useMemo<AppNavigatorApi>(
@@ -83,42 +152,51 @@ export function AppNavigator({ home }: { home: ReactNode }) {
           const route: Route = { id: nextId.current++, page, resolve: resolve as (v: unknown) => void };
           routesRef.current = [...routesRef.current, route];
           setRoutes(routesRef.current);
+          steps.current.push({ id: route.id, back: () => removeTop(undefined), route: true });
           window.history.pushState({ nimbaloreRoute: route.id }, "");
         });
       },
       pop(result?: unknown) {
         if (routesRef.current.length === 0) return;
-        ignoreNextPop.current++;
-        window.history.back();
+        // The top page's entry goes, with the entries of any layer still open over it.
+        let at = steps.current.length - 1;
+        while (at >= 0 && !steps.current[at]!.route) at--;
+        if (at >= 0) {
+          const count = steps.current.length - at;
+          steps.current.splice(at);
+          goBack(count);
+        }
         removeTop(result);
       },
       get depth() {
         return routesRef.current.length;
       },
     }),
-    [removeTop],
+    [removeTop, goBack],
   );
 
   const layers = [{ id: 0, page: home }, ...routes];
   return (
     <NavigatorContext.Provider value={api}>
-      {layers.map((layer, index) => (
-        <Box
-          key={layer.id}
-          sx={{
-            position: "fixed",
-            inset: 0,
-            overflow: "auto",
-            display: index === layers.length - 1 ? "block" : "none",
-          }}
-          aria-hidden={index === layers.length - 1 ? undefined : true}
-        >
-          <AuroraGround>
-            {/* Pages that load their code on first use show a progress ring meanwhile. */}
-            <Suspense fallback={<PageLoading />}>{layer.page ?? <Box />}</Suspense>
-          </AuroraGround>
-        </Box>
-      ))}
+      <LayerContext.Provider value={layerStack}>
+        {layers.map((layer, index) => (
+          <Box
+            key={layer.id}
+            sx={{
+              position: "fixed",
+              inset: 0,
+              overflow: "auto",
+              display: index === layers.length - 1 ? "block" : "none",
+            }}
+            aria-hidden={index === layers.length - 1 ? undefined : true}
+          >
+            <AuroraGround>
+              {/* Pages that load their code on first use show a progress ring meanwhile. */}
+              <Suspense fallback={<PageLoading />}>{layer.page ?? <Box />}</Suspense>
+            </AuroraGround>
+          </Box>
+        ))}
+      </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -15,12 +15,14 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Serves the built app and the local-stores test page, each on a free port. Tests find them through the environment (see fixtures.ts).
+ * Serves the app built for the stand-in (dist-standin) and the local-stores test page, each on a free port. Tests find them through the environment (see fixtures.ts).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const appPort = await freePort();
+  // The app as `npm start` builds it: the "standin" mode, whose BLE radio is the simulated air.
   const server = await preview({
     logLevel: "warn",
+    build: { outDir: "dist-standin" },
     preview: { host: "127.0.0.1", port: appPort, strictPort: true, open: false },
   });
   const sqlPage = await serveSqlPage();

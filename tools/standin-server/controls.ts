@@ -130,5 +130,24 @@ export function controlRouter(deps: ControlDeps): Router {
     { auth: false },
   );
 
+  // The simulated air: what is on it, and how strongly one device hears another.
+  r.add("GET", `${p}/air`, () => ({ body: { devices: deps.world().air.devices(deps.world().now()) } }), {
+    auth: false,
+  });
+  r.add(
+    "POST",
+    `${p}/air/rssi`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const scanner = optionalText(body, "scanner") ?? "*";
+      const advertiser = optionalText(body, "advertiser") ?? "*";
+      const rssi = requireInt(body, "rssi");
+      if (rssi > 20 || rssi < -127) throw refuse(422, '"rssi" must be from -127 to 20 dBm.');
+      deps.world().air.setRssi(scanner, advertiser, rssi);
+      return {};
+    },
+    { auth: false },
+  );
+
   return r;
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { registerAreas } from "./areas";
+import { AIR_PREFIX } from "./areas/air";
 import { CONTROL_HEADER, CONTROL_PREFIX, controlRouter, type ForcedAnswer } from "./controls";
 import { type Seed, seedWorld } from "./demo_data";
 import { Recorder } from "./recorder";
@@ -79,6 +80,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       const reply = await dispatch(controls, req, method, rawPath, query, bytes, false);
+      send(res, reply.status ?? (reply.body === undefined ? 204 : 200), reply.body);
+      return;
+    }
+
+    // The simulated air polls all the time; its calls are not requests of the app's API.
+    if (rawPath.startsWith(`${AIR_PREFIX}/`)) {
+      const reply = await dispatch(router, req, method, rawPath, query, bytes, false);
       send(res, reply.status ?? (reply.body === undefined ? 204 : 200), reply.body);
       return;
     }

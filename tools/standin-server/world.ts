@@ -1,3 +1,4 @@
+import { AirStore } from "./air_store";
 import { CoreStore } from "./core_store";
 import { PerksStore } from "./perks_store";
 import { RelationshipStore } from "./relationship_store";
@@ -29,6 +30,8 @@ export class World {
   /** Follow-ups, the contact graph, introductions, tables, stories, bookings, meetings and safety. */
   readonly relationships = new RelationshipStore();
   readonly perks = new PerksStore();
+  /** The simulated BLE air of local runs and tests. */
+  readonly air = new AirStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.tokens = new TokenBook(now);

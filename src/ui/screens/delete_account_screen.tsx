@@ -17,6 +17,7 @@ import { loggerProvider } from "../../state/platform_providers";
 import { authRepositoryProvider } from "../../state/providers";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { BusinessIcon } from "../icons";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
 import { TitledPanel } from "../widgets/titled_panel";
@@ -179,6 +180,7 @@ function Refusal({ organizations }: { organizations: readonly SoleOwnedOrg[] }) 
 function Confirmation({ deleting, onDelete }: { deleting: boolean; onDelete: (password: string) => void }) {
   const [password, setPassword] = useState("");
   const [asking, setAsking] = useState(false);
+  useBackLayer(asking, () => setAsking(false));
   return (
     <Section title="Confirm it is you">
       <TextField

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { lazy, useState } from "react";
 import { failureText } from "../../core/failure_text";
@@ -50,12 +51,15 @@ export function HomePlaceholder() {
           </Button>
           <Button
             variant="outlined"
+            disabled={auth.signingOut}
+            aria-busy={auth.signingOut}
+            startIcon={auth.signingOut ? <CircularProgress size={18} aria-hidden /> : undefined}
             onClick={() => {
               setFailure(null);
               controller.logout().catch((error: unknown) => setFailure(failureText(error)));
             }}
           >
-            Sign out
+            {auth.signingOut ? "Signing out…" : "Sign out"}
           </Button>
         </Box>
       </GlassSurface>

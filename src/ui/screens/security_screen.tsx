@@ -14,16 +14,16 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
 import { PasswordRules } from "../../core/password_rules";
 import { localStampLabel } from "../../core/when";
-import type { BlockedPeer } from "../../data/safety_repository";
 import { useL } from "../../l10n/l_context";
+import type { BlockedPeer } from "../../models/blocked_peer";
 import type { SecurityEvent } from "../../models/security_event";
 import { authControllerProvider } from "../../state/auth_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { authRepositoryProvider, safetyRepositoryProvider } from "../../state/providers";
 import { SecurityController } from "../../state/security_controller";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CheckCircleIcon, RefreshIcon, WarningIcon } from "../icons";
-import { useAppNavigator } from "../navigation";
+import { useAppNavigator, useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
@@ -56,6 +56,8 @@ export function SecurityScreen() {
   const navigator = useAppNavigator();
   const snack = useSnackBar();
   const [dialog, setDialog] = useState<"password" | "signOut" | null>(null);
+  const signingOut = useNotifierState(authControllerProvider).signingOut;
+  useBackLayer(dialog === "signOut", () => setDialog(null));
 
   const changePassword = async (current: string, next: string) => {
     setDialog(null);
@@ -87,8 +89,16 @@ export function SecurityScreen() {
             Signs out every device, including this one. Use it if a phone was lost — a token taken off it
             stays usable until it expires otherwise.
           </Note>
-          <Button variant="outlined" fullWidth sx={dangerOutlined} onClick={() => setDialog("signOut")}>
-            Sign out everywhere
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={dangerOutlined}
+            disabled={signingOut}
+            aria-busy={signingOut}
+            startIcon={signingOut ? <CircularProgress size={18} aria-hidden /> : undefined}
+            onClick={() => setDialog("signOut")}
+          >
+            {signingOut ? "Signing out…" : "Sign out everywhere"}
           </Button>
         </Panel>
 
@@ -205,6 +215,7 @@ function ChangePasswordDialog({
     current: null,
     next: null,
   });
+  useBackLayer(true, onCancel);
   const submit = () => {
     const found = { current: current === "" ? "Required" : null, next: PasswordRules.validate(next) };
     setProblems(found);

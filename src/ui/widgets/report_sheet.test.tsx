@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
@@ -120,6 +120,15 @@ describe("ReportSheet", () => {
   it("dismissing the sheet (back or a tap outside) answers false", async () => {
     const { answers } = await openSheet();
     await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(answers).toEqual([false]));
+  });
+
+  it.each([
+    ["the back button", () => window.dispatchEvent(new PopStateEvent("popstate"))],
+    ["the page under it going away", () => cleanup()],
+  ])("answers false on %s", async (_, end) => {
+    const { answers } = await openSheet();
+    act(() => end());
     await waitFor(() => expect(answers).toEqual([false]));
   });
 

@@ -2,18 +2,19 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
-import Drawer from "@mui/material/Drawer";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
-import { REPORT_REASONS, reportReasonLabel } from "../../data/safety_repository";
 import { useL } from "../../l10n/l_context";
+import { REPORT_REASONS, reportReasonLabel } from "../../models/report_reason";
 import { safetyRepositoryProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 
 /** The person a report is about. */
@@ -28,7 +29,8 @@ export const REPORT_DETAIL_MAX = 1000;
 
 /**
  * Opens the report sheet as a bottom sheet: `show` answers true when the sheet closed after a sent
- * report, false when it was cancelled or dismissed. Place `view` once in the page.
+ * report, false when it was cancelled, dismissed (back, a tap outside, a swipe down) or the page
+ * under it went away. Place `view` once in the page.
  */
 export function useReportSheet(): { show: (target: ReportTarget) => Promise<boolean>; view: ReactNode } {
   const l = useL();
@@ -37,19 +39,42 @@ export function useReportSheet(): { show: (target: ReportTarget) => Promise<bool
     key: number;
     answer: (sent: boolean) => void;
   } | null>(null);
+  // The answer still owed; given once, whichever way the sheet ends.
+  const owed = useRef<((sent: boolean) => void) | null>(null);
   const show = useCallback(
-    (target: ReportTarget) => new Promise<boolean>((answer) => setOpen({ target, key: Date.now(), answer })),
+    (target: ReportTarget) =>
+      new Promise<boolean>((resolve) => {
+        owed.current?.(false);
+        let given = false;
+        const answer = (sent: boolean) => {
+          if (given) return;
+          given = true;
+          if (owed.current === answer) owed.current = null;
+          resolve(sent);
+        };
+        owed.current = answer;
+        setOpen({ target, key: Date.now(), answer });
+      }),
+    [],
+  );
+  useEffect(
+    () => () => {
+      owed.current?.(false);
+    },
     [],
   );
   const close = (sent: boolean) => {
     open?.answer(sent);
     setOpen(null);
   };
+  useBackLayer(open !== null, () => close(false));
   const view = (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open !== null}
       onClose={() => close(false)}
+      onOpen={() => {}}
+      disableSwipeToOpen
       slotProps={{
         paper: {
           "aria-label": open ? l.reportTitle(open.target.displayName) : undefined,
@@ -58,7 +83,7 @@ export function useReportSheet(): { show: (target: ReportTarget) => Promise<bool
       }}
     >
       {open && <ReportSheet key={open.key} target={open.target} onClose={close} />}
-    </Drawer>
+    </SwipeableDrawer>
   );
   return { show, view };
 }

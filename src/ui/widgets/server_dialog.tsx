@@ -10,6 +10,7 @@ import { useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { serverConfigProvider } from "../../state/server_config";
 import { useProvider } from "../../state/use_provider";
+import { useBackLayer } from "../navigation";
 
 const LAN_NOTE =
   "On a real phone, localhost means the phone itself. Use your machine's LAN address — both devices must be on the same Wi-Fi.";
@@ -41,6 +42,7 @@ export function ServerDialog({ initial, onClose }: { initial: string; onClose: (
       if (shown.current) setSaving(false);
     }
   };
+  useBackLayer(true, closeIfShown);
   const save = () => run(() => config.set(text));
   const reset = () => run(() => config.reset().then(() => null));
 

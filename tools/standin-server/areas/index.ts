@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import * as account from "./account";
 import * as accountService from "./account_service";
+import * as air from "./air";
 import * as auth from "./auth";
 import * as bookings from "./bookings";
 import * as cardPages from "./card_pages";
@@ -33,4 +34,5 @@ export function registerAreas(router: Router): void {
   for (const area of [followUps, graph, intros, rooms, stories, bookings, meetings, safety])
     area.register(router);
   perks.register(router);
+  air.register(router);
 }

@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { HeldSecrets } from "../core/log_redaction";
+import type { SqlOpener } from "../data/sql_database";
+import { FakeLogger } from "../services/fake_logger";
+import { FakeSecureStorage } from "../services/fake_secure_storage";
+import { signedInSession } from "../test/render_page";
+import { ScriptedApiClient } from "../test/scripted_api_client";
+import { authControllerProvider } from "./auth_controller";
+import { heldSecretsProvider, loggerProvider, secureStorageProvider } from "./platform_providers";
+import { createProviderStore, overrideProvider } from "./provider";
+import { apiClientProvider } from "./providers";
+import { sqlDatabasesProvider } from "./store_providers";
+import { SESSION_KEY } from "./token_store";
+
+describe("the log and the held session", () => {
+  it("masks the session's own tokens once it is restored, and no longer after sign-out", async () => {
+    const held = new HeldSecrets();
+    const logger = new FakeLogger(held);
+    const session = signedInSession("at_quoted_by_the_server_1");
+    const databases: SqlOpener = { open: async () => Promise.reject(new Error("no local data here")) };
+    const store = createProviderStore([
+      overrideProvider(apiClientProvider, new ScriptedApiClient()),
+      overrideProvider(
+        secureStorageProvider,
+        new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(session.toJson()) }),
+      ),
+      overrideProvider(sqlDatabasesProvider, databases),
+      overrideProvider(heldSecretsProvider, held),
+      overrideProvider(loggerProvider, logger),
+    ]);
+    const auth = store.get(authControllerProvider);
+    await auth.restore();
+    const line = `[sync] server said: unknown token at_quoted_by_the_server_1`;
+    logger.log(line);
+    expect(logger.lines.at(-1)).toBe("[sync] server said: unknown token [redacted]");
+
+    await auth.logout();
+    logger.log(line);
+    expect(logger.lines.at(-1)).toBe(line);
+  });
+});

@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../core/api_exception";
+import { ExchangeQueue } from "../data/exchange_queue";
+import type { NewExchange } from "../data/exchange_repository";
+import { SyncOutcome } from "../data/exchange_sync";
+import { NodeSqlDriver } from "../data/node_sql_driver";
+import { SqlDatabases } from "../data/sql_databases";
+import type { ExchangePlace } from "../data/story_repository";
+import { BusinessCard } from "../models/business_card";
+import { Duration } from "../models/duration";
+import { BleMatch, DEFAULT_BLE_SERVICE_UUID, EventSession } from "../models/event_session";
+import { ExchangeResult } from "../models/exchange_record";
+import { HeartbeatResult } from "../models/nearby_card";
+import { PresenceVisibility } from "../models/presence_visibility";
+import { BlePermissions } from "../services/ble_permissions";
+import { PlatformBleRadar } from "../services/ble_radar";
+import { FakeBleHost, scanResult } from "../services/fake_ble_host";
+import { FakeClock } from "../services/fake_clock";
+import { FakeLocationProvider } from "../services/fake_location_provider";
+import { FakeLogger } from "../services/fake_logger";
+import { FakeRuntimePermissions } from "../services/fake_runtime_permissions";
+import { GeoPoint } from "../services/location_provider";
+import {
+  HEARTBEAT_FLOOR_SECONDS,
+  NO_CARD_TO_EXCHANGE,
+  RadarController,
+  RadarState,
+} from "./radar_controller";
+
+const EVENT_POINT = new GeoPoint(3.1532, 101.7101);
+const EVERYDAY_POINT = new GeoPoint(3.139, 101.6869);
+const SESSION = new EventSession("ev_1", "Nimba Summit", DEFAULT_BLE_SERVICE_UUID, "1A2B", "passcode");
+const card = (id: string, name = id) => new BusinessCard({ id, displayName: name });
+const NO_ANSWER = () => new ApiException("Cannot reach the server. Check your connection.");
+
+/** A controller over a fake radio and hand-written server areas; every call is counted. */
+function harness() {
+  const host = new FakeBleHost();
+  const permissions = new FakeRuntimePermissions();
+  const log = new FakeLogger();
+  const location = new FakeLocationProvider(EVERYDAY_POINT);
+  const clock = new FakeClock(Date.UTC(2026, 11, 22, 2, 0));
+  const queue = new ExchangeQueue(new SqlDatabases(new NodeSqlDriver()), clock, log);
+  const calls = {
+    heartbeats: 0,
+    matches: 0,
+    creates: [] as NewExchange[],
+    places: [] as ExchangePlace[],
+    flushes: 0,
+  };
+  const script = {
+    nextPing: [120] as (number | Error)[],
+    create: (_e: NewExchange): Promise<ExchangeResult> =>
+      Promise.resolve(new ExchangeResult("x_1", card("c_peer"))),
+    firstOfKind: [] as string[],
+  };
+  let user: string | null = "u_dana";
+  const controller = new RadarController({
+    location,
+    locationApi: {
+      heartbeat: async () => {
+        calls.heartbeats++;
+        const next = script.nextPing.length > 1 ? script.nextPing.shift()! : script.nextPing[0]!;
+        if (next instanceof Error) throw next;
+        return new HeartbeatResult(Duration.seconds(next));
+      },
+      nearby: async () => [],
+    },
+    events: {
+      join: async () => SESSION,
+      resolveShortIds: async (_event, ids) => {
+        calls.matches++;
+        return ids.map((id) => new BleMatch(id, card(`c_${id}`), 0, null));
+      },
+    },
+    ble: new PlatformBleRadar(host, new BlePermissions(permissions), (line) => log.log(line)),
+    exchanges: {
+      create: (e) => {
+        calls.creates.push(e);
+        return script.create(e);
+      },
+    },
+    stories: {
+      setPlace: async (p) => {
+        calls.places.push(p);
+      },
+      firstOfKind: async () => script.firstOfKind,
+    },
+    queue,
+    sync: {
+      flush: async (u) => {
+        calls.flushes++;
+        return new SyncOutcome(await queue.count(u));
+      },
+    },
+    userId: () => user,
+    clock,
+    log: (line) => log.log(line),
+  });
+  let published = 0;
+  controller.subscribe(() => published++);
+  return {
+    controller,
+    host,
+    permissions,
+    log,
+    location,
+    queue,
+    calls,
+    script,
+    published: () => published,
+    signInAs: (id: string | null) => {
+      user = id;
+    },
+  };
+}
+
+async function joined(h: ReturnType<typeof harness>) {
+  h.location.answer = EVENT_POINT;
+  expect(await h.controller.enterEventMode("c_dana", "NIMBA", [])).toBe(true);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("RadarController in event mode", () => {
+  it("asks for the BLE permissions before it decides the phone can advertise, then advertises and scans", async () => {
+    const h = harness();
+    await joined(h);
+    expect(h.permissions.dialogsShown).toBe(4);
+    expect(h.controller.state.bleUnsupported).toBe(false);
+    expect(h.host.advertisement?.localName).toBe("NB-1A2B");
+    expect(h.host.scanning).toBe(true);
+  });
+
+  it("shows a radio that failed to start as an error instead of a live-looking radar", async () => {
+    const h = harness();
+    h.host.scanStartFailure = new Error("Scanning is not allowed now.");
+    await joined(h);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.mode).toBe("event");
+    expect(h.controller.state.bleError).toBe("Scanning is not allowed now.");
+
+    const h2 = harness();
+    h2.host.advertiseFailure = new Error("Advertising failed: data too large.");
+    h2.location.answer = EVENT_POINT;
+    expect(await h2.controller.enterEventMode("c_dana", "NIMBA", [])).toBe(false);
+    expect(h2.controller.state.bleError).toBe("Advertising failed: data too large.");
+  });
+
+  // Reports every `interval` ms until `until`; ble-match calls counted after the last wait.
+  it.each([
+    [200, 2800, 5],
+    [700, 4200, 7],
+  ])(
+    "resolves reports every %d ms until %d ms in %d calls, never starved",
+    async (interval, until, expected) => {
+      const h = harness();
+      await joined(h);
+      for (let t = 0; t <= until; t += interval) {
+        h.host.report([
+          scanResult({ name: "NB-A1F4", rssi: -70 }),
+          scanResult({ name: "NB-B2C5", rssi: -60 }),
+        ]);
+        await vi.advanceTimersByTimeAsync(interval);
+        // The first report of a burst is resolved 600 ms after it came, however often reports follow.
+        if (t < 600 && t + interval >= 600) expect(h.calls.matches).toBe(1);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.calls.matches).toBe(expected);
+      expect(h.controller.state.peers.map((p) => [p.bleShortId, p.distanceMeters])).toEqual([
+        ["B2C5", 1.1],
+        ["A1F4", 3.5],
+      ]);
+    },
+  );
+
+  it("clears the peers of an empty report without asking the server, and drops a late resolution", async () => {
+    const h = harness();
+    await joined(h);
+    h.host.report([scanResult({ name: "NB-A1F4" })]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.controller.state.peers).toHaveLength(1);
+    h.host.report([]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.controller.state.peers).toEqual([]);
+    expect(h.calls.matches).toBe(1);
+  });
+
+  it("records an event exchange at the event's point, not at an older everyday position", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    expect(h.controller.state.lastPoint).toBe(EVERYDAY_POINT);
+    await joined(h);
+    expect(await h.controller.exchangeWith("c_sam")).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.calls.creates[0]).toMatchObject({ channel: { wire: "ble_radar" }, eventId: "ev_1" });
+    expect(h.calls.places).toEqual([
+      {
+        exchangeId: "x_1",
+        placeName: "Nimba Summit",
+        latitude: EVENT_POINT.latitude,
+        longitude: EVENT_POINT.longitude,
+      },
+    ]);
+  });
+});
+
+describe("RadarController heartbeats", () => {
+  // The server's next_ping_in_seconds (null: absent, 120 by default) → the wait before the next one
+  it.each([
+    [120, 120],
+    [90, 90],
+    [0, HEARTBEAT_FLOOR_SECONDS],
+    [-5, HEARTBEAT_FLOOR_SECONDS],
+  ])("a reply of %d s arms the next heartbeat after %d s", async (nextPing, wait) => {
+    const h = harness();
+    h.script.nextPing = [nextPing];
+    expect(await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available)).toBe(true);
+    expect(h.calls.heartbeats).toBe(1);
+    await vi.advanceTimersByTimeAsync(wait * 1000 - 1);
+    expect(h.calls.heartbeats).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.calls.heartbeats).toBe(2);
+  });
+
+  it("stops the chain at a failed heartbeat and shows why", async () => {
+    const h = harness();
+    h.script.nextPing = [90, new ApiException("Server error.", 503), 90];
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(h.calls.heartbeats).toBe(2);
+    expect(h.controller.state.error).toBe("Server error.");
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(h.calls.heartbeats).toBe(2);
+  });
+
+  it("sends one ghost heartbeat for ghost and stays off", async () => {
+    const h = harness();
+    expect(await h.controller.enterEverydayMode("c_dana", PresenceVisibility.ghost)).toBe(true);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(h.calls.heartbeats).toBe(1);
+    expect(h.controller.state.mode).toBe("off");
+  });
+});
+
+describe("RadarController exchanges", () => {
+  it("refuses without a card, and makes one request for a double tap", async () => {
+    const h = harness();
+    expect(await h.controller.exchangeWith("c_sam")).toBe(false);
+    expect(h.controller.state.error).toBe(NO_CARD_TO_EXCHANGE);
+    expect(h.calls.creates).toHaveLength(0);
+
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    const both = await Promise.all([h.controller.exchangeWith("c_sam"), h.controller.exchangeWith("c_sam")]);
+    expect(both).toEqual([true, true]);
+    expect(await h.controller.exchangeWith("c_peer")).toBe(true);
+    expect(h.calls.creates).toHaveLength(1);
+    expect(h.calls.creates[0]?.channel.wire).toBe("lbs_everyday");
+  });
+
+  it("queues a tap that got no answer under its tap id; a refusal, 5xx included, is shown and not queued", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    h.script.create = () => Promise.reject(NO_ANSWER());
+    expect(await h.controller.exchangeWith("c_sam")).toBe(true);
+    expect(h.controller.state.pendingTaps).toBe(1);
+    expect(h.controller.state.hasExchangedWith("c_sam")).toBe(true);
+    const [row] = await h.queue.all("u_dana");
+    expect(row?.clientTapId).toBe(h.calls.creates[0]?.clientTapId);
+    expect(row?.clientTapId).toMatch(/^[0-9a-f-]{36}$/);
+
+    h.script.create = () => Promise.reject(new ApiException("The server is having trouble.", 502));
+    expect(await h.controller.exchangeWith("c_olivia")).toBe(false);
+    expect(h.controller.state.error).toBe("The server is having trouble.");
+    expect(await h.queue.count("u_dana")).toBe(1);
+  });
+
+  it("raises a first-of-kind discovery after an exchange", async () => {
+    const h = harness();
+    h.script.firstOfKind = ["design"];
+    h.script.create = async () => new ExchangeResult("x_9", card("c_sam", "Sam Wong"));
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    await h.controller.exchangeWith("c_sam");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.discovery).toEqual({ peerName: "Sam Wong", newTags: ["design"] });
+    expect(h.controller.clearDiscovery().discovery).toBeNull();
+  });
+
+  it("publishes nothing when a sync finds nothing queued and the counts already agree", async () => {
+    const h = harness();
+    const before = h.published();
+    await h.controller.syncPending();
+    expect(h.published()).toBe(before);
+    expect(h.calls.flushes).toBe(0);
+  });
+});
+
+describe("RadarController reset at sign-out", () => {
+  it("stops the radio and forgets the user's short id, card, peers and counts", async () => {
+    const h = harness();
+    await joined(h);
+    h.host.report([scanResult({ name: "NB-A1F4" })]);
+    await vi.advanceTimersByTimeAsync(600);
+    h.script.create = () => Promise.reject(NO_ANSWER());
+    await h.controller.exchangeWith("c_A1F4");
+    expect(h.controller.state.pendingTaps).toBe(1);
+
+    await h.controller.reset();
+    expect(h.controller.state).toBe(RadarState.initial);
+    expect(h.host.advertisement).toBeNull();
+    expect(h.host.scanning).toBe(false);
+    // Nothing heard afterwards reaches the state.
+    h.host.report([scanResult({ name: "NB-A1F4" })]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.controller.state.peers).toEqual([]);
+  });
+
+  it("queues no tap of the previous user under the next one", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    let fail!: (e: unknown) => void;
+    h.script.create = () => new Promise((_, reject) => (fail = reject));
+    const tap = h.controller.exchangeWith("c_sam");
+    await vi.advanceTimersByTimeAsync(0);
+    await h.controller.reset();
+    h.signInAs("u_sam");
+    fail(NO_ANSWER());
+    expect(await tap).toBe(false);
+    expect(await h.queue.count("u_sam")).toBe(0);
+    expect(await h.queue.count("u_dana")).toBe(0);
+    expect(h.controller.state).toBe(RadarState.initial);
+    expect(h.log.lines.some((l) => l.startsWith("[queue]"))).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { ACCOUNT_SERVICE_URL } from "../../src/services/build_config";
+import { expect, signIn, test } from "./fixtures";
+
+test("back closes the open dialog before the page under it, and never leaves the app from a dialog", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await page.getByRole("button", { name: /Backend server/ }).click();
+  await expect(page.getByRole("dialog", { name: "Backend server" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Backend server" })).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(page.url()).toContain(appUrl);
+
+  await signIn(page);
+  await page.getByRole("button", { name: "Security" }).click();
+  await page.getByRole("button", { name: "Change password" }).click();
+  await expect(page.getByRole("dialog", { name: "Change password" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Change password" })).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Security" })).toBeVisible();
+
+  // A dialog closed by its own button takes its back step with it: one back now leaves the page.
+  await page.getByRole("button", { name: "Change password" }).click();
+  await page.getByRole("dialog", { name: "Change password" }).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog", { name: "Change password" })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId("signed-in-user")).toBeVisible();
+});
+
+test("a sign-in window cut off from the app by the account service's opener policy still signs in", async ({
+  page,
+  context,
+  appUrl,
+  standin,
+}) => {
+  // What account services commonly send: the popup loses its link to the app once it gets there.
+  await context.route(`${ACCOUNT_SERVICE_URL}/oauth/authorize**`, async (route) => {
+    // The page itself; the form it posts goes on to the stand-in as every other request does.
+    if (route.request().method() !== "GET") return route.fallback();
+    const response = await route.fetch({
+      url: route.request().url().replace(ACCOUNT_SERVICE_URL, standin.url),
+    });
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), "cross-origin-opener-policy": "same-origin" },
+    });
+  });
+  await page.goto(appUrl);
+  const popupOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Sign in with Ostrevan" }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("E-mail").fill("dana@nimbalore.test");
+  await popup.getByLabel("Password").fill("demo-pass-1");
+  await popup.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByTestId("signed-in-user")).toHaveText("Signed in as Dana Lim");
+});
