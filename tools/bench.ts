@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { runLocalStoresBench } from "./bench/local_stores";
+import { runRadarBench } from "./bench/radar_bench";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -48,3 +49,4 @@ console.log(
 
 await benchApiClient();
 await runLocalStoresBench();
+await runRadarBench();

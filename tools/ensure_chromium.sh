@@ -3,13 +3,27 @@
 # As root it installs what is missing; otherwise it names the packages and stops.
 set -euo pipefail
 
+# Whether a Debian package is installed. Its status is read into a variable first: a pipe into
+# `grep -q` may end early, and under pipefail the writer's SIGPIPE would count as "not installed".
+installed() {
+  local status
+  status=$(dpkg-query -W -f='${Status}' "$1" 2>/dev/null || true)
+  [[ $status == *"install ok installed"* ]]
+}
+
+has_chinese_font() {
+  if command -v dpkg-query >/dev/null 2>&1; then
+    installed fonts-wqy-microhei && return 0
+  fi
+  [ -e /usr/share/fonts/truetype/wqy/wqy-microhei.ttc ] && return 0
+  local fonts
+  fonts=$(fc-list 2>/dev/null || true)
+  [[ ${fonts,,} == *wqy* ]]
+}
+
 missing=()
 command -v chromium >/dev/null 2>&1 || missing+=(chromium)
-if command -v fc-list >/dev/null 2>&1; then
-  fc-list 2>/dev/null | grep -qi 'wqy' || missing+=(fonts-wqy-microhei)
-elif [ ! -e /usr/share/fonts/truetype/wqy/wqy-microhei.ttc ]; then
-  missing+=(fonts-wqy-microhei)
-fi
+has_chinese_font || missing+=(fonts-wqy-microhei)
 
 [ ${#missing[@]} -eq 0 ] && exit 0
 

@@ -111,7 +111,7 @@ export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => 
  * stand-in server's simulated air, so that browsers on one stand-in hear each other. The mode is
  * fixed at build time: a release build holds no trace of the simulated air.
  */
-const SIMULATED_AIR = import.meta.env.MODE === "standin";
+const SIMULATED_AIR = import.meta.env?.MODE === "standin";
 
 /** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
 export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {

@@ -19,7 +19,10 @@ export const NimbaColors = {
   body: "#CBD5E1",
   /** Secondary text, field labels. */
   secondaryText: "#94A3B8",
-  /** Muted text, hints, small captions. */
+  /**
+   * Muted icons and borders. Too faint for text that carries information (3.75:1 on panels): such
+   * text (hints, captions, times, notes) takes `secondaryText`, which reads at 7:1.
+   */
   muted: "#64748B",
   /** The theme's error colour. */
   error: "#F87171",
@@ -111,7 +114,7 @@ export function buildNimbaTheme(): Theme {
             "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: "transparent" },
           },
           input: {
-            "&::placeholder": { color: NimbaColors.muted, opacity: 1 },
+            "&::placeholder": { color: NimbaColors.secondaryText, opacity: 1 },
           },
         },
       },
@@ -119,17 +122,49 @@ export function buildNimbaTheme(): Theme {
         styleOverrides: { root: { color: NimbaColors.secondaryText } },
       },
       MuiFormHelperText: {
-        styleOverrides: { root: { color: NimbaColors.muted } },
+        styleOverrides: { root: { color: NimbaColors.secondaryText } },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          // Every control shows where the keyboard focus is.
+          root: {
+            "&.Mui-focusVisible": { outline: `2px solid ${NimbaColors.teal}`, outlineOffset: 2 },
+          },
+        },
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: { root: { textTransform: "none" } },
+        // A finger needs 44 × 44 px to hit.
+        styleOverrides: { root: { textTransform: "none", minHeight: 44, minWidth: 44 } },
         variants: [
           {
+            // A screen's main button: full width and 54 px high. In dialogs and sheets a filled
+            // button keeps the toolkit's own size beside its neighbours.
             props: { variant: "contained" },
-            style: { width: "100%", minHeight: 54, borderRadius: 16, fontSize: 16, fontWeight: 700 },
+            style: {
+              width: "100%",
+              minHeight: 54,
+              borderRadius: 16,
+              fontSize: 16,
+              fontWeight: 700,
+              ".MuiDialog-paper &, .MuiDrawer-paper &": {
+                width: "auto",
+                minHeight: 44,
+                borderRadius: 4,
+                fontSize: "0.875rem",
+                fontWeight: 500,
+              },
+            },
           },
         ],
+      },
+      MuiIconButton: {
+        // Small icons keep their look; the padding around them makes the 44 × 44 px to hit.
+        styleOverrides: { root: { minWidth: 44, minHeight: 44 } },
+      },
+      MuiFormControlLabel: {
+        // The whole row of a switch, check box or radio button takes the tap.
+        styleOverrides: { root: { minHeight: 44 } },
       },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: NimbaColors.panel } },

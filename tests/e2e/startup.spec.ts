@@ -17,3 +17,19 @@ test("the built app shows the splash, then the sign-in screen, titled Nimbalore"
   await expect(page).toHaveTitle("Nimbalore");
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
 });
+
+test("the page's icon is the app icon, and loading the app asks for nothing that is missing", async ({
+  page,
+  appUrl,
+}) => {
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto(appUrl);
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  const href = await page.locator('link[rel="icon"]').getAttribute("href");
+  const icon = await page.request.get(new URL(href!, appUrl).href);
+  expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, "image/svg+xml"]);
+  expect(missing).toEqual([]);
+});

@@ -135,13 +135,13 @@ function CountRow({ label, count, note }: { label: string; count: number; note?:
         <Typography
           aria-label={`${label}: ${count}`}
           data-counted={count >= 1 ? "yes" : "no"}
-          sx={{ fontWeight: 700, color: count >= 1 ? NimbaColors.errorText : NimbaColors.muted }}
+          sx={{ fontWeight: 700, color: count >= 1 ? NimbaColors.errorText : NimbaColors.secondaryText }}
         >
           {count}
         </Typography>
       </Box>
       {note && (
-        <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
+        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
           {note}
         </Typography>
       )}
@@ -167,7 +167,7 @@ function Refusal({ organizations }: { organizations: readonly SoleOwnedOrg[] }) 
           >
             <BusinessIcon fontSize="small" sx={{ color: NimbaColors.amber }} />
             <Typography sx={{ flex: 1 }}>{org.name}</Typography>
-            <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
+            <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
               {l.deleteOrgMembers(org.members)}
             </Typography>
           </Box>
@@ -218,7 +218,7 @@ function Confirmation({ deleting, onDelete }: { deleting: boolean; onDelete: (pa
           <Button onClick={() => setAsking(false)}>Keep my account</Button>
           <Button
             variant="contained"
-            sx={{ width: "auto", minHeight: 0, bgcolor: NimbaColors.destructive, color: "#FFFFFF" }}
+            sx={{ bgcolor: NimbaColors.destructive, color: "#FFFFFF" }}
             onClick={() => {
               setAsking(false);
               onDelete(password);

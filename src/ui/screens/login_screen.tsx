@@ -84,7 +84,7 @@ export function LoginScreen() {
             "Sign in with Ostrevan"
           )}
         </Button>
-        <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
+        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
           Your Ostrevan account is your Nimbalore account. New here? The button above will offer to make one.
         </Typography>
 
@@ -107,7 +107,7 @@ export function LoginScreen() {
         </Box>
         <Typography
           variant="caption"
-          sx={{ textAlign: "center", color: NimbaColors.muted, whiteSpace: "pre" }}
+          sx={{ textAlign: "center", color: NimbaColors.secondaryText, whiteSpace: "pre" }}
         >
           {"field tests  ·  no sign-in needed"}
         </Typography>

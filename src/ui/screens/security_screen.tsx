@@ -295,7 +295,7 @@ function BlockList({
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography>{peer.displayName}</Typography>
-            <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
+            <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
               {[peer.company, peer.blockedAt].filter((part) => part !== "").join(" · ")}
             </Typography>
           </Box>
@@ -341,13 +341,13 @@ function EventRow({ event }: { event: SecurityEvent }) {
       {concerning ? (
         <WarningIcon data-testid="event-warning" sx={{ color: NimbaColors.amber }} />
       ) : (
-        <CheckCircleIcon data-testid="event-ok" sx={{ color: NimbaColors.muted }} />
+        <CheckCircleIcon data-testid="event-ok" sx={{ color: NimbaColors.secondaryText }} />
       )}
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ color: concerning ? NimbaColors.amber : NimbaColors.body }}>
           {event.label}
         </Typography>
-        <Typography variant="body2" sx={{ color: NimbaColors.muted, whiteSpace: "pre" }}>
+        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, whiteSpace: "pre" }}>
           {event.ip === "" ? stamp : `${stamp}  ·  ${event.ip}`}
         </Typography>
       </Box>

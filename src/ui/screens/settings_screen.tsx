@@ -67,7 +67,7 @@ export function SettingsScreen() {
             {failure}
           </Typography>
         )}
-        <Typography variant="body2" sx={{ color: NimbaColors.muted, mt: 2 }}>
+        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, mt: 2 }}>
           {l.settingsNote}
         </Typography>
       </Box>

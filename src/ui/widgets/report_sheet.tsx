@@ -188,7 +188,7 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
         label={
           <Box>
             <Typography>{l.reportAlsoBlock}</Typography>
-            <Typography variant="body2" sx={{ color: NimbaColors.muted }}>
+            <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
               {l.reportAlsoBlockNote}
             </Typography>
           </Box>

@@ -17,14 +17,22 @@ export function ServerField() {
       <ButtonBase
         onClick={() => setOpen(true)}
         aria-label={`Backend server: ${baseUrl}`}
-        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 1, borderRadius: 2 }}
+        sx={{
+          width: "100%",
+          minHeight: 44,
+          justifyContent: "flex-start",
+          gap: 1.5,
+          py: 1.25,
+          px: 1,
+          borderRadius: 2,
+        }}
       >
         <ServerIcon fontSize="small" sx={{ color: "text.secondary" }} />
         <Typography
           variant="body2"
           data-testid="server-url"
           sx={{
-            color: "text.disabled",
+            color: "text.secondary",
             flex: 1,
             minWidth: 0,
             textAlign: "left",
