@@ -21,8 +21,6 @@ import { QrCodeImage } from "../widgets/qr_code_image";
 import { useSnackBar } from "../widgets/snack_bar";
 import { NfcDiagnosticsScreen } from "./nfc_diagnostics_screen";
 
-const TAP_TARGET = { width: 48, height: 48 } as const;
-
 /** The screen's controller, made when the screen opens and closed with it. */
 function useCardShareController(card: BusinessCard): CardShareController {
   const nfc = useProvider(nfcWriterProvider);
@@ -72,7 +70,6 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
           <Tooltip title="NFC field test">
             <IconButton
               aria-label="NFC field test"
-              sx={TAP_TARGET}
               onClick={() => void navigator.push(<NfcDiagnosticsScreen link={link} />)}
             >
               <ScienceIcon />
@@ -109,11 +106,7 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
             {link}
           </Typography>
           <Tooltip title="Copy link">
-            <IconButton
-              aria-label="Copy link"
-              sx={TAP_TARGET}
-              onClick={() => void say(controller.copyLink())}
-            >
+            <IconButton aria-label="Copy link" onClick={() => void say(controller.copyLink())}>
               <CopyIcon />
             </IconButton>
           </Tooltip>

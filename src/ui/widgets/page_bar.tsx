@@ -12,12 +12,7 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          edge="start"
-          aria-label="Back"
-          sx={{ width: 48, height: 48 }}
-          onClick={() => navigator.pop()}
-        >
+        <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
           <BackIcon />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1 }}>
