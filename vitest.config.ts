@@ -3,6 +3,8 @@ import { configDefaults, defineConfig } from "vitest/config";
 
 // Tests named *.tz.test.ts run in a time zone far from UTC, so local-time handling is really exercised.
 const ZONED = "src/**/*.tz.test.ts";
+// Tests named *.dst.test.ts run in a zone with daylight saving time.
+const DST = "src/**/*.dst.test.ts";
 
 export default defineConfig({
   plugins: [react()],
@@ -14,7 +16,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: [...configDefaults.exclude, ZONED],
+          exclude: [...configDefaults.exclude, ZONED, DST],
           setupFiles: ["src/test/setup_node.ts"],
         },
       },
@@ -25,6 +27,16 @@ export default defineConfig({
           environment: "node",
           include: [ZONED],
           env: { TZ: "Asia/Kuala_Lumpur" },
+          setupFiles: ["src/test/setup_node.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "unit-dst",
+          environment: "node",
+          include: [DST],
+          env: { TZ: "Europe/London" },
           setupFiles: ["src/test/setup_node.ts"],
         },
       },

@@ -2,20 +2,31 @@ import { act, render, screen } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { NimbaloreApp, rootChoice } from "./app";
-import { NodeSqlDriver } from "./data/node_sql_driver";
+import type { SqlOpener } from "./data/sql_database";
 import { AppUser, AuthSession } from "./models/auth_session";
 import { Time } from "./models/time";
 import { FakeSecureStorage } from "./services/fake_secure_storage";
 import { AuthState } from "./state/auth_controller";
-import { secureStorageProvider, sqlDriverProvider } from "./state/platform_providers";
+import { secureStorageProvider } from "./state/platform_providers";
 import { createProviderStore, overrideProvider } from "./state/provider";
+import { apiClientProvider } from "./state/providers";
 import { LOCALE_KEY } from "./state/settings_store";
+import { sqlDatabasesProvider } from "./state/store_providers";
 import { SESSION_KEY } from "./state/token_store";
+import { ScriptedApiClient } from "./test/scripted_api_client";
+
+/** The phone's databases stay closed: the home's first load has nothing to keep. */
+const noDatabases: SqlOpener = {
+  open: async (name) => {
+    throw new Error(`${name} is not open in this test`);
+  },
+};
 
 function renderApp(storage = new FakeSecureStorage()) {
   const store = createProviderStore([
     overrideProvider(secureStorageProvider, storage),
-    overrideProvider(sqlDriverProvider, new NodeSqlDriver()),
+    overrideProvider(sqlDatabasesProvider, noDatabases),
+    overrideProvider(apiClientProvider, new ScriptedApiClient(() => ({ cards: [] }))),
   ]);
   render(
     <StoreProvider store={store}>
@@ -44,8 +55,10 @@ describe("NimbaloreApp", () => {
   it("with a stored, still valid session shows the splash and then the signed-in home", async () => {
     renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
-    expect(await screen.findByTestId("signed-in-user")).toHaveTextContent("Signed in as Dana Lim");
-  });
+    // The home's code loads after sign-in; the first load of it in a test run takes a while.
+    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.getByRole("navigation", { name: "Home" })).toBeInTheDocument();
+  }, 20_000);
 
   it("follows the phone's language until the stored choice has been read", async () => {
     Object.defineProperty(navigator, "languages", { value: ["ms-MY"], configurable: true });

@@ -2,16 +2,19 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useRef } from "react";
+import { lazy, useEffect, useMemo, useRef } from "react";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
 import { useNotifierState } from "./state/use_provider";
+import { AppMessenger } from "./ui/app_messenger";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
-import { HomePlaceholder } from "./ui/screens/home_placeholder";
 import { LoginScreen } from "./ui/screens/login_screen";
 import { buildNimbaTheme } from "./ui/theme";
 
 export const APP_TITLE = "Nimbalore";
+
+// Everything behind sign-in loads after sign-in, keeping the first screen small.
+const HomeShell = lazy(() => import("./ui/screens/home_shell").then((m) => ({ default: m.HomeShell })));
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
@@ -27,14 +30,16 @@ export function NimbaloreApp() {
   const choice = rootChoice(session, homeUser.current);
   homeUser.current = choice.kind === "home" ? choice.userId : null;
   const kind = choice.kind;
-  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomePlaceholder /> : <LoginScreen />;
+  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomeShell /> : <LoginScreen />;
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocaleScope>
-        {/* A new page stack for each home and each user: pages of one do not outlive it. */}
-        <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />
+        <AppMessenger>
+          {/* A new page stack for each home and each user: pages of one do not outlive it. */}
+          <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />
+        </AppMessenger>
       </LocaleScope>
     </ThemeProvider>
   );

@@ -4,6 +4,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
+import { benchStandinContacts } from "./bench/standin_contacts";
 import { benchApiClient } from "./bench_api_client";
 
 // Figures, not pass/fail checks. Run with `npm run bench`.
@@ -48,5 +49,6 @@ console.log(
 );
 
 await benchApiClient();
+await benchStandinContacts();
 await runLocalStoresBench();
 await runRadarBench();

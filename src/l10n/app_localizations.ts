@@ -21,6 +21,27 @@ export interface L {
   readonly settingsFollowPhone: string;
   readonly settingsNote: string;
 
+  // Home shell: the tab labels, English in every language.
+  readonly homeTabCards: string;
+  readonly homeTabEvent: string;
+  readonly homeTabNearby: string;
+  readonly homeTabContacts: string;
+  readonly homeTabPerks: string;
+
+  // Cards screen: the account menu, the offline note and a face's menu (the rest is English only).
+  readonly cardsTitle: string;
+  readonly cardsAccountMenu: string;
+  readonly cardsYearReview: string;
+  readonly cardsExchangeMap: string;
+  readonly cardsSecurity: string;
+  readonly cardsSettings: string;
+  readonly cardsSignOut: string;
+  /** `time`: when the copy was stored, as `syncedAtLabel` gives it. */
+  cardsOffline(time: string): string;
+  readonly cardsExpired: string;
+  readonly cardMenuEdit: string;
+  readonly cardMenuDelete: string;
+
   // Security screen: the block list (the rest of the screen is English only).
   readonly securityBlockedTitle: string;
   readonly securityBlockedEmpty: string;
@@ -129,6 +150,60 @@ export interface L {
   readonly friendshipLevel2: string;
   readonly friendshipLevel3: string;
   readonly friendshipLevel4: string;
+  // Contacts tab: its app-bar buttons and the offline note ({time}: when the list was synced).
+  readonly contactsScanTooltip: string;
+  readonly contactsRemindersTooltip: string;
+  readonly contactsCollectionTooltip: string;
+  contactsOfflineNote(time: string): string;
+  // Contact tile: the person, how and how often you met, the greeting, the note and the actions.
+  tileMetAs(line: string): string;
+  tileTimesMet(n: number): string;
+  tileTimesMetSince(n: number, month: string): string;
+  readonly tileReminderSet: string;
+  readonly tileReminderOverdue: string;
+  greetingLeftThis(name: string): string;
+  readonly greetingHideTooltip: string;
+  readonly notePlaceholder: string;
+  readonly noteMicLabel: string;
+  noteDialogTitle(name: string): string;
+  readonly noteDialogHint: string;
+  readonly noteDialogPrivacy: string;
+  readonly noteDialogCancel: string;
+  readonly noteDialogSave: string;
+  readonly photoTakeTooltip: string;
+  photoSaveFailed(reason: string): string;
+  readonly photoLocalOnly: string;
+  readonly photoDelete: string;
+  readonly safetyMoreTooltip: string;
+  readonly safetyMeet: string;
+  readonly safetyBuddy: string;
+  readonly safetyBlock: string;
+  readonly safetyReport: string;
+  readonly inviteSent: string;
+  buddyNow(buddy: string): string;
+  readonly buddyOnlyOne: string;
+  buddyConfirmed(buddy: string): string;
+  buddyFailed(reason: string): string;
+  readonly reportReceived: string;
+  blockTitle(name: string): string;
+  readonly blockBodyFirst: string;
+  readonly blockBodySecond: string;
+  readonly blockCancel: string;
+  readonly blockConfirm: string;
+  blockDone(name: string): string;
+  // Met-before badge on a person found nearby or at an event ({last}: a relative date).
+  badgeMetLast(n: number, last: string): string;
+  badgeMet(n: number): string;
+  // Dictated notes.
+  dictationTitleFor(name: string): string;
+  readonly dictationTitle: string;
+  readonly dictationPrivacy: string;
+  readonly dictationIdleHint: string;
+  readonly dictationMore: string;
+  readonly dictationStart: string;
+  readonly dictationSave: string;
+  dictationCannotStart(reason: string): string;
+  readonly dictationUnavailable: string;
 
   // Card editor (most of its texts are English only).
   readonly editorLifetimeTitle: string;

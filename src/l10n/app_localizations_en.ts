@@ -27,6 +27,58 @@ export class LEn implements L {
     return "Takes effect straight away — no need to restart.";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "My cards";
+  }
+  get cardsAccountMenu(): string {
+    return "Account";
+  }
+  get cardsYearReview(): string {
+    return "Year in review";
+  }
+  get cardsExchangeMap(): string {
+    return "Exchange map";
+  }
+  get cardsSecurity(): string {
+    return "Security";
+  }
+  get cardsSettings(): string {
+    return "Settings";
+  }
+  get cardsSignOut(): string {
+    return "Sign out";
+  }
+  cardsOffline(time: string): string {
+    return `Offline — showing the copy on this phone, synced ${time}. You can still hand your card over.`;
+  }
+  get cardsExpired(): string {
+    return "Expired";
+  }
+  get cardMenuEdit(): string {
+    return "Edit";
+  }
+  get cardMenuDelete(): string {
+    return "Delete";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "Blocked";
@@ -288,6 +340,160 @@ export class LEn implements L {
     return "Old friends";
   }
 
+  // Contacts tab.
+  get contactsScanTooltip(): string {
+    return "Scan a paper card";
+  }
+  get contactsRemindersTooltip(): string {
+    return "Reminders";
+  }
+  get contactsCollectionTooltip(): string {
+    return "Collection";
+  }
+  contactsOfflineNote(time: string): string {
+    return `Offline — showing contacts from the last sync (${time}).`;
+  }
+  // Contact tile.
+  tileMetAs(line: string): string {
+    return `When you met: ${line}`;
+  }
+  tileTimesMet(n: number): string {
+    return `Met ${n} times`;
+  }
+  tileTimesMetSince(n: number, month: string): string {
+    return `Met ${n} times, first in ${month}`;
+  }
+  get tileReminderSet(): string {
+    return "Reminder set";
+  }
+  get tileReminderOverdue(): string {
+    return "Reminder overdue";
+  }
+  greetingLeftThis(name: string): string {
+    return `${name} left this when you swapped cards`;
+  }
+  get greetingHideTooltip(): string {
+    return "Hide this message";
+  }
+  get notePlaceholder(): string {
+    return "Add a note only you can see";
+  }
+  get noteMicLabel(): string {
+    return "says";
+  }
+  noteDialogTitle(name: string): string {
+    return `Note about ${name}`;
+  }
+  get noteDialogHint(): string {
+    return "Ask about the fintech pilot again in March";
+  }
+  get noteDialogPrivacy(): string {
+    return "Only you can see this. Their side has their own.";
+  }
+  get noteDialogCancel(): string {
+    return "Cancel";
+  }
+  get noteDialogSave(): string {
+    return "Save";
+  }
+  get photoTakeTooltip(): string {
+    return "Take one";
+  }
+  photoSaveFailed(reason: string): string {
+    return `Could not save: ${reason}`;
+  }
+  get photoLocalOnly(): string {
+    return "Kept on this phone only — never uploaded.";
+  }
+  get photoDelete(): string {
+    return "Delete this photo";
+  }
+  get safetyMoreTooltip(): string {
+    return "More";
+  }
+  get safetyMeet(): string {
+    return "Suggest a meeting";
+  }
+  get safetyBuddy(): string {
+    return "Make them my buddy";
+  }
+  get safetyBlock(): string {
+    return "Block this person";
+  }
+  get safetyReport(): string {
+    return "Report";
+  }
+  get inviteSent(): string {
+    return "Sent. They will see it next time they open the app.";
+  }
+  buddyNow(buddy: string): string {
+    return `${buddy} is your buddy now.`;
+  }
+  get buddyOnlyOne(): string {
+    return "Only one at a time — progress is under Progress on the vouchers page.";
+  }
+  buddyConfirmed(buddy: string): string {
+    return `${this.buddyNow(buddy)} ${this.buddyOnlyOne}`;
+  }
+  buddyFailed(reason: string): string {
+    return `Could not set that: ${reason}`;
+  }
+  get reportReceived(): string {
+    return "Your report has been received";
+  }
+  blockTitle(name: string): string {
+    return `Block ${name}?`;
+  }
+  get blockBodyFirst(): string {
+    return "Neither of you will appear in the other person's nearby, contacts or exchanges again.";
+  }
+  get blockBodySecond(): string {
+    return "Nothing is deleted — it comes back if you unblock them.";
+  }
+  get blockCancel(): string {
+    return "Cancel";
+  }
+  get blockConfirm(): string {
+    return "Block";
+  }
+  blockDone(name: string): string {
+    return `${name} blocked`;
+  }
+  // Met-before badge on a person found nearby or at an event.
+  badgeMetLast(n: number, last: string): string {
+    return this.plural(n, `Met once, ${last}`, `Met ${n} times · last ${last}`);
+  }
+  badgeMet(n: number): string {
+    return this.plural(n, "Met once", `Met ${n} times`);
+  }
+  // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `About ${name}`;
+  }
+  get dictationTitle(): string {
+    return "One line is enough";
+  }
+  get dictationPrivacy(): string {
+    return "The recognition happens on your phone; the audio is not kept and not uploaded. Names often come out wrong, and you can fix it before saving.";
+  }
+  get dictationIdleHint(): string {
+    return "What did you just talk about?";
+  }
+  get dictationMore(): string {
+    return "Say some more";
+  }
+  get dictationStart(): string {
+    return "Start talking";
+  }
+  get dictationSave(): string {
+    return "Save it";
+  }
+  dictationCannotStart(reason: string): string {
+    return `Could not start: ${reason}`;
+  }
+  get dictationUnavailable(): string {
+    return "This phone cannot do speech input, or the microphone permission has not been given.";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "How long this card lives";

@@ -22,6 +22,58 @@ export class LMs implements L {
     return "Berkesan serta-merta — tidak perlu mula semula.";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "Kad saya";
+  }
+  get cardsAccountMenu(): string {
+    return "Akaun";
+  }
+  get cardsYearReview(): string {
+    return "Ulasan tahunan";
+  }
+  get cardsExchangeMap(): string {
+    return "Peta pertukaran";
+  }
+  get cardsSecurity(): string {
+    return "Keselamatan";
+  }
+  get cardsSettings(): string {
+    return "Tetapan";
+  }
+  get cardsSignOut(): string {
+    return "Log keluar";
+  }
+  cardsOffline(time: string): string {
+    return `Luar talian — memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
+  }
+  get cardsExpired(): string {
+    return "Tamat tempoh";
+  }
+  get cardMenuEdit(): string {
+    return "Sunting";
+  }
+  get cardMenuDelete(): string {
+    return "Hapus";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "Disekat";
@@ -270,6 +322,160 @@ export class LMs implements L {
     return "Kawan lama";
   }
 
+  // Contacts tab.
+  get contactsScanTooltip(): string {
+    return "Imbas kad bercetak";
+  }
+  get contactsRemindersTooltip(): string {
+    return "Peringatan";
+  }
+  get contactsCollectionTooltip(): string {
+    return "Koleksi";
+  }
+  contactsOfflineNote(time: string): string {
+    return `Luar talian — memaparkan kenalan dari penyegerakan terakhir (${time}).`;
+  }
+  // Contact tile.
+  tileMetAs(line: string): string {
+    return `Semasa bertemu: ${line}`;
+  }
+  tileTimesMet(n: number): string {
+    return `Bertemu ${n} kali`;
+  }
+  tileTimesMetSince(n: number, month: string): string {
+    return `Bertemu ${n} kali, pertama pada ${month}`;
+  }
+  get tileReminderSet(): string {
+    return "Peringatan ditetapkan";
+  }
+  get tileReminderOverdue(): string {
+    return "Peringatan tertunggak";
+  }
+  greetingLeftThis(name: string): string {
+    return `${name} tinggalkan ini semasa anda bertukar kad`;
+  }
+  get greetingHideTooltip(): string {
+    return "Sembunyikan mesej ini";
+  }
+  get notePlaceholder(): string {
+    return "Tambah nota yang hanya anda nampak";
+  }
+  get noteMicLabel(): string {
+    return "kata";
+  }
+  noteDialogTitle(name: string): string {
+    return `Nota tentang ${name}`;
+  }
+  get noteDialogHint(): string {
+    return "Tanya tentang pilot fintech itu lagi pada bulan Mac";
+  }
+  get noteDialogPrivacy(): string {
+    return "Hanya anda yang nampak ini. Pihak mereka ada nota sendiri.";
+  }
+  get noteDialogCancel(): string {
+    return "Batal";
+  }
+  get noteDialogSave(): string {
+    return "Simpan";
+  }
+  get photoTakeTooltip(): string {
+    return "Ambil satu";
+  }
+  photoSaveFailed(reason: string): string {
+    return `Tidak dapat simpan: ${reason}`;
+  }
+  get photoLocalOnly(): string {
+    return "Disimpan dalam telefon ini sahaja — tidak pernah dimuat naik.";
+  }
+  get photoDelete(): string {
+    return "Hapus foto ini";
+  }
+  get safetyMoreTooltip(): string {
+    return "Lagi";
+  }
+  get safetyMeet(): string {
+    return "Cadang pertemuan";
+  }
+  get safetyBuddy(): string {
+    return "Jadikan rakan";
+  }
+  get safetyBlock(): string {
+    return "Blok orang ini";
+  }
+  get safetyReport(): string {
+    return "Lapor";
+  }
+  get inviteSent(): string {
+    return "Dihantar. Mereka akan lihat kali seterusnya mereka buka app.";
+  }
+  buddyNow(buddy: string): string {
+    return `${buddy} kini rakan anda.`;
+  }
+  get buddyOnlyOne(): string {
+    return "Satu pada satu masa — kemajuan ada di bawah Kemajuan pada halaman kupon.";
+  }
+  buddyConfirmed(buddy: string): string {
+    return `${this.buddyNow(buddy)} ${this.buddyOnlyOne}`;
+  }
+  buddyFailed(reason: string): string {
+    return `Tidak dapat tetapkan: ${reason}`;
+  }
+  get reportReceived(): string {
+    return "Laporan anda telah diterima";
+  }
+  blockTitle(name: string): string {
+    return `Blok ${name}?`;
+  }
+  get blockBodyFirst(): string {
+    return "Anda berdua tidak akan muncul dalam senarai berdekatan, kenalan atau pertukaran masing-masing lagi.";
+  }
+  get blockBodySecond(): string {
+    return "Tiada apa yang dihapuskan — ia kembali jika anda buka blok.";
+  }
+  get blockCancel(): string {
+    return "Batal";
+  }
+  get blockConfirm(): string {
+    return "Blok";
+  }
+  blockDone(name: string): string {
+    return `${name} diblok`;
+  }
+  // Met-before badge on a person found nearby or at an event.
+  badgeMetLast(n: number, last: string): string {
+    return `Bertemu ${n} kali · terakhir ${last}`;
+  }
+  badgeMet(n: number): string {
+    return `Bertemu ${n} kali`;
+  }
+  // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `Tentang ${name}`;
+  }
+  get dictationTitle(): string {
+    return "Satu baris sudah cukup";
+  }
+  get dictationPrivacy(): string {
+    return "Pengecaman berlaku pada telefon anda; audio tidak disimpan dan tidak dimuat naik. Nama sering salah, dan anda boleh betulkannya sebelum menyimpan.";
+  }
+  get dictationIdleHint(): string {
+    return "Apa yang anda baru bualkan?";
+  }
+  get dictationMore(): string {
+    return "Cakap lagi";
+  }
+  get dictationStart(): string {
+    return "Mula bercakap";
+  }
+  get dictationSave(): string {
+    return "Simpan";
+  }
+  dictationCannotStart(reason: string): string {
+    return `Tidak dapat mula: ${reason}`;
+  }
+  get dictationUnavailable(): string {
+    return "Telefon ini tidak boleh melakukan input suara, atau kebenaran mikrofon belum diberikan.";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "Berapa lama kad ini hidup";

@@ -22,6 +22,58 @@ export class LZh implements L {
     return "改了之後整個 App 立刻換語言，不用重開。";
   }
 
+  // Home shell: the tab labels, English in every language.
+  get homeTabCards(): string {
+    return "Cards";
+  }
+  get homeTabEvent(): string {
+    return "Event";
+  }
+  get homeTabNearby(): string {
+    return "Nearby";
+  }
+  get homeTabContacts(): string {
+    return "Contacts";
+  }
+  get homeTabPerks(): string {
+    return "Perks";
+  }
+
+  // Cards screen.
+  get cardsTitle(): string {
+    return "我的名片";
+  }
+  get cardsAccountMenu(): string {
+    return "帳號";
+  }
+  get cardsYearReview(): string {
+    return "年度回顧";
+  }
+  get cardsExchangeMap(): string {
+    return "交換地圖";
+  }
+  get cardsSecurity(): string {
+    return "安全性";
+  }
+  get cardsSettings(): string {
+    return "設定";
+  }
+  get cardsSignOut(): string {
+    return "登出";
+  }
+  cardsOffline(time: string): string {
+    return `離線中，顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
+  }
+  get cardsExpired(): string {
+    return "已到期";
+  }
+  get cardMenuEdit(): string {
+    return "編輯";
+  }
+  get cardMenuDelete(): string {
+    return "刪除";
+  }
+
   // Security screen: the block list.
   get securityBlockedTitle(): string {
     return "封鎖名單";
@@ -270,6 +322,160 @@ export class LZh implements L {
     return "老朋友";
   }
 
+  // Contacts tab.
+  get contactsScanTooltip(): string {
+    return "掃紙本名片";
+  }
+  get contactsRemindersTooltip(): string {
+    return "提醒";
+  }
+  get contactsCollectionTooltip(): string {
+    return "人脈圖鑑";
+  }
+  contactsOfflineNote(time: string): string {
+    return `離線中，顯示上次同步的聯絡人（${time}）。`;
+  }
+  // Contact tile.
+  tileMetAs(line: string): string {
+    return `認識時：${line}`;
+  }
+  tileTimesMet(n: number): string {
+    return `見過 ${n} 次`;
+  }
+  tileTimesMetSince(n: number, month: string): string {
+    return `見過 ${n} 次，第一次在 ${month}`;
+  }
+  get tileReminderSet(): string {
+    return "已設提醒";
+  }
+  get tileReminderOverdue(): string {
+    return "提醒已逾期";
+  }
+  greetingLeftThis(name: string): string {
+    return `${name} 在你們交換名片時留的`;
+  }
+  get greetingHideTooltip(): string {
+    return "不顯示這則訊息";
+  }
+  get notePlaceholder(): string {
+    return "寫一句只有你看得到的備註";
+  }
+  get noteMicLabel(): string {
+    return "說";
+  }
+  noteDialogTitle(name: string): string {
+    return `關於 ${name} 的備註`;
+  }
+  get noteDialogHint(): string {
+    return "三月再問他金融科技那個試點";
+  }
+  get noteDialogPrivacy(): string {
+    return "只有你看得到。對方那邊寫的是他自己的。";
+  }
+  get noteDialogCancel(): string {
+    return "取消";
+  }
+  get noteDialogSave(): string {
+    return "儲存";
+  }
+  get photoTakeTooltip(): string {
+    return "拍一張";
+  }
+  photoSaveFailed(reason: string): string {
+    return `沒有存成：${reason}`;
+  }
+  get photoLocalOnly(): string {
+    return "只存在這支手機裡，沒有上傳。";
+  }
+  get photoDelete(): string {
+    return "刪掉這張照片";
+  }
+  get safetyMoreTooltip(): string {
+    return "更多";
+  }
+  get safetyMeet(): string {
+    return "邀約見面";
+  }
+  get safetyBuddy(): string {
+    return "設為夥伴";
+  }
+  get safetyBlock(): string {
+    return "封鎖這個人";
+  }
+  get safetyReport(): string {
+    return "檢舉";
+  }
+  get inviteSent(): string {
+    return "已送出。對方下次打開 App 就會看到。";
+  }
+  buddyNow(buddy: string): string {
+    return `夥伴換成 ${buddy} 了。`;
+  }
+  get buddyOnlyOne(): string {
+    return "一次只能有一個，進度在優惠券頁的「進度」裡。";
+  }
+  buddyConfirmed(buddy: string): string {
+    return `${this.buddyNow(buddy)}${this.buddyOnlyOne}`;
+  }
+  buddyFailed(reason: string): string {
+    return `沒有設成：${reason}`;
+  }
+  get reportReceived(): string {
+    return "已收到你的檢舉";
+  }
+  blockTitle(name: string): string {
+    return `封鎖 ${name}？`;
+  }
+  get blockBodyFirst(): string {
+    return "你們彼此都不會再出現在對方的附近、聯絡人或交換裡。";
+  }
+  get blockBodySecond(): string {
+    return "紀錄不會被刪除——解除封鎖之後就會回來。";
+  }
+  get blockCancel(): string {
+    return "取消";
+  }
+  get blockConfirm(): string {
+    return "封鎖";
+  }
+  blockDone(name: string): string {
+    return `已封鎖 ${name}`;
+  }
+  // Met-before badge on a person found nearby or at an event.
+  badgeMetLast(n: number, last: string): string {
+    return `見過 ${n} 次 · 上次 ${last}`;
+  }
+  badgeMet(n: number): string {
+    return `見過 ${n} 次`;
+  }
+  // Dictated notes.
+  dictationTitleFor(name: string): string {
+    return `關於 ${name}`;
+  }
+  get dictationTitle(): string {
+    return "說一句就好";
+  }
+  get dictationPrivacy(): string {
+    return "辨識在手機上做，錄音不會存下來也不會上傳。名字可能會聽錯，存之前可以改。";
+  }
+  get dictationIdleHint(): string {
+    return "剛剛聊到什麼？";
+  }
+  get dictationMore(): string {
+    return "再說一段";
+  }
+  get dictationStart(): string {
+    return "開始說";
+  }
+  get dictationSave(): string {
+    return "存起來";
+  }
+  dictationCannotStart(reason: string): string {
+    return `沒辦法開始：${reason}`;
+  }
+  get dictationUnavailable(): string {
+    return "這支手機沒辦法語音輸入，或是還沒給麥克風權限。";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "這張名片的有效期";

@@ -70,3 +70,27 @@ export class BleUnavailable extends Error {
 }
 
 export const BLE_NOT_SUPPORTED = "Bluetooth LE advertising and scanning are not supported on this device.";
+
+/** The listeners of a radio's scan reports; each report reaches every listener present at the time. */
+export class ScanReportListeners {
+  private readonly listeners = new Set<(report: BleScanReport) => void>();
+
+  listen(onReport: (report: BleScanReport) => void): BleReportSubscription {
+    // Each subscription is its own entry, so one function may listen twice.
+    const entry = (report: BleScanReport) => onReport(report);
+    this.listeners.add(entry);
+    return {
+      cancel: async () => {
+        this.listeners.delete(entry);
+      },
+    };
+  }
+
+  deliver(report: BleScanReport): void {
+    for (const listener of [...this.listeners]) listener(report);
+  }
+
+  get count(): number {
+    return this.listeners.size;
+  }
+}

@@ -1,9 +1,10 @@
-import type {
-  BleAdvertisement,
-  BleHost,
-  BleReportSubscription,
-  BleScanReport,
-  BleScanResult,
+import {
+  type BleAdvertisement,
+  type BleHost,
+  type BleReportSubscription,
+  type BleScanReport,
+  type BleScanResult,
+  ScanReportListeners,
 } from "./ble_host";
 
 /** Test stand-in for the radio: records what is asked of it; tests deliver scan reports by hand. */
@@ -20,7 +21,7 @@ export class FakeBleHost implements BleHost {
   advertisement: BleAdvertisement | null = null;
   initialized = 0;
   readonly calls: string[] = [];
-  private readonly listeners = new Set<(report: BleScanReport) => void>();
+  private readonly listeners = new ScanReportListeners();
 
   async scannerSupported(): Promise<boolean> {
     return this.scanner;
@@ -29,13 +30,7 @@ export class FakeBleHost implements BleHost {
     return this.adapter;
   }
   listenToReports(onReport: (report: BleScanReport) => void): BleReportSubscription {
-    const entry = (report: BleScanReport) => onReport(report);
-    this.listeners.add(entry);
-    return {
-      cancel: async () => {
-        this.listeners.delete(entry);
-      },
-    };
+    return this.listeners.listen(onReport);
   }
   async startScan(serviceUuids: readonly string[]): Promise<void> {
     this.calls.push("startScan");
@@ -68,11 +63,11 @@ export class FakeBleHost implements BleHost {
 
   /** Delivers one scan report to every listener, as the platform would. */
   report(results: readonly BleScanResult[]): void {
-    for (const listener of [...this.listeners]) listener(results);
+    this.listeners.deliver(results);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.count;
   }
 }
 

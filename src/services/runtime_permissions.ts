@@ -16,29 +16,34 @@ export interface RuntimePermissions {
   ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>>;
 }
 
+/** A permission service whose every answer is one fixed status, asking nobody. */
+class FixedRuntimePermissions implements RuntimePermissions {
+  constructor(private readonly answer: PermissionStatus) {}
+
+  async status(_permission: BlePermissionKind): Promise<PermissionStatus> {
+    return this.answer;
+  }
+
+  async request(
+    permissions: readonly BlePermissionKind[],
+  ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>> {
+    return new Map(permissions.map((p) => [p, this.answer]));
+  }
+}
+
 /**
  * A plain browser grants no page the Bluetooth permissions the radar needs: every permission reads
  * as not granted, and nobody is asked.
  */
-export class BrowserRuntimePermissions implements RuntimePermissions {
-  async status(_permission: BlePermissionKind): Promise<PermissionStatus> {
-    return "restricted";
-  }
-  async request(
-    permissions: readonly BlePermissionKind[],
-  ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>> {
-    return new Map(permissions.map((p) => [p, "restricted" as const]));
+export class BrowserRuntimePermissions extends FixedRuntimePermissions {
+  constructor() {
+    super("restricted");
   }
 }
 
 /** A phone whose user already granted everything when asked before. */
-export class GrantedRuntimePermissions implements RuntimePermissions {
-  async status(_permission: BlePermissionKind): Promise<PermissionStatus> {
-    return "granted";
-  }
-  async request(
-    permissions: readonly BlePermissionKind[],
-  ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>> {
-    return new Map(permissions.map((p) => [p, "granted" as const]));
+export class GrantedRuntimePermissions extends FixedRuntimePermissions {
+  constructor() {
+    super("granted");
   }
 }

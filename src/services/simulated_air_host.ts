@@ -6,12 +6,13 @@ import {
   hexToBytes,
   readAdvertisement,
 } from "./ble_ad_structures";
-import type {
-  BleAdvertisement,
-  BleHost,
-  BleReportSubscription,
-  BleScanReport,
-  BleScanResult,
+import {
+  type BleAdvertisement,
+  type BleHost,
+  type BleReportSubscription,
+  type BleScanReport,
+  type BleScanResult,
+  ScanReportListeners,
 } from "./ble_host";
 import { describeFailure } from "./logger";
 
@@ -42,7 +43,7 @@ export class SimulatedAirHost implements BleHost {
   private readonly pollMs: number;
   private readonly refreshMs: number;
   private readonly log: (line: string) => void;
-  private readonly listeners = new Set<(report: BleScanReport) => void>();
+  private readonly listeners = new ScanReportListeners();
   private scan: {
     run: number;
     filter: readonly string[];
@@ -75,13 +76,7 @@ export class SimulatedAirHost implements BleHost {
   }
 
   listenToReports(onReport: (report: BleScanReport) => void): BleReportSubscription {
-    const entry = (report: BleScanReport) => onReport(report);
-    this.listeners.add(entry);
-    return {
-      cancel: async () => {
-        this.listeners.delete(entry);
-      },
-    };
+    return this.listeners.listen(onReport);
   }
 
   async startScan(serviceUuids: readonly string[]): Promise<void> {
@@ -157,7 +152,7 @@ export class SimulatedAirHost implements BleHost {
     const report = readReports(reply).filter(
       (r) => scan.filter.length === 0 || r.serviceUuids.some((u) => scan.filter.includes(u)),
     );
-    for (const listener of [...this.listeners]) listener(report);
+    this.listeners.deliver(report);
   }
 
   private put(packets: AdPackets): Promise<unknown> {

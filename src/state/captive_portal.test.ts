@@ -3,13 +3,18 @@ import { ApiClient } from "../core/api_client";
 import { CardCache } from "../data/card_cache";
 import { CardRepository } from "../data/card_repository";
 import { NodeSqlDriver } from "../data/node_sql_driver";
+import { PerksRepository } from "../data/perks_repository";
 import { SqlDatabases } from "../data/sql_databases";
 import { AppUser, AuthSession } from "../models/auth_session";
 import { BusinessCard } from "../models/business_card";
 import { Time } from "../models/time";
 import { FakeClock } from "../services/fake_clock";
+import { FakeLogger } from "../services/fake_logger";
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from "../test/scripted_server";
 import { CardsController, type CardsSession } from "./cards_controller";
+import { loggerProvider } from "./platform_providers";
+import { createProviderStore, overrideProvider } from "./provider";
+import { gameLayerOnProvider, gameLayerProvider, perksRepositoryProvider } from "./providers";
 
 // A hotel's or airport's sign-in portal answers every request with its own page and a 200. The app
 // must read that as "no answer", show its offline copy, and never store the page as the user's list.
@@ -80,5 +85,25 @@ describe("a sign-in portal in the server's place", () => {
     expect(controller.state.syncedAt?.getTime()).toBe(T0);
     const copy = await cache.load("u_dana");
     expect([copy?.items.map((c) => c.id), copy?.syncedAt.getTime()]).toEqual([["c_a", "c_b"], T0]);
+  });
+
+  it("counts the game-layer switch as not read, so the game stays on", async () => {
+    server = await startScriptedServer(() => PORTAL);
+    const url = server.url;
+    const api = new ApiClient(
+      () => url,
+      async () => false,
+      () => "at-1",
+    );
+    const logger = new FakeLogger();
+    const store = createProviderStore([
+      overrideProvider(perksRepositoryProvider, new PerksRepository(api)),
+      overrideProvider(loggerProvider, logger),
+    ]);
+    expect((await store.get(gameLayerProvider)).enabled).toBe(true);
+    expect(store.get(gameLayerOnProvider)).toBe(true);
+    expect(logger.lines).toEqual([
+      "[perks] game-layer switch not read, the game stays on: ApiException: Network error: the server's answer is not valid JSON",
+    ]);
   });
 });

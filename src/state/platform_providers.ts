@@ -2,14 +2,17 @@ import { HeldSecrets } from "../core/log_redaction";
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
+import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
 import type { BleHost } from "../services/ble_host";
 import { BrowserAccessibilitySettings } from "../services/browser_accessibility_settings";
+import { BrowserAppFolder } from "../services/browser_app_folder";
 import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
+import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
@@ -18,6 +21,8 @@ import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
+import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
@@ -137,6 +142,26 @@ export const shareSheetProvider = provider<ShareSheet>(
   (get) => new BrowserShareSheet(get(clipboardProvider)),
 );
 
+/** The app's lasting files (meeting photos); in the browser, its origin-private file system. */
+export const documentsFolderProvider = provider<AppFolder>(
+  "documentsFolderProvider",
+  () => new BrowserAppFolder("documents"),
+);
+
+/** Files written only to be handed on (the vCard export). */
+export const temporaryFolderProvider = provider<AppFolder>(
+  "temporaryFolderProvider",
+  () => new BrowserAppFolder("temp"),
+);
+
+/** The camera and the gallery; in the browser, a file input. */
+export const imagePickerProvider = provider<ImagePicker>(
+  "imagePickerProvider",
+  () => new BrowserImagePicker(),
+);
+
+/** Speech input for notes: the browser build has no on-device recognizer. */
+export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());
 /** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",

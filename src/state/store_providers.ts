@@ -6,7 +6,16 @@ import type { SqlOpener } from "../data/sql_database";
 import { SqlDatabases } from "../data/sql_databases";
 import { BusinessCard } from "../models/business_card";
 import { ExchangeRecord } from "../models/exchange_record";
-import { clockProvider, loggerProvider, sqlDriverProvider } from "./platform_providers";
+import { type ContactExporter, FileContactExporter } from "../services/contact_export";
+import { MeetingPhotos } from "../services/meeting_photos";
+import {
+  clockProvider,
+  documentsFolderProvider,
+  loggerProvider,
+  shareSheetProvider,
+  sqlDriverProvider,
+  temporaryFolderProvider,
+} from "./platform_providers";
 import { provider } from "./provider";
 import { apiClientProvider } from "./providers";
 
@@ -41,3 +50,15 @@ export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
   const logger = get(loggerProvider);
   return new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider), (line) => logger.log(line));
 });
+
+// Files the app writes: one meeting photo per contact, and the vCard files of an export.
+
+export const meetingPhotosProvider = provider(
+  "meetingPhotosProvider",
+  (get) => new MeetingPhotos(get(documentsFolderProvider)),
+);
+
+export const contactExporterProvider = provider<ContactExporter>(
+  "contactExporterProvider",
+  (get) => new FileContactExporter(get(temporaryFolderProvider), get(shareSheetProvider)),
+);

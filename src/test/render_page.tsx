@@ -20,6 +20,7 @@ import {
 import { apiClientProvider } from "../state/providers";
 import { sqlDatabasesProvider } from "../state/store_providers";
 import { SESSION_KEY } from "../state/token_store";
+import { AppMessenger } from "../ui/app_messenger";
 import { LocaleScope } from "../ui/locale_scope";
 import { AppNavigator } from "../ui/navigation";
 import { buildNimbaTheme } from "../ui/theme";
@@ -70,7 +71,7 @@ export async function renderPage(
     routes?: Routes;
     storage?: Record<string, string>;
     phoneLanguages?: string[];
-    /** Further providers replaced, the platform's ports above all. */
+    /** Further providers replaced for this page (platform ports, a clock). */
     overrides?: readonly ProviderOverride[];
   } = {},
 ): Promise<PageHarness> {
@@ -101,7 +102,9 @@ export async function renderPage(
     <StoreProvider store={store}>
       <ThemeProvider theme={buildNimbaTheme()}>
         <LocaleScope>
-          <AppNavigator home={page} />
+          <AppMessenger>
+            <AppNavigator home={page} />
+          </AppMessenger>
         </LocaleScope>
       </ThemeProvider>
     </StoreProvider>,

@@ -2,7 +2,12 @@ import { createSvgIcon } from "@mui/material/utils";
 
 // The few icons the app draws, as plain paths (the full icon package is far too large to install).
 
-const icon = (path: string, name: string) => createSvgIcon(<path d={path} />, name);
+// Marked free of side effects, so the icons a bundle does not use are left out of it. The icons of
+// the signed-in screens live in home_icons.tsx, which loads after sign-in.
+/*#__NO_SIDE_EFFECTS__*/
+export function icon(path: string, name: string) {
+  return createSvgIcon(<path d={path} />, name);
+}
 
 export const ContactlessIcon = icon(
   "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8.5 15.6l-1.3-.8a7.4 7.4 0 0 0 0-5.6l1.3-.8a8.9 8.9 0 0 1 0 7.2Zm3.1 1.5-1.3-.7a11 11 0 0 0 0-8.8l1.3-.7a12.4 12.4 0 0 1 0 10.2Zm3.2 1.5-1.4-.7a14.5 14.5 0 0 0 0-11.8l1.4-.7a16 16 0 0 1 0 13.2Z",
@@ -78,4 +83,99 @@ export const CheckCircleIcon = icon(
 export const BusinessIcon = icon(
   "M12 7V3H2v18h20V7H12ZM6 19H4v-2h2v2Zm0-4H4v-2h2v2Zm0-4H4V9h2v2Zm0-4H4V5h2v2Zm4 12H8v-2h2v2Zm0-4H8v-2h2v2Zm0-4H8V9h2v2Zm0-4H8V5h2v2Zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10Zm-2-8h-2v2h2v-2Zm0 4h-2v2h2v-2Z",
   "BusinessIcon",
+);
+
+// The Contacts tab: its app bar, search, list and tiles.
+export const SearchIcon = icon(
+  "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5Zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14Z",
+  "SearchIcon",
+);
+export const SearchOffIcon = icon(
+  "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5Zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14ZM7 9h5v1H7V9Z",
+  "SearchOffIcon",
+);
+export const CloseIcon = icon(
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z",
+  "CloseIcon",
+);
+export const ShareIcon = icon(
+  "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5c0-1.66-1.34-3-3-3s-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81A2.99 2.99 0 0 0 3 12a2.99 2.99 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65a2.92 2.92 0 1 0 2.92-2.92Z",
+  "ShareIcon",
+);
+export const DocumentScannerIcon = icon(
+  "M7 3H4v3H2V1h5v2Zm15 3V1h-5v2h3v3h2ZM7 21H4v-3H2v5h5v-2Zm13-3v3h-3v2h5v-5h-2ZM17 6H7v12h10V6Zm-2 9H9v-2h6v2Zm0-3H9v-2h6v2Zm0-3H9V7h6v2Z",
+  "DocumentScannerIcon",
+);
+export const AlarmIcon = icon(
+  "M22 5.72 17.4 1.86l-1.29 1.53 4.6 3.86L22 5.72ZM7.88 3.39 6.6 1.86 2 5.71l1.29 1.53 4.59-3.85ZM12.5 8H11v6l4.75 2.85.75-1.23-4-2.37V8ZM12 4a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 16a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z",
+  "AlarmIcon",
+);
+export const AlarmAddIcon = icon(
+  "M7.88 3.39 6.6 1.86 2 5.71l1.29 1.53 4.59-3.85ZM22 5.72 17.4 1.86l-1.29 1.53 4.6 3.86L22 5.72ZM12 4a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 16a7 7 0 1 1 0-14 7 7 0 0 1 0 14Zm1-11h-2v3H8v2h3v3h2v-3h3v-2h-3V9Z",
+  "AlarmAddIcon",
+);
+export const AlarmOnIcon = icon(
+  "M7.88 3.39 6.6 1.86 2 5.71l1.29 1.53 4.59-3.85ZM22 5.72 17.4 1.86l-1.29 1.53 4.6 3.86L22 5.72ZM12 4a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 16a7 7 0 1 1 0-14 7 7 0 0 1 0 14Zm-1.46-5.47L8.41 12.4l-1.06 1.06 3.18 3.18 6-6-1.06-1.06-4.93 4.95Z",
+  "AlarmOnIcon",
+);
+export const MenuBookIcon = icon(
+  "M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1Zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5Z",
+  "MenuBookIcon",
+);
+export const CloudOffIcon = icon(
+  "M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 17.5 11.5v.5H19a3 3 0 0 1 1.44 5.62l1.45 1.45A4.98 4.98 0 0 0 19.35 10.04ZM3 5.27l2.75 2.74A6 6 0 0 0 6 20h11.73l2 2L21 20.73 4.27 4 3 5.27ZM7.73 10l8 8H6a4 4 0 0 1 0-8h1.73Z",
+  "CloudOffIcon",
+);
+export const PeopleIcon = icon(
+  "M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3Zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3Zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5Zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5Z",
+  "PeopleIcon",
+);
+export const RadarIcon = icon(
+  "M12 2a10 10 0 1 0 10 10h-2a8 8 0 1 1-8-8V2Zm0 4a6 6 0 1 0 6 6h-2a4 4 0 1 1-4-4V6Zm0 4a2 2 0 1 0 2 2h-2v-2Zm1.5-7.9v8.4h8.4a10 10 0 0 0-8.4-8.4Z",
+  "RadarIcon",
+);
+export const QrCodeIcon = icon(
+  "M3 11h8V3H3v8Zm2-6h4v4H5V5ZM3 21h8v-8H3v8Zm2-6h4v4H5v-4Zm8-12v8h8V3h-8Zm6 6h-4V5h4v4Zm0 10h2v2h-2v-2Zm-6-6h2v2h-2v-2Zm2 2h2v2h-2v-2Zm-2 2h2v2h-2v-2Zm2 2h2v2h-2v-2Zm2-2h2v2h-2v-2Zm0-4h2v2h-2v-2Zm2 2h2v2h-2v-2Z",
+  "QrCodeIcon",
+);
+export const ExploreIcon = icon(
+  "M12 10.9a1.1 1.1 0 1 0 0 2.2 1.1 1.1 0 0 0 0-2.2ZM12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm2.19 12.19L6 18l3.81-8.19L18 6l-3.81 8.19Z",
+  "ExploreIcon",
+);
+export const HandshakeIcon = icon(
+  "M12.22 19.85a.5.5 0 0 1-.71 0L6 14.34V9.71l4.1 4.1a1 1 0 0 0 1.41 0l3.54-3.54 4.95 4.95-7.78 4.63ZM21 11.29l-5.95-5.95a1 1 0 0 0-1.41 0L10.8 8.17 8.63 6H2v8h2V8h3.8l3.41 3.41 3.13-3.13L21 14.96v-3.67Z",
+  "HandshakeIcon",
+);
+export const SwapIcon = icon(
+  "M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3ZM21 9l-3.99-4v3H10v2h7.01v3L21 9Z",
+  "SwapIcon",
+);
+export const HistoryIcon = icon(
+  "M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A9 9 0 1 0 13 3Zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12Z",
+  "HistoryIcon",
+);
+export const QuoteIcon = icon("M6 17h3l2-4V7H5v6h3l-2 4Zm8 0h3l2-4V7h-6v6h3l-2 4Z", "QuoteIcon");
+export const NoteIcon = icon(
+  "M22 10l-6-6H4a2 2 0 0 0-2 2v12.01c0 1.1.9 1.99 2 1.99l16-.01c1.1 0 2-.89 2-1.99V10Zm-7-4.5 5.5 5.5H15V5.5Z",
+  "NoteIcon",
+);
+export const NoteOutlineIcon = icon(
+  "M16 4H4a2 2 0 0 0-2 2v12.01c0 1.1.9 1.99 2 1.99l16-.01c1.1 0 2-.89 2-1.99V10l-6-6ZM4 18.01V6h11v5h5v7.01H4Z",
+  "NoteOutlineIcon",
+);
+export const MicIcon = icon(
+  "M12 14a3 3 0 0 0 2.99-3L15 5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7Z",
+  "MicIcon",
+);
+export const CameraIcon = icon(
+  "M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4ZM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Z",
+  "CameraIcon",
+);
+export const PersonAddIcon = icon(
+  "M15 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6Zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4Z",
+  "PersonAddIcon",
+);
+export const MoreVertIcon = icon(
+  "M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4Zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z",
+  "MoreVertIcon",
 );

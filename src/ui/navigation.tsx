@@ -93,6 +93,16 @@ export function AppNavigator({ home }: { home: ReactNode }) {
     top.resolve(result);
   }, []);
 
+  // Entries to add once the history has gone back: a step taken back by `goBack` lands only a moment
+  // later, so an entry added meanwhile (a dialog opened as a menu closes) would be taken back instead.
+  const waitingEntries = useRef<unknown[]>([]);
+
+  /** Adds a history entry for a new step, after any back still on its way. */
+  const addEntry = useCallback((state: unknown) => {
+    if (ignorePops.current > 0) waitingEntries.current.push(state);
+    else window.history.pushState(state, "");
+  }, []);
+
   /** Takes `count` entries off the history without the back step running again. */
   const goBack = useCallback((count: number) => {
     if (count <= 0) return;
@@ -104,6 +114,9 @@ export function AppNavigator({ home }: { home: ReactNode }) {
     const onPop = () => {
       if (ignorePops.current > 0) {
         ignorePops.current--;
+        if (ignorePops.current === 0) {
+          for (const state of waitingEntries.current.splice(0)) window.history.pushState(state, "");
+        }
         return;
       }
       const top = steps.current.pop();
@@ -128,7 +141,7 @@ export function AppNavigator({ home }: { home: ReactNode }) {
       open(onBack) {
         const step: BackStep = { id: nextId.current++, back: onBack, route: false };
         steps.current.push(step);
-        window.history.pushState({ nimbaloreLayer: step.id }, "");
+        addEntry({ nimbaloreLayer: step.id });
         return () => {
           const at = steps.current.indexOf(step);
           if (at < 0) return; // already undone by the back button, or the navigator is gone
@@ -142,7 +155,7 @@ export function AppNavigator({ home }: { home: ReactNode }) {
         };
       },
     }),
-    [goBack],
+    [goBack, addEntry],
   );
 
   const api = useMemo<AppNavigatorApi>(
@@ -153,7 +166,7 @@ export function AppNavigator({ home }: { home: ReactNode }) {
           routesRef.current = [...routesRef.current, route];
           setRoutes(routesRef.current);
           steps.current.push({ id: route.id, back: () => removeTop(undefined), route: true });
-          window.history.pushState({ nimbaloreRoute: route.id }, "");
+          addEntry({ nimbaloreRoute: route.id });
         });
       },
       pop(result?: unknown) {
@@ -172,7 +185,7 @@ export function AppNavigator({ home }: { home: ReactNode }) {
         return routesRef.current.length;
       },
     }),
-    [removeTop, goBack],
+    [removeTop, goBack, addEntry],
   );
 
   const layers = [{ id: 0, page: home }, ...routes];

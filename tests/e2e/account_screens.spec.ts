@@ -1,9 +1,9 @@
-import { expect, sessionStored, signIn, test } from "./fixtures";
+import { expect, openAccountMenu, sessionStored, signIn, test } from "./fixtures";
 
 test("security: change the password, then sign out everywhere", async ({ page, appUrl, standin }) => {
   await page.goto(appUrl);
   await signIn(page);
-  await page.getByRole("button", { name: "Security" }).click();
+  await openAccountMenu(page, "Security");
   await expect(page.getByRole("heading", { name: "Security" })).toBeVisible();
   const activity = page.getByRole("region", { name: "Recent activity" });
   await expect(activity.getByText("Failed sign-in attempt")).toBeVisible();
@@ -38,7 +38,7 @@ test("account deletion: refused while the only owner, done once the organization
 }) => {
   await page.goto(appUrl);
   await signIn(page, "olivia@nimbalore.test", "demo-pass-3");
-  await page.getByRole("button", { name: "Security" }).click();
+  await openAccountMenu(page, "Security");
   await page.getByRole("button", { name: "Delete account" }).click();
 
   const refusal = page.getByRole("region", { name: "Do this first" });

@@ -1,5 +1,5 @@
 import { ACCOUNT_SERVICE_URL } from "../../src/services/build_config";
-import { expect, signIn, test } from "./fixtures";
+import { expect, expectHome, openAccountMenu, signIn, test } from "./fixtures";
 
 test("back closes the open dialog before the page under it, and never leaves the app from a dialog", async ({
   page,
@@ -14,7 +14,7 @@ test("back closes the open dialog before the page under it, and never leaves the
   expect(page.url()).toContain(appUrl);
 
   await signIn(page);
-  await page.getByRole("button", { name: "Security" }).click();
+  await openAccountMenu(page, "Security");
   await page.getByRole("button", { name: "Change password" }).click();
   await expect(page.getByRole("dialog", { name: "Change password" })).toBeVisible();
   await page.goBack();
@@ -26,7 +26,20 @@ test("back closes the open dialog before the page under it, and never leaves the
   await page.getByRole("dialog", { name: "Change password" }).getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("dialog", { name: "Change password" })).toBeHidden();
   await page.goBack();
-  await expect(page.getByTestId("signed-in-user")).toBeVisible();
+  await expectHome(page);
+
+  // The same on the home: back closes the account menu, then a face's delete dialog, not the app.
+  await page.getByRole("button", { name: "Account" }).click();
+  await expect(page.getByRole("menu")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await page.getByRole("button", { name: "More for Dana Lim" }).first().click();
+  await page.getByRole("menuitem", { name: "Delete" }).click();
+  await expect(page.getByRole("dialog", { name: "Delete this face?" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Delete this face?" })).toBeHidden();
+  await expectHome(page);
+  expect(page.url()).toContain(appUrl);
 });
 
 test("a sign-in window cut off from the app by the account service's opener policy still signs in", async ({
@@ -54,5 +67,5 @@ test("a sign-in window cut off from the app by the account service's opener poli
   await popup.getByLabel("E-mail").fill("dana@nimbalore.test");
   await popup.getByLabel("Password").fill("demo-pass-1");
   await popup.getByRole("button", { name: "Sign in" }).click();
-  await expect(page.getByTestId("signed-in-user")).toHaveText("Signed in as Dana Lim");
+  await expectHome(page);
 });

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { type BrowserContext, test as base, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { startStandin } from "../../tools/standin-server/standin";
@@ -55,6 +55,19 @@ export async function signIn(
   await popup.getByLabel("E-mail").fill(email);
   await popup.getByLabel("Password").fill(password);
   await popup.getByRole("button", { name: "Sign in" }).click();
+}
+
+/** The signed-in home is shown: its first tab lists the user's card faces. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByRole("heading", { name: "My cards" })).toBeVisible();
+}
+
+/** Opens one entry of the Cards tab's account menu ("Security", "Settings", "Sign out", …). */
+export async function openAccountMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole("button", { name: "Account" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+  // The menu fades out over the page it opened, still catching taps; wait until it has gone.
+  await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
 }
 
 /**

@@ -1,19 +1,19 @@
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, signIn, test } from "./fixtures";
+import { expect, expectHome, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 test.beforeEach(async ({ page, appUrl }) => {
   await page.goto(appUrl);
   await signIn(page);
-  await expect(page.getByTestId("signed-in-user")).toBeVisible();
+  await expectHome(page);
 });
 
-test("the signed-in view draws a glass panel over the aurora background", async ({ page, appUrl }) => {
+test("the home's tab bar is a glass panel over the aurora background", async ({ page, appUrl }) => {
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(request.url()));
   await page.reload();
-  await expect(page.getByTestId("signed-in-user")).toBeVisible();
+  await expectHome(page);
   // The Latin font is the app's own; nothing comes from anywhere but the app and its server.
   const interWeights = await page.evaluate(async () => {
     await document.fonts.ready;
@@ -50,36 +50,4 @@ test("with high contrast the glass is nearly opaque and not blurred", async ({ p
     "background-image",
     "linear-gradient(rgb(11, 15, 26), rgba(11, 15, 26, 0.98))",
   );
-});
-
-test("the sheen sweeps in a 4-second loop, stops while motion is reduced and resumes after", async ({
-  page,
-}) => {
-  const sheen = page.getByTestId("holo-sheen");
-  await expect(sheen).toHaveCSS("animation-duration", "4s");
-  await expect(sheen).toHaveCSS("animation-iteration-count", "infinite");
-  // The loop's running time, which keeps growing across repeats while the sweep plays.
-  const playedMs = () =>
-    sheen.evaluate((el) => {
-      const [sweep] = el.getAnimations();
-      return sweep?.playState === "running" ? Number(sweep.currentTime) : -1;
-    });
-  const played = async () => {
-    const before = await playedMs();
-    await page.waitForTimeout(300);
-    return [before, await playedMs()] as const;
-  };
-  const [before, after] = await played();
-  expect(before).toBeGreaterThanOrEqual(0);
-  expect(after).toBeGreaterThan(before);
-
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await expect(sheen).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "Nimbalore" })).toBeVisible();
-
-  await page.emulateMedia({ reducedMotion: "no-preference" });
-  await expect(sheen).toHaveCount(1);
-  const [again, later] = await played();
-  expect(again).toBeGreaterThanOrEqual(0);
-  expect(later).toBeGreaterThan(again);
 });

@@ -1,5 +1,5 @@
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, sessionStored, signIn, test } from "./fixtures";
+import { expect, expectHome, openAccountMenu, sessionStored, signIn, test } from "./fixtures";
 
 test("sign in through the account service, stay signed in across a reload, sign out", async ({
   page,
@@ -8,13 +8,13 @@ test("sign in through the account service, stay signed in across a reload, sign 
   await page.goto(appUrl);
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
   await signIn(page);
-  await expect(page.getByTestId("signed-in-user")).toHaveText("Signed in as Dana Lim");
+  await expectHome(page);
   expect(await sessionStored(page)).toBe(true);
 
   await page.reload();
-  await expect(page.getByTestId("signed-in-user")).toHaveText("Signed in as Dana Lim");
+  await expectHome(page);
 
-  await page.getByRole("button", { name: "Sign out" }).click();
+  await openAccountMenu(page, "Sign out");
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
   expect(await sessionStored(page)).toBe(false);
 });

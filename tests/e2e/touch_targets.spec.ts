@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
+import { expect, openAccountMenu, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -47,7 +47,7 @@ test("every control on the sign-in screen, the server dialog and the security pa
   await dialog.getByRole("button", { name: "Cancel" }).click();
 
   await signIn(page);
-  await page.getByRole("button", { name: "Security" }).click();
+  await openAccountMenu(page, "Security");
   await expect(
     page.getByRole("region", { name: "Recent activity" }).getByText("Failed sign-in attempt"),
   ).toBeVisible();

@@ -1,3 +1,4 @@
+import { seedBulkContacts } from "./demo_core";
 import type { Seed } from "./demo_data";
 import type { Recorder } from "./recorder";
 import { Router, refuse } from "./router";
@@ -126,6 +127,24 @@ export function controlRouter(deps: ControlDeps): Router {
       const handed = world.core.accounts.soleOwnedBy(userId);
       for (const o of handed) o.ownerIds = [successor];
       return { body: { organizations: handed.map((o) => o.id), to_user_id: successor } };
+    },
+    { auth: false },
+  );
+
+  // Gives a user many more contacts (at most 20,000 in one call), for benchmarks of a long list.
+  r.add(
+    "POST",
+    `${p}/contacts/bulk`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const userId = requireText(body, "user_id");
+      const count = requireInt(body, "count");
+      if (count < 1 || count > 20_000) throw refuse(422, '"count" must be from 1 to 20000.');
+      const world = deps.world();
+      if (!world.users.has(userId)) throw refuse(404, `No user ${userId}.`);
+      if (!world.core.cards.defaultOf(userId)) throw refuse(409, `${userId} has no card.`);
+      seedBulkContacts(world, userId, count);
+      return { body: { added: count } };
     },
     { auth: false },
   );

@@ -537,3 +537,39 @@ export function seedCore(world: World): void {
   accounts.holdings.set("u_dana", { vouchers: 3, nfcTags: 1 });
   accounts.holdings.set("u_olivia", { vouchers: 1, nfcTags: 0 });
 }
+
+/**
+ * `count` further people, each with a card and one exchange with the user's default card, met a
+ * minute apart before the user's other contacts: a long contact list for benchmarks.
+ */
+export function seedBulkContacts(world: World, userId: string, count: number): void {
+  const mine = world.core.cards.defaultOf(userId);
+  if (!mine) throw new Error(`${userId} has no card to exchange with.`);
+  const start = world.now() - 400 * DAY;
+  for (let i = 0; i < count; i++) {
+    const n = String(i + 1).padStart(5, "0");
+    const id = `u_bulk_${userId}_${n}`;
+    const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${n}`;
+    world.addUser({
+      id,
+      email: `bulk-${n}.${userId}@people.nimbalore.test`,
+      displayName: name,
+      password: randomBytes(18).toString("base64url"),
+    });
+    const title = TITLES[i % TITLES.length]!;
+    const company = COMPANIES[i % COMPANIES.length]!;
+    const card = world.core.cards.create(id, { display_name: name, title, company }, `c_bulk_${userId}_${n}`);
+    world.core.exchanges.create(
+      {
+        initiatorId: userId,
+        initiatorCardId: mine.id,
+        recipientId: id,
+        recipientCardId: card.id,
+        channel: CHANNELS[i % CHANNELS.length]!,
+        metAt: start - i * MINUTE,
+        snapshots: { [id]: { title, company } },
+      },
+      `x_bulk_${userId}_${n}`,
+    );
+  }
+}

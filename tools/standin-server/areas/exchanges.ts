@@ -116,8 +116,15 @@ export function register(router: Router): void {
     const limit = pageSize(ctx.query.get("limit"));
     const offset = cursorOffset(ctx.query.get("cursor"));
     const search = (ctx.query.get("q") ?? "").trim().toLowerCase();
+    // People either side has blocked leave each other's contacts; nothing is deleted.
+    const blocked = new Set<string>();
+    for (const b of ctx.world.relationships.blocks) {
+      if (b.ownerId === ctx.user.id) blocked.add(b.userId);
+      if (b.userId === ctx.user.id) blocked.add(b.ownerId);
+    }
     const all = ctx.world.core.exchanges
       .ofUser(ctx.user.id)
+      .filter((e) => !blocked.has(ExchangeStore.peerOf(e, ctx.user.id)?.userId ?? ""))
       .map((e) => exchangeJson(ctx.world, e, ctx.user.id))
       .filter((json) => search === "" || searchText(json).includes(search));
     const page = all.slice(offset, offset + limit);

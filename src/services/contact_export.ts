@@ -1,0 +1,57 @@
+import { VCardBuilder } from "../core/vcard";
+import type { L } from "../l10n/app_localizations";
+import type { ExchangeRecord } from "../models/exchange_record";
+import type { AppFolder } from "./app_folder";
+import type { ShareSheet } from "./share_sheet";
+
+/** The file of an export of every contact. */
+export const ALL_CONTACTS_FILE = "nimbalore-contacts.vcf";
+export const VCARD_MIME_TYPE = "text/vcard";
+
+/** Hands contacts to the phone's share sheet as a vCard file; true only when the sheet says shared. */
+export interface ContactExporter {
+  /** Every record that can be written (a deleted account cannot), as one file. */
+  exportMany(records: readonly ExchangeRecord[]): Promise<boolean>;
+  /** One person, in a file named after them. */
+  exportOne(l: L, record: ExchangeRecord): Promise<boolean>;
+}
+
+/** The records an export writes: a deleted account has neither a card nor a guest's details. */
+export function exportableRecords(records: readonly ExchangeRecord[]): ExchangeRecord[] {
+  return records.filter((r) => !r.peer.isDeleted);
+}
+
+/**
+ * Writes the vCard text into the app's temporary folder (replacing a file of the same name, which
+ * stays there afterwards) and shares that file. Every failure reaches the caller.
+ */
+export class FileContactExporter implements ContactExporter {
+  constructor(
+    private readonly temporary: AppFolder,
+    private readonly shareSheet: ShareSheet,
+  ) {}
+
+  async exportMany(records: readonly ExchangeRecord[]): Promise<boolean> {
+    const kept = exportableRecords(records);
+    if (kept.length === 0) return false;
+    const text = VCardBuilder.forRecords(kept);
+    return this.share(text, ALL_CONTACTS_FILE, `${kept.length} contacts from Nimbalore`);
+  }
+
+  async exportOne(l: L, record: ExchangeRecord): Promise<boolean> {
+    const text = VCardBuilder.forRecord(record);
+    const name = record.peer.displayName(l);
+    return this.share(text, VCardBuilder.filenameFor(name), name);
+  }
+
+  private async share(text: string, fileName: string, subject: string): Promise<boolean> {
+    await this.temporary.write(fileName, new Blob([text], { type: VCARD_MIME_TYPE }));
+    const written = await this.temporary.read(fileName);
+    if (!written) throw new Error(`The file ${fileName} could not be written.`);
+    const outcome = await this.shareSheet.shareFiles(
+      [{ name: fileName, mimeType: VCARD_MIME_TYPE, content: written }],
+      { subject },
+    );
+    return outcome === "shared";
+  }
+}

@@ -1,0 +1,343 @@
+import { describe, expect, it } from "vitest";
+import { ApiException } from "../core/api_exception";
+import type { JsonMap } from "../core/json_text";
+import { CachedList } from "../data/raw_list_cache";
+import { AppUser, AuthSession } from "../models/auth_session";
+import { ExchangePage, ExchangeRecord } from "../models/exchange_record";
+import { Time } from "../models/time";
+import { ContactsController, type ContactsDeps, EVERY_RECORD_MAX_PAGES } from "./contacts_controller";
+import { Notifier } from "./notifier";
+
+const contact = (id: string): JsonMap => ({
+  id,
+  met_at: "2026-12-01T10:00:00.000Z",
+  peer: { kind: "card", card: { id: `c_${id}`, display_name: `Person ${id}` } },
+});
+const page = (ids: string[], next = ""): ExchangePage =>
+  ExchangePage.fromJson({ exchanges: ids.map(contact), next_cursor: next });
+
+const OFFLINE = new ApiException("Cannot reach the server. Check your connection.");
+const SERVER_ERROR = new ApiException("Request failed (500).", 500);
+
+class FakeSession extends Notifier<{ isSignedIn: boolean; session: AuthSession | null }> {
+  constructor(userId: string | null) {
+    super(FakeSession.of(userId));
+  }
+  static of(userId: string | null) {
+    const session =
+      userId === null
+        ? null
+        : new AuthSession({
+            accessToken: "at",
+            expiresAt: Time.fromEpochMillis(Date.now() + 3_600_000, { utc: true }),
+            user: new AppUser(userId, "", ""),
+          });
+    return { isSignedIn: session !== null, session };
+  }
+  signIn(userId: string | null): void {
+    this.emit(FakeSession.of(userId));
+  }
+}
+
+/** A request the test answers when it chooses. */
+interface Pending {
+  readonly query: string;
+  readonly cursor: string;
+  answer(reply: ExchangePage | Error): void;
+}
+
+class FakeExchanges {
+  /** Every list call, answered or not. */
+  readonly calls: { query: string; cursor: string }[] = [];
+  private readonly waiting: Pending[] = [];
+  readonly notes: [string, string][] = [];
+  /** When set, every list call is answered at once by it. */
+  auto: ((query: string, cursor: string) => ExchangePage | Error) | null = null;
+  notesFailure: Error | null = null;
+
+  list(query: string, options: { cursor?: string } = {}): Promise<ExchangePage> {
+    const cursor = options.cursor ?? "";
+    return new Promise((resolve, reject) => {
+      const answer = (reply: ExchangePage | Error) =>
+        reply instanceof Error ? reject(reply) : resolve(reply);
+      this.calls.push({ query, cursor });
+      if (this.auto) answer(this.auto(query, cursor));
+      else this.waiting.push({ query, cursor, answer });
+    });
+  }
+
+  async setNotes(exchangeId: string, notes: string): Promise<void> {
+    this.notes.push([exchangeId, notes]);
+    if (this.notesFailure) throw this.notesFailure;
+  }
+
+  /** The oldest call still waiting. */
+  next(): Pending {
+    const call = this.waiting.shift();
+    if (!call) throw new Error("no request is waiting");
+    return call;
+  }
+}
+
+class FakeCache {
+  readonly rows = new Map<string, JsonMap[]>();
+  readonly saves: [string, string[]][] = [];
+  failLoad = false;
+  async load(userId: string) {
+    if (this.failLoad) throw new Error("disk gone");
+    const rows = this.rows.get(userId);
+    return rows
+      ? new CachedList(rows.map(ExchangeRecord.fromJson), new Date(Date.UTC(2026, 11, 20, 8)))
+      : null;
+  }
+  async save(userId: string, raws: readonly JsonMap[]) {
+    this.saves.push([userId, raws.map((r) => String(r["id"]))]);
+    this.rows.set(userId, [...raws]);
+  }
+}
+
+function setup(userId: string | null = "u_dana") {
+  const exchanges = new FakeExchanges();
+  const cache = new FakeCache();
+  const session = new FakeSession(userId);
+  const deps: ContactsDeps = { exchanges, cache, session, log: () => {} };
+  const controller = new ContactsController(deps);
+  return { exchanges, cache, session, controller };
+}
+
+const ids = (c: ContactsController) => c.state.records.map((r) => r.id);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("ContactsController reload and the phone's copy", () => {
+  // Each case: the records shown before, the failure, the search, the user, the cache.
+  const cases: {
+    name: string;
+    failure: Error;
+    query?: string;
+    user?: string | null;
+    cache?: "rows" | "none" | "fails";
+    shows: "cache" | "kept";
+  }[] = [
+    { name: "no answer, no search, rows stored", failure: OFFLINE, shows: "cache" },
+    { name: "the server answered 500", failure: SERVER_ERROR, shows: "kept" },
+    { name: "a search is in force", failure: OFFLINE, query: "amir", shows: "kept" },
+    { name: "nobody signed in", failure: OFFLINE, user: null, shows: "kept" },
+    { name: "nothing stored", failure: OFFLINE, cache: "none", shows: "kept" },
+    { name: "the store fails", failure: OFFLINE, cache: "fails", shows: "kept" },
+    { name: "a reply that does not read", failure: new TypeError("bad reply"), shows: "kept" },
+  ];
+
+  it.each(cases)(
+    "$name → $shows",
+    async ({ failure, query = "", user = "u_dana", cache: stored = "rows", shows }) => {
+      const { exchanges, cache, controller } = setup(user);
+      exchanges.auto = () => page(["live1"]);
+      await settle();
+      if (query === "") await controller.refresh();
+      else await controller.search(query);
+      const before = ids(controller);
+      expect(before).toEqual(["live1"]);
+      cache.rows.clear();
+      if (stored === "rows" && user) cache.rows.set(user, [contact("cached1"), contact("cached2")]);
+      cache.failLoad = stored === "fails";
+
+      exchanges.auto = () => failure;
+      await controller.refresh();
+      const s = controller.state;
+      expect(s.loading).toBe(false);
+      if (shows === "cache") {
+        expect(ids(controller)).toEqual(["cached1", "cached2"]);
+        expect(s.syncedAt).not.toBeNull();
+        expect(s.hasMore).toBe(false);
+        expect(s.error).toBeNull();
+      } else {
+        expect(ids(controller)).toEqual(before);
+        expect(s.syncedAt).toBeNull();
+        expect(s.error).toBe(failure.message);
+      }
+    },
+  );
+
+  it("stores only unfiltered first pages, and a live reload ends the cached view", async () => {
+    const { exchanges, cache, controller } = setup();
+    cache.rows.set("u_dana", [contact("old")]);
+    exchanges.auto = () => OFFLINE;
+    await controller.refresh();
+    expect(controller.state.syncedAt).not.toBeNull();
+
+    exchanges.auto = (query) => page(query === "" ? ["a", "b"] : ["a"], query === "" ? "next" : "");
+    await controller.refresh();
+    expect(controller.state.syncedAt).toBeNull();
+    expect(controller.state.nextCursor).toBe("next");
+    await controller.search("amir");
+    expect(cache.saves).toEqual([["u_dana", ["a", "b"]]]);
+  });
+
+  it("a search with the text in force sends nothing", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a"]);
+    await controller.search("amir");
+    await controller.search("amir");
+    expect(exchanges.calls.map((p) => p.query)).toEqual(["amir"]);
+  });
+});
+
+describe("ContactsController drops answers that are no longer wanted", () => {
+  it("a slow page of an earlier search is neither shown nor stored", async () => {
+    const { exchanges, cache, controller } = setup(null);
+    const first = controller.search("am");
+    const second = controller.search("");
+    const forAm = exchanges.next();
+    const forAll = exchanges.next();
+    forAll.answer(page(["all1", "all2"]));
+    await second;
+    forAm.answer(page(["amir"]));
+    await first;
+    expect(ids(controller)).toEqual(["all1", "all2"]);
+    expect(controller.state.loading).toBe(false);
+    expect(cache.saves).toEqual([]);
+  });
+
+  it("a further page asked for before a reload is not appended to the reload's list", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a"], "p2");
+    await controller.refresh();
+    exchanges.auto = null;
+    const more = controller.loadMore();
+    const reload = controller.search("b");
+    const pageTwo = exchanges.next();
+    exchanges.next().answer(page(["b1"], ""));
+    await reload;
+    pageTwo.answer(page(["a2"], "p3"));
+    await more;
+    expect(ids(controller)).toEqual(["b1"]);
+    expect(controller.state.nextCursor).toBe("");
+    expect(controller.state.loadingMore).toBe(false);
+  });
+
+  it("a reload still out when the user changes is not shown, nor stored under the new user", async () => {
+    const { exchanges, cache, session, controller } = setup("u_dana");
+    await settle();
+    const danaReload = exchanges.next();
+    session.signIn(null);
+    session.signIn("u_sam");
+    await settle();
+    const samReload = exchanges.next();
+    danaReload.answer(page(["dana1"]));
+    await settle();
+    expect(ids(controller)).toEqual([]);
+    samReload.answer(page(["sam1"]));
+    await settle();
+    expect(ids(controller)).toEqual(["sam1"]);
+    expect(cache.saves).toEqual([["u_sam", ["sam1"]]]);
+  });
+
+  it("nothing changes after the controller is disposed", async () => {
+    const { exchanges, controller } = setup(null);
+    const reload = controller.refresh();
+    controller.dispose();
+    exchanges.next().answer(page(["late"]));
+    await reload;
+    expect(controller.state.records).toEqual([]);
+    expect(controller.state.loading).toBe(true);
+  });
+});
+
+describe("ContactsController paging", () => {
+  it("asks for nothing without a cursor or while loading", async () => {
+    const { exchanges, controller } = setup(null);
+    await controller.loadMore();
+    expect(exchanges.calls).toHaveLength(0);
+
+    exchanges.auto = () => page(["a"], "p2");
+    await controller.refresh();
+    exchanges.auto = null;
+    const reload = controller.refresh();
+    await controller.loadMore(); // a reload runs
+    exchanges.next().answer(page(["a"], "p2"));
+    await reload;
+    exchanges.calls.length = 0;
+    const more = controller.loadMore();
+    void controller.loadMore(); // a page is already out
+    expect(exchanges.calls.map((p) => p.cursor)).toEqual(["p2"]);
+    exchanges.next().answer(page(["b"], ""));
+    await more;
+    expect(ids(controller)).toEqual(["a", "b"]);
+  });
+
+  it("a failed page keeps its cursor, so the next call asks for it again", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a"], "p2");
+    await controller.refresh();
+    exchanges.auto = () => SERVER_ERROR;
+    await controller.loadMore();
+    expect(controller.state).toMatchObject({
+      nextCursor: "p2",
+      loadingMore: false,
+      error: "Request failed (500).",
+    });
+    exchanges.auto = () => new TypeError("bad page");
+    await expect(controller.loadMore()).rejects.toThrow("bad page");
+    expect(controller.state.loadingMore).toBe(false);
+    expect(exchanges.calls.map((p) => p.cursor)).toEqual(["", "p2", "p2"]);
+  });
+
+  it("everyRecord: the loaded list and every further page, within bounds", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a"]);
+    await controller.refresh();
+    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a"]);
+    expect(exchanges.calls).toHaveLength(1);
+
+    // A page with no records ends it even when it names a cursor.
+    exchanges.auto = (_q, cursor) =>
+      cursor === "" ? page(["a"], "p1") : cursor === "p1" ? page(["b"], "p2") : page([], "p3");
+    await controller.refresh();
+    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a", "b"]);
+
+    // A server that never stops paging is cut off.
+    let n = 0;
+    exchanges.auto = () => page([`x${n++}`], "again");
+    await controller.refresh();
+    exchanges.calls.length = 0;
+    const all = await controller.everyRecord();
+    expect(exchanges.calls).toHaveLength(EVERY_RECORD_MAX_PAGES);
+    expect(all).toHaveLength(EVERY_RECORD_MAX_PAGES + 1);
+    expect(controller.state.records).toHaveLength(1);
+
+    exchanges.auto = () => SERVER_ERROR;
+    await expect(controller.everyRecord()).rejects.toBe(SERVER_ERROR);
+  });
+});
+
+describe("ContactsController notes and follow-ups", () => {
+  it("changes only the contact named, on the phone", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a", "b"]);
+    await controller.refresh();
+    const due = Time.local(2027, 2, 1, 9);
+    controller.markFollowUp("b", due);
+    expect(controller.state.records[1]?.followUpDueAt).toBe(due);
+    expect(controller.state.records[0]?.followUpDueAt).toBeNull();
+    const before = controller.state.records;
+    controller.markFollowUp("zzz", null);
+    expect(controller.state.records).not.toBe(before);
+    expect(controller.state.records).toEqual(before);
+
+    expect(await controller.setNotes("a", "met at the summit")).toBe(true);
+    expect(controller.state.records[0]?.notes).toBe("met at the summit");
+    expect(exchanges.notes).toEqual([["a", "met at the summit"]]);
+  });
+
+  it("a server error keeps the old note and shows the error; other failures reach the caller", async () => {
+    const { exchanges, controller } = setup(null);
+    exchanges.auto = () => page(["a"]);
+    await controller.refresh();
+    exchanges.notesFailure = SERVER_ERROR;
+    expect(await controller.setNotes("a", "x")).toBe(false);
+    expect(controller.state.records[0]?.notes).toBe("");
+    expect(controller.state.error).toBe("Request failed (500).");
+    exchanges.notesFailure = new TypeError("boom");
+    await expect(controller.setNotes("a", "x")).rejects.toThrow("boom");
+  });
+});

@@ -1,0 +1,299 @@
+import { ApiException } from "../core/api_exception";
+import { failureText } from "../core/failure_text";
+import type { ContactCache } from "../data/contact_cache";
+import type { ExchangeRepository } from "../data/exchange_repository";
+import type { AuthSession } from "../models/auth_session";
+import type { ExchangeRecord } from "../models/exchange_record";
+import type { Time } from "../models/time";
+import { describeFailure } from "../services/logger";
+import { authControllerProvider } from "./auth_controller";
+import { Notifier } from "./notifier";
+import { loggerProvider } from "./platform_providers";
+import { provider } from "./provider";
+import { exchangeRepositoryProvider } from "./providers";
+import { contactCacheProvider } from "./store_providers";
+
+/** The contact list as the Contacts tab shows it; replaced whole on every change. */
+export class ContactsState {
+  static readonly empty = new ContactsState([], "", "", false, false, null, null);
+
+  constructor(
+    /** The contacts shown, in the order the server (or the cache) gave them. */
+    readonly records: readonly ExchangeRecord[],
+    /** The search text in force, trimmed by the screen. */
+    readonly query: string,
+    /** "" when there is no further page. */
+    readonly nextCursor: string,
+    /** A reload of the first page is running. */
+    readonly loading: boolean,
+    /** A further page is being fetched. */
+    readonly loadingMore: boolean,
+    /** The last failure's text, shown above the list. */
+    readonly error: string | null,
+    /** Set only while the records come from the phone's copy: when that copy was written. */
+    readonly syncedAt: Date | null,
+  ) {}
+
+  get hasMore(): boolean {
+    return this.nextCursor !== "";
+  }
+
+  get isEmpty(): boolean {
+    return this.records.length === 0 && !this.loading;
+  }
+
+  /** `clearError` and `clearSyncedAt` win over a given `error` or `syncedAt`. */
+  copyWith(changes: {
+    records?: readonly ExchangeRecord[];
+    query?: string;
+    nextCursor?: string;
+    loading?: boolean;
+    loadingMore?: boolean;
+    error?: string;
+    syncedAt?: Date;
+    clearError?: boolean;
+    clearSyncedAt?: boolean;
+  }): ContactsState {
+    return new ContactsState(
+      changes.records ?? this.records,
+      changes.query ?? this.query,
+      changes.nextCursor ?? this.nextCursor,
+      changes.loading ?? this.loading,
+      changes.loadingMore ?? this.loadingMore,
+      changes.clearError ? null : (changes.error ?? this.error),
+      changes.clearSyncedAt ? null : (changes.syncedAt ?? this.syncedAt),
+    );
+  }
+}
+
+/** What the controller needs to know of the session: whether one is held, and whose. */
+export interface SessionView {
+  readonly state: { readonly isSignedIn: boolean; readonly session: AuthSession | null };
+  subscribe(listener: () => void): () => void;
+}
+
+export interface ContactsDeps {
+  readonly exchanges: Pick<ExchangeRepository, "list" | "setNotes">;
+  readonly cache: Pick<ContactCache<ExchangeRecord>, "load" | "save">;
+  readonly session: SessionView;
+  readonly log: (line: string) => void;
+}
+
+/** Further pages `everyRecord` fetches at most (5,000 contacts at 50 a page). */
+export const EVERY_RECORD_MAX_PAGES = 100;
+
+/**
+ * The user's contacts: the first page reloaded on demand, further pages appended as the list scrolls,
+ * searched on the server, and the phone's copy of the first page shown when the server cannot be
+ * reached at all.
+ *
+ * Answers are matched to the request that asked for them: a reload answers only while it is the latest
+ * one, and a further page only while no reload has started since it was asked for, so a slow reply of
+ * an earlier search never replaces or extends a later one. Signing in or out starts the list afresh;
+ * whatever was still out from before is dropped, and never stored under another user.
+ */
+export class ContactsController extends Notifier<ContactsState> {
+  private alive = true;
+  private signedIn: boolean;
+  /** Bumped each time the list starts afresh (sign-in, sign-out). */
+  private generation = 0;
+  /** Bumped by every reload of the first page. */
+  private reloads = 0;
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly deps: ContactsDeps) {
+    super(ContactsState.empty);
+    this.signedIn = deps.session.state.isSignedIn;
+    this.unsubscribe = deps.session.subscribe(() => this.sessionChanged());
+    if (this.signedIn) this.scheduleRefresh();
+  }
+
+  /** Stops the controller: nothing that answers later changes the state. */
+  dispose(): void {
+    this.alive = false;
+    this.unsubscribe();
+  }
+
+  private sessionChanged(): void {
+    const now = this.deps.session.state.isSignedIn;
+    if (now === this.signedIn) return;
+    this.signedIn = now;
+    this.generation++;
+    this.emit(ContactsState.empty);
+    if (now) this.scheduleRefresh();
+  }
+
+  private scheduleRefresh(): void {
+    queueMicrotask(() => void this.refresh());
+  }
+
+  private get userId(): string | null {
+    return this.deps.session.state.session?.user.id ?? null;
+  }
+
+  /** Reloads the first page for the search in force. Never fails. */
+  async refresh(): Promise<void> {
+    const generation = this.generation;
+    const reload = ++this.reloads;
+    const current = () => this.alive && generation === this.generation && reload === this.reloads;
+    const query = this.state.query;
+    const userId = this.userId;
+    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    try {
+      const page = await this.deps.exchanges.list(query);
+      if (!current()) return;
+      this.emit(
+        this.state.copyWith({
+          records: page.records,
+          nextCursor: page.nextCursor,
+          loading: false,
+          clearSyncedAt: true,
+        }),
+      );
+      if (query === "" && userId !== null) await this.store(userId, page.raw);
+    } catch (failure) {
+      if (failure instanceof ApiException && (await this.fallBackToCache(failure, query, current))) return;
+      if (current()) this.emit(this.state.copyWith({ loading: false, error: failureText(failure) }));
+    }
+  }
+
+  private async store(userId: string, raws: readonly Record<string, unknown>[]): Promise<void> {
+    try {
+      await this.deps.cache.save(userId, raws);
+    } catch (error) {
+      this.deps.log(`[contacts] could not store the first page: ${describeFailure(error)}`);
+    }
+  }
+
+  /** Shows the phone's copy when no answer came at all; answers whether it is now on screen. */
+  private async fallBackToCache(
+    failure: ApiException,
+    query: string,
+    current: () => boolean,
+  ): Promise<boolean> {
+    if (failure.statusCode !== null || query !== "") return false;
+    const userId = this.userId;
+    if (userId === null) return false;
+    try {
+      const cached = await this.deps.cache.load(userId);
+      if (!cached || cached.isEmpty) return false;
+      if (!current()) return true;
+      this.emit(
+        this.state.copyWith({
+          records: cached.items,
+          nextCursor: "",
+          loading: false,
+          clearError: true,
+          syncedAt: cached.syncedAt,
+        }),
+      );
+      return true;
+    } catch (error) {
+      this.deps.log(`[contacts] could not read the stored first page: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Appends the next page when there is one and nothing is loading. A server error goes into the
+   * state (the next call asks for the same page); any other failure reaches the caller.
+   */
+  async loadMore(): Promise<void> {
+    const start = this.state;
+    if (start.nextCursor === "" || start.loadingMore || start.loading) return;
+    const generation = this.generation;
+    const reload = this.reloads;
+    const current = () => this.alive && generation === this.generation && reload === this.reloads;
+    this.emit(start.copyWith({ loadingMore: true }));
+    try {
+      const page = await this.deps.exchanges.list(start.query, { cursor: start.nextCursor });
+      if (!current()) {
+        if (this.alive && generation === this.generation)
+          this.emit(this.state.copyWith({ loadingMore: false }));
+        return;
+      }
+      this.emit(
+        this.state.copyWith({
+          records: [...this.state.records, ...page.records],
+          nextCursor: page.nextCursor,
+          loadingMore: false,
+        }),
+      );
+    } catch (failure) {
+      const mine = this.alive && generation === this.generation;
+      if (failure instanceof ApiException) {
+        if (mine) {
+          this.emit(
+            this.state.copyWith(
+              current() ? { loadingMore: false, error: failure.message } : { loadingMore: false },
+            ),
+          );
+        }
+        return;
+      }
+      if (mine) this.emit(this.state.copyWith({ loadingMore: false }));
+      throw failure;
+    }
+  }
+
+  /** Starts a search for a new text; the text already in force does nothing. */
+  async search(query: string): Promise<void> {
+    if (query === this.state.query) return;
+    this.emit(this.state.copyWith({ query, nextCursor: "" }));
+    await this.refresh();
+  }
+
+  /**
+   * The loaded contacts followed by every further page of the search in force (at most
+   * `EVERY_RECORD_MAX_PAGES` more); fails with the first failure. The state is not changed.
+   */
+  async everyRecord(): Promise<ExchangeRecord[]> {
+    const exchanges = this.deps.exchanges;
+    const all = [...this.state.records];
+    let cursor = this.state.nextCursor;
+    for (let fetched = 0; cursor !== "" && fetched < EVERY_RECORD_MAX_PAGES; fetched++) {
+      const page = await exchanges.list(this.state.query, { cursor });
+      if (page.records.length === 0) break;
+      all.push(...page.records);
+      cursor = page.nextCursor;
+    }
+    return all;
+  }
+
+  /** Changes one contact's follow-up time on the phone only (null clears it). */
+  markFollowUp(exchangeId: string, dueAt: Time | null): void {
+    if (!this.alive) return;
+    const records = this.state.records.map((r) =>
+      r.id === exchangeId ? r.copyWith({ followUpDueAt: dueAt }) : r,
+    );
+    this.emit(this.state.copyWith({ records }));
+  }
+
+  /** Saves the private note; true once the server took it, false after a server error. */
+  async setNotes(exchangeId: string, notes: string): Promise<boolean> {
+    const generation = this.generation;
+    try {
+      await this.deps.exchanges.setNotes(exchangeId, notes);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (this.alive && generation === this.generation)
+        this.emit(this.state.copyWith({ error: failure.message }));
+      return false;
+    }
+    if (!this.alive || generation !== this.generation) return true;
+    const records = this.state.records.map((r) => (r.id === exchangeId ? r.copyWith({ notes }) : r));
+    this.emit(this.state.copyWith({ records, clearError: true }));
+    return true;
+  }
+}
+
+/** The contact list, kept for the app's run; it follows the session by itself. */
+export const contactsControllerProvider = provider("contactsControllerProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new ContactsController({
+    exchanges: get(exchangeRepositoryProvider),
+    cache: get(contactCacheProvider),
+    session: get(authControllerProvider),
+    log: (line) => logger.log(line),
+  });
+});

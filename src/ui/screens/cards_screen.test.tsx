@@ -1,0 +1,65 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { ApiException } from "../../core/api_exception";
+import { callsTo, renderPage } from "../../test/render_page";
+import { CardsScreen } from "./cards_screen";
+
+const FACES = {
+  cards: [
+    {
+      id: "c1",
+      display_name: "Dana Lim",
+      title: "Founder",
+      is_default: true,
+      expires_at: "2020-01-01T00:00:00Z",
+    },
+    { id: "c2", display_name: "Dana Lim", title: "Mentor", tags: ["design", "mentoring"] },
+  ],
+};
+
+describe("CardsScreen", () => {
+  it("lists the faces in order; a default face that has lapsed shows both badges, DEFAULT first", async () => {
+    await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": FACES } });
+    const tiles = await screen.findAllByRole("article");
+    expect(tiles.map((t) => within(t).getByText(/Founder|Mentor/).textContent)).toEqual([
+      "Founder",
+      "Mentor",
+    ]);
+    const badges = within(tiles[0]!).getAllByText(/^(DEFAULT|Expired)$/);
+    expect(badges.map((b) => b.textContent)).toEqual(["DEFAULT", "Expired"]);
+    expect(within(tiles[0]!).getByRole("button", { name: "Default" })).toBeDisabled();
+    expect(within(tiles[1]!).queryByText("DEFAULT")).toBeNull();
+  });
+
+  it("a refused Make default leaves the list as it was and is only logged", async () => {
+    const { api, logger } = await renderPage(<CardsScreen />, {
+      routes: { "GET /v1/cards": FACES, "POST /v1/cards/c2/default": new ApiException("No such card.", 404) },
+    });
+    const tiles = await screen.findAllByRole("article");
+    await userEvent.click(within(tiles[1]!).getByRole("button", { name: "Make default" }));
+    await waitFor(() => expect(logger.lines.some((l) => l.startsWith("[cards] could not make"))).toBe(true));
+    expect(callsTo(api, "GET /v1/cards")).toHaveLength(1);
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
+  it("deletes only when the dialog answers Delete", async () => {
+    const { api } = await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": FACES } });
+    const [, mentor] = await screen.findAllByRole("article");
+    const openDelete = async () => {
+      await userEvent.click(within(mentor!).getByRole("button", { name: "More for Dana Lim" }));
+      await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      return screen.findByRole("dialog", { name: "Delete this face?" });
+    };
+    await userEvent.click(within(await openDelete()).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(0);
+    await userEvent.click(within(await openDelete()).getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(1));
+  });
+
+  it("an empty list invites the first face", async () => {
+    await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": { cards: [] } } });
+    expect(await screen.findByText("No cards yet")).toBeVisible();
+  });
+});

@@ -1,0 +1,419 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import { alpha } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { failureText } from "../../core/failure_text";
+import { syncedAtLabel } from "../../core/when";
+import { useL } from "../../l10n/l_context";
+import { exportableRecords } from "../../services/contact_export";
+import { type ContactsState, contactsControllerProvider } from "../../state/contacts_controller";
+import { clockProvider, loggerProvider } from "../../state/platform_providers";
+import { gameLayerOnProvider } from "../../state/providers";
+import { contactExporterProvider } from "../../state/store_providers";
+import { useNotifierState, useProvider } from "../../state/use_provider";
+import {
+  AlarmIcon,
+  CloseIcon,
+  CloudOffIcon,
+  DocumentScannerIcon,
+  MenuBookIcon,
+  PeopleIcon,
+  RefreshIcon,
+  SearchIcon,
+  SearchOffIcon,
+  ShareIcon,
+} from "../icons";
+import { useAppNavigator } from "../navigation";
+import { NimbaColors } from "../theme";
+import {
+  BookingInboxPanel,
+  FollowUpsPanel,
+  IntroInboxPanel,
+  MeetingInvitesPanel,
+  MergeSuggestionsPanel,
+  PendingTapsBanner,
+  StaleContactsPanel,
+  UpcomingPanel,
+} from "../widgets/contacts_panels";
+import { useDictationSheet } from "../widgets/dictation_sheet";
+import { NotBuiltPage } from "../widgets/not_built_page";
+import { useReportSheet } from "../widgets/report_sheet";
+import { useSnackBar } from "../widgets/snack_bar";
+import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
+
+/** The wait after the last keystroke before the search is sent. */
+export const SEARCH_DEBOUNCE_MS = 350;
+/** A further page is asked for once the list is scrolled this close to its end, in pixels. */
+export const PAGING_DISTANCE_PX = 400;
+/** How far the list must be pulled down at its top to reload. */
+const PULL_TO_REFRESH_PX = 72;
+const TILE_GAP_PX = 10;
+
+const TAP = { minWidth: 44, minHeight: 44 } as const;
+
+/**
+ * The Contacts tab: the people met, searched on the server, paged as the list scrolls, readable offline
+ * from the phone's copy, exported to a vCard file. The home shell reloads the list when the tab is
+ * chosen; this screen does not load it by itself.
+ */
+export function ContactsScreen() {
+  const l = useL();
+  const state = useNotifierState(contactsControllerProvider);
+  const contacts = useProvider(contactsControllerProvider);
+  const gameLayerOn = useProvider(gameLayerOnProvider);
+  const exporter = useProvider(contactExporterProvider);
+  const clock = useProvider(clockProvider);
+  const navigator = useAppNavigator();
+  const snack = useSnackBar();
+  const report = useReportSheet();
+  const dictation = useDictationSheet();
+  const [search, setSearch] = useState("");
+  const [exporting, setExporting] = useState(false);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    };
+  }, []);
+
+  const host = useMemo<ContactTileHost>(
+    () => ({ notify: snack.show, report: report.show, dictate: dictation.show }),
+    [snack.show, report.show, dictation.show],
+  );
+
+  const edit = (text: string) => {
+    setSearch(text);
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void contacts.search(text.trim());
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const clear = () => {
+    setSearch("");
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    void contacts.search("");
+  };
+
+  const exportAll = async () => {
+    if (exporting) return;
+    setExporting(true);
+    try {
+      const records = exportableRecords(await contacts.everyRecord());
+      const shared = await exporter.exportMany(records);
+      if (shared && shown.current) snack.show(`Exported ${records.length} contacts`);
+    } catch (error) {
+      if (shown.current) snack.show(`Could not export them all: ${failureText(error)}`);
+    }
+    if (shown.current) setExporting(false);
+  };
+
+  return (
+    <ContactTileHostContext.Provider value={host}>
+      <Box component="main" sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <AppBar position="static">
+          <Toolbar sx={{ gap: 0.25, px: { xs: 1.5 } }}>
+            <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
+              Contacts
+            </Typography>
+            <BarButton
+              label={l.contactsScanTooltip}
+              onClick={() => void navigator.push(<NotBuiltPage title={l.contactsScanTooltip} />)}
+            >
+              <DocumentScannerIcon />
+            </BarButton>
+            <BarButton
+              label={l.contactsRemindersTooltip}
+              onClick={() => void navigator.push(<NotBuiltPage title={l.contactsRemindersTooltip} />)}
+            >
+              <AlarmIcon />
+            </BarButton>
+            {gameLayerOn && (
+              <BarButton
+                label={l.contactsCollectionTooltip}
+                onClick={() => void navigator.push(<NotBuiltPage title={l.contactsCollectionTooltip} />)}
+              >
+                <MenuBookIcon />
+              </BarButton>
+            )}
+            {state.records.length > 0 && (
+              <BarButton label="Export all to contacts" disabled={exporting} onClick={() => void exportAll()}>
+                {exporting ? <CircularProgress size={20} aria-label="Exporting" /> : <ShareIcon />}
+              </BarButton>
+            )}
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 1.25, pb: 1.25 }}>
+          <PendingTapsBanner />
+          <MeetingInvitesPanel />
+          <BookingInboxPanel />
+          <UpcomingPanel />
+          <IntroInboxPanel />
+          <FollowUpsPanel />
+          <StaleContactsPanel months={6} />
+          <MergeSuggestionsPanel />
+          <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
+            <TextField
+              fullWidth
+              value={search}
+              sx={{ "& .MuiInputBase-input": { py: 1.5, fontSize: 14 } }}
+              placeholder="Search name, company, or place"
+              onChange={(event) => edit(event.target.value)}
+              slotProps={{
+                htmlInput: { "aria-label": "Search name, company, or place", enterKeyHint: "search" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon sx={{ color: NimbaColors.secondaryText }} />
+                    </InputAdornment>
+                  ),
+                  endAdornment: search !== "" && (
+                    <InputAdornment position="end">
+                      <IconButton aria-label="Clear the search" onClick={clear} edge="end" sx={TAP}>
+                        <CloseIcon fontSize="small" />
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <BarButton label="Refresh" disabled={state.loading} onClick={() => void contacts.refresh()}>
+              <RefreshIcon />
+            </BarButton>
+          </Box>
+          {state.syncedAt && (
+            <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
+              {l.contactsOfflineNote(syncedAtLabel(l.localeName, state.syncedAt, new Date(clock.now())))}
+            </Notice>
+          )}
+          {state.error !== null && (
+            <Notice colour={NimbaColors.error} role="alert">
+              {state.error}
+            </Notice>
+          )}
+        </Box>
+        <MainArea state={state} />
+      </Box>
+      {snack.view}
+      {report.view}
+      {dictation.view}
+    </ContactTileHostContext.Provider>
+  );
+}
+
+function BarButton({
+  label,
+  onClick,
+  disabled,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton aria-label={label} onClick={onClick} disabled={disabled} sx={TAP}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+function Notice({
+  colour,
+  icon,
+  role,
+  children,
+}: {
+  colour: string;
+  icon?: ReactNode;
+  role?: string;
+  children: ReactNode;
+}) {
+  const text = colour === NimbaColors.error ? NimbaColors.errorText : NimbaColors.amberLight;
+  return (
+    <Box
+      role={role}
+      sx={{
+        display: "flex",
+        gap: 1,
+        alignItems: "center",
+        p: 1.25,
+        borderRadius: 3,
+        bgcolor: alpha(colour, 0.12),
+        color: text,
+      }}
+    >
+      {icon}
+      <Typography variant="body2" sx={{ color: text }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+function MainArea({ state }: { state: ContactsState }) {
+  if (state.loading && state.records.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label="Loading contacts" />
+      </Box>
+    );
+  }
+  if (state.isEmpty) {
+    const searching = state.query !== "";
+    return (
+      <Box sx={{ flex: 1, overflowY: "auto", textAlign: "center", px: 4, pt: 10 }}>
+        {searching ? (
+          <SearchOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+        ) : (
+          <PeopleIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+        )}
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
+          {searching ? "Nothing matches" : "No contacts yet"}
+        </Typography>
+        <Typography sx={{ color: NimbaColors.secondaryText, mt: 1 }}>
+          {searching
+            ? "Try a different name, company, or place."
+            : "Cards you exchange — at an event, over NFC, or through your card page — collect here with where and when you met."}
+        </Typography>
+      </Box>
+    );
+  }
+  return <ContactList state={state} />;
+}
+
+/**
+ * The tiles, drawn only near the visible part of the list, so a long list keeps a small page. Pulling
+ * the list down at its top reloads it.
+ */
+function ContactList({ state }: { state: ContactsState }) {
+  const contacts = useProvider(contactsControllerProvider);
+  const logger = useProvider(loggerProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const count = state.records.length + (state.hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 240,
+    gap: TILE_GAP_PX,
+    overscan: 3,
+    getItemKey: (index) => state.records[index]?.id ?? "more",
+  });
+  const pull = usePullToRefresh(scroller, () => contacts.refresh());
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollTop + el.clientHeight > el.scrollHeight - PAGING_DISTANCE_PX) {
+      contacts.loadMore().catch((error: unknown) => {
+        logger.log(`[contacts] next page failed: ${failureText(error)}`);
+      });
+    }
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="contact-list"
+      onScroll={onScroll}
+      {...pull.handlers}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2, overscrollBehaviorY: "contain" }}
+    >
+      {pull.indicator}
+      <Box
+        role="feed"
+        aria-busy={state.loading || state.loadingMore}
+        sx={{ position: "relative", height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = state.records[item.index];
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {record ? (
+                <ContactTile record={record} />
+              ) : (
+                <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+                  <CircularProgress size={28} aria-label="Loading more contacts" />
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Touch handlers that reload when the list is pulled down at its top, and the ring shown meanwhile. */
+function usePullToRefresh(scroller: React.RefObject<HTMLDivElement | null>, reload: () => Promise<void>) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const handlers = {
+    onTouchStart: (event: React.TouchEvent) => {
+      start.current = (scroller.current?.scrollTop ?? 1) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (event: React.TouchEvent) => {
+      if (start.current === null) return;
+      setPulled(Math.max(0, (event.touches[0]?.clientY ?? start.current) - start.current));
+    },
+    onTouchEnd: () => {
+      const far = pulled >= PULL_TO_REFRESH_PX;
+      start.current = null;
+      setPulled(0);
+      if (!far || refreshing) return;
+      setRefreshing(true);
+      void reload().finally(() => {
+        if (alive.current) setRefreshing(false);
+      });
+    },
+  };
+  const indicator =
+    refreshing || pulled > 0 ? (
+      <Box sx={{ display: "grid", placeItems: "center", height: refreshing ? 48 : Math.min(pulled, 72) }}>
+        <CircularProgress
+          size={24}
+          aria-label="Refreshing"
+          variant={refreshing ? "indeterminate" : "determinate"}
+          value={Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)}
+        />
+      </Box>
+    ) : null;
+  return { handlers, indicator };
+}

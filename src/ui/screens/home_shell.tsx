@@ -1,0 +1,222 @@
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import { type ReactNode, useEffect, useState } from "react";
+import { useL } from "../../l10n/l_context";
+import type { Discovery } from "../../models/discovery";
+import { authControllerProvider } from "../../state/auth_controller";
+import {
+  contactsTabRefreshProvider,
+  discoveryFeedProvider,
+  pendingTapsUploadProvider,
+  perksTabRefreshProvider,
+} from "../../state/home_tabs";
+import { appLifecycleProvider } from "../../state/platform_providers";
+import { gameLayerOnProvider } from "../../state/providers";
+import { useProvider } from "../../state/use_provider";
+import { useAppMessenger } from "../app_messenger";
+import { GlassSurface, GlassWeight } from "../glass";
+import {
+  BadgeIcon,
+  BadgeOutlinedIcon,
+  ExploreIcon,
+  ExploreOutlinedIcon,
+  PeopleIcon,
+  PeopleOutlinedIcon,
+  RadarIcon,
+  RadarOutlinedIcon,
+  TicketIcon,
+  TicketOutlinedIcon,
+} from "../home_icons";
+import { FirstOfKindSheet } from "../widgets/first_of_kind_sheet";
+import { CardsScreen } from "./cards_screen";
+import { ContactsScreen } from "./contacts_screen";
+import { EventRadarScreen } from "./event_radar_screen";
+import { NearbyScreen } from "./nearby_screen";
+import { WalletScreen } from "./wallet_screen";
+
+/** How often pending taps are uploaded while the home is shown. */
+export const UPLOAD_INTERVAL_MS = 30_000;
+
+export const TAB_BAR_HEIGHT = 62;
+const TAB_BAR_SIDE = 14;
+const TAB_BAR_BOTTOM = 10;
+
+interface Tab {
+  readonly label: string;
+  readonly outlined: typeof BadgeIcon;
+  readonly filled: typeof BadgeIcon;
+  readonly view: ReactNode;
+}
+
+const CONTACTS_TAB = 3;
+const PERKS_TAB = 4;
+
+/**
+ * The signed-in home: five tabs behind one glass tab bar, every tab built at once and kept alive. While
+ * it is shown it uploads pending taps after its first frame, every 30 seconds and on each return to the
+ * foreground, shows session errors briefly, and shows a first-of-its-kind find once.
+ */
+export function HomeShell() {
+  const l = useL();
+  const [selected, setSelected] = useState(0);
+  const contacts = useProvider(contactsTabRefreshProvider);
+  const perks = useProvider(perksTabRefreshProvider);
+  usePendingTapsUpload();
+  useSessionErrors();
+  const discovery = useFirstOfKind();
+
+  const tabs: readonly Tab[] = [
+    { label: l.homeTabCards, outlined: BadgeOutlinedIcon, filled: BadgeIcon, view: <CardsScreen /> },
+    { label: l.homeTabEvent, outlined: RadarOutlinedIcon, filled: RadarIcon, view: <EventRadarScreen /> },
+    { label: l.homeTabNearby, outlined: ExploreOutlinedIcon, filled: ExploreIcon, view: <NearbyScreen /> },
+    { label: l.homeTabContacts, outlined: PeopleOutlinedIcon, filled: PeopleIcon, view: <ContactsScreen /> },
+    { label: l.homeTabPerks, outlined: TicketOutlinedIcon, filled: TicketIcon, view: <WalletScreen /> },
+  ];
+
+  // Every tap on a tab, the one shown included, chooses it.
+  const choose = (index: number) => {
+    setSelected(index);
+    if (index === CONTACTS_TAB) contacts.refresh();
+    if (index === PERKS_TAB) perks.refresh();
+  };
+
+  return (
+    <Box sx={{ position: "fixed", inset: 0, backgroundColor: "transparent" }}>
+      {tabs.map((tab, index) => (
+        <Box
+          key={tab.label}
+          data-testid={`home-tab-${index}`}
+          hidden={index !== selected}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            display: index === selected ? "block" : "none",
+          }}
+        >
+          {tab.view}
+        </Box>
+      ))}
+      <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
+      {discovery.view}
+    </Box>
+  );
+}
+
+function GlassTabBar({
+  tabs,
+  selected,
+  onChoose,
+}: {
+  tabs: readonly Tab[];
+  selected: number;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Home"
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingBottom: "env(safe-area-inset-bottom)",
+        pointerEvents: "none",
+      }}
+    >
+      <GlassSurface
+        weight={GlassWeight.chrome}
+        radius={26}
+        margin={{ left: TAB_BAR_SIDE, right: TAB_BAR_SIDE, top: 0, bottom: TAB_BAR_BOTTOM }}
+        sx={{ pointerEvents: "auto" }}
+      >
+        <BottomNavigation
+          showLabels
+          value={selected}
+          sx={{ height: TAB_BAR_HEIGHT, backgroundColor: "transparent", boxShadow: "none" }}
+        >
+          {tabs.map((tab, index) => {
+            const Icon = index === selected ? tab.filled : tab.outlined;
+            return (
+              <BottomNavigationAction
+                key={tab.label}
+                label={tab.label}
+                icon={<Icon />}
+                value={index}
+                // Chosen on every tap, also when the tab is shown already.
+                onClick={() => onChoose(index)}
+                sx={{ minWidth: 0, px: 0.5 }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </GlassSurface>
+    </Box>
+  );
+}
+
+/** Uploads pending taps once after the first frame, every 30 s and on each return to the foreground. */
+function usePendingTapsUpload(): void {
+  const auth = useProvider(authControllerProvider);
+  const upload = useProvider(pendingTapsUploadProvider);
+  const lifecycle = useProvider(appLifecycleProvider);
+  useEffect(() => {
+    let shown = true;
+    const sync = () => {
+      if (!shown) return;
+      // Nothing goes up on a token that has expired and that no request has refreshed yet.
+      if (!auth.state.isSignedIn) return;
+      upload.syncPending();
+    };
+    const firstFrame = requestAnimationFrame(sync);
+    const timer = setInterval(sync, UPLOAD_INTERVAL_MS);
+    const stopWatching = lifecycle.onResume(sync);
+    return () => {
+      shown = false;
+      cancelAnimationFrame(firstFrame);
+      clearInterval(timer);
+      stopWatching();
+    };
+  }, [auth, upload, lifecycle]);
+}
+
+/** Shows each new session error once, through the app-wide messenger so it outlives the home. */
+function useSessionErrors(): void {
+  const auth = useProvider(authControllerProvider);
+  const show = useAppMessenger();
+  useEffect(() => {
+    let last = auth.state.error;
+    return auth.subscribe(() => {
+      const error = auth.state.error;
+      if (error === last) return;
+      last = error;
+      if (error !== null) show(error);
+    });
+  }, [auth, show]);
+}
+
+/**
+ * A find that filled at least one new tag, while the game layer is on: the radar forgets it first,
+ * then its sheet opens. A find while the game layer is off stays with the radar, unshown.
+ */
+function useFirstOfKind(): { view: ReactNode } {
+  const feed = useProvider(discoveryFeedProvider);
+  const gameOn = useProvider(gameLayerOnProvider);
+  const [open, setOpen] = useState<Discovery | null>(null);
+  useEffect(() => {
+    let last = feed.current();
+    return feed.subscribe(() => {
+      const discovery = feed.current();
+      if (discovery === last) return;
+      last = discovery;
+      if (!discovery || discovery.newTags.length === 0 || !gameOn) return;
+      feed.clearDiscovery();
+      setOpen(discovery);
+    });
+  }, [feed, gameOn]);
+  return {
+    view: open && <FirstOfKindSheet discovery={open} onClosed={() => setOpen(null)} />,
+  };
+}

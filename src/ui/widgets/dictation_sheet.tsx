@@ -1,0 +1,149 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Drawer from "@mui/material/Drawer";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { failureText } from "../../core/failure_text";
+import { useL } from "../../l10n/l_context";
+import { dictationProvider } from "../../state/platform_providers";
+import { useProvider } from "../../state/use_provider";
+import { MicIcon } from "../icons";
+import { useBackLayer } from "../navigation";
+import { NimbaColors } from "../theme";
+
+/** The most characters the user may type into the dictation field. */
+export const DICTATION_TYPED_MAX = 500;
+
+/**
+ * The field's text after an edit. Typing stops at `DICTATION_TYPED_MAX` characters, but a longer text
+ * that was there already (an existing note) is never cut: shortening it is always allowed.
+ */
+export function typedDictationText(previous: string, next: string): string {
+  if (next.length <= DICTATION_TYPED_MAX || next.length <= previous.length) return next;
+  return previous;
+}
+
+/**
+ * Opens the dictation sheet as a bottom sheet: `show` answers the text kept (trimmed), or null when
+ * the sheet was closed any other way. Place `view` once in the page.
+ */
+export function useDictationSheet(): {
+  show: (name: string, existing?: string) => Promise<string | null>;
+  view: ReactNode;
+} {
+  const [open, setOpen] = useState<{
+    name: string;
+    existing: string;
+    key: number;
+    answer: (text: string | null) => void;
+  } | null>(null);
+  const show = useCallback(
+    (name: string, existing = "") =>
+      new Promise<string | null>((answer) => setOpen({ name, existing, key: Date.now(), answer })),
+    [],
+  );
+  const close = (text: string | null) => {
+    open?.answer(text);
+    setOpen(null);
+  };
+  useBackLayer(open !== null, () => close(null));
+  const view = (
+    <Drawer
+      anchor="bottom"
+      open={open !== null}
+      onClose={() => close(null)}
+      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" } } }}
+    >
+      {open && <DictationSheet key={open.key} name={open.name} existing={open.existing} onClose={close} />}
+    </Drawer>
+  );
+  return { show, view };
+}
+
+function DictationSheet({
+  name,
+  existing,
+  onClose,
+}: {
+  name: string;
+  existing: string;
+  onClose: (text: string | null) => void;
+}) {
+  const l = useL();
+  const dictation = useProvider(dictationProvider);
+  const [text, setText] = useState(existing);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const title = name !== "" ? l.dictationTitleFor(name) : l.dictationTitle;
+
+  const start = async () => {
+    setError(null);
+    let ready: boolean;
+    try {
+      ready = await dictation.prepare();
+    } catch (failure) {
+      if (shown.current) setError(l.dictationCannotStart(failureText(failure)));
+      return;
+    }
+    if (shown.current && !ready) setError(l.dictationUnavailable);
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{
+        m: 1.5,
+        p: 2.5,
+        borderRadius: 6,
+        bgcolor: NimbaColors.panel,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        maxWidth: 560,
+        mx: "auto",
+        width: "calc(100% - 24px)",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <MicIcon sx={{ color: NimbaColors.teal }} aria-hidden />
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+        {l.dictationPrivacy}
+      </Typography>
+      <TextField
+        multiline
+        minRows={2}
+        maxRows={4}
+        value={text}
+        placeholder={l.dictationIdleHint}
+        slotProps={{ htmlInput: { "aria-label": title } }}
+        helperText={`${text.length}/${DICTATION_TYPED_MAX}`}
+        onChange={(event) => setText((previous) => typedDictationText(previous, event.target.value))}
+      />
+      {error && (
+        <Typography role="alert" sx={{ color: NimbaColors.errorText }}>
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Button variant="contained" startIcon={<MicIcon />} sx={{ flex: 1 }} onClick={() => void start()}>
+          {text !== "" ? l.dictationMore : l.dictationStart}
+        </Button>
+        <Button variant="contained" onClick={() => onClose(text.trim())}>
+          {l.dictationSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

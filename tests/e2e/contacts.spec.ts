@@ -1,0 +1,165 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
+import { expect, routeDefaultServerToStandin, signIn, test } from "./fixtures";
+
+/** Opens the Contacts tab from the signed-in home and waits for the first tile. */
+async function openContacts(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Contacts" }).click();
+  await expect(page.getByRole("heading", { name: "Contacts", level: 1 })).toBeVisible();
+  await expect(page.getByRole("article").first()).toBeVisible();
+}
+
+const tiles = (page: Page) => page.getByRole("feed").getByRole("article");
+
+test("Dana's contacts: listed, searched, paged as she scrolls", async ({ page, appUrl }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(appUrl);
+  await signIn(page);
+  await openContacts(page);
+  await expect(tiles(page).first()).toBeVisible();
+  // The list draws only what is near the screen.
+  expect(await tiles(page).count()).toBeLessThan(15);
+
+  const search = page.getByRole("textbox", { name: "Search name, company, or place" });
+  await search.fill("Amir");
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(tiles(page).first()).toHaveAttribute("aria-label", "Amir Hassan");
+  await page.getByRole("button", { name: "Clear the search" }).click();
+  await expect(tiles(page).nth(1)).toBeVisible();
+
+  const pages = page.waitForRequest((r) => r.url().includes("/v1/exchanges?") && r.url().includes("cursor="));
+  const list = page.getByTestId("contact-list");
+  for (let i = 0; i < 40; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 2000));
+    if ((await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 400)) === true)
+      break;
+  }
+  await pages;
+  // Scrolled to the very end of the second page, the oldest demo contact is drawn.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(
+      page.getByRole("article", { name: /Sam Wong|Mei Chen|Amir Hassan|Priya Nair/ }).first(),
+    ).toBeAttached();
+    expect(await list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(50 * 150);
+  }).toPass();
+});
+
+test("a note saved on a contact is there after a reload", async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await openContacts(page);
+  const first = tiles(page).first();
+  const name = (await first.getAttribute("aria-label")) ?? "";
+  await first.getByRole("button", { name: `Note about ${name}` }).click();
+  const dialog = page.getByRole("dialog", { name: `Note about ${name}` });
+  await dialog.getByRole("textbox").fill("Ask about the fintech pilot in March");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(first.getByText("Ask about the fintech pilot in March")).toBeVisible();
+
+  await page.reload();
+  await openContacts(page);
+  await expect(
+    page.getByRole("article", { name }).first().getByText("Ask about the fintech pilot in March"),
+  ).toBeVisible();
+});
+
+test("an offline start shows the contacts of the last sync, with the offline note", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await openContacts(page);
+  const firstName = await tiles(page).first().getAttribute("aria-label");
+  // The copy is written just after the list shows; a reload at once would end the write.
+  await page.waitForTimeout(1500);
+
+  // No answer at all from the server any more: the list comes from the phone's copy.
+  await page.context().route(`${DEFAULT_BASE_URL}/v1/**`, (route) => route.abort("connectionrefused"));
+  await page.reload();
+  await page.getByRole("button", { name: "Contacts" }).click();
+  await expect(
+    page.getByText(/^Offline — showing contacts from the last sync \(Today \d\d:\d\d\)\.$/),
+  ).toBeVisible();
+  await expect(tiles(page).first()).toHaveAttribute("aria-label", firstName ?? "");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("after an exchange at the event both people find each other at the top of their contacts", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  // The radar screens are not built yet: the exchange is made through the server, as the radar's tap
+  // posts it.
+  const sessions = [
+    { email: "dana@nimbalore.test", password: "demo-pass-1", peer: "Sam Wong" },
+    { email: "sam@nimbalore.test", password: "demo-pass-2", peer: "Dana Lim" },
+  ];
+  const pages: Page[] = [];
+  for (const who of sessions) {
+    const context = await browser.newContext();
+    await routeDefaultServerToStandin(context, standin.url);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page, who.email, who.password);
+    await expect(page.getByRole("button", { name: "Contacts" })).toBeVisible();
+    pages.push(page);
+  }
+  const sam = (await standin.control("/sessions", { email: "sam@nimbalore.test" })) as {
+    access_token: string;
+  };
+  const res = await fetch(`${standin.url}/v1/exchanges`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${sam.access_token}`, "content-type": "application/json" },
+    body: JSON.stringify({
+      initiator_card_id: "c_sam",
+      recipient_card_id: "c_dana_work",
+      exchange_channel: "ble_radar",
+      event_id: "ev_nimba_summit",
+    }),
+  });
+  expect(res.status).toBe(201);
+
+  for (const [i, page] of pages.entries()) {
+    await openContacts(page);
+    const top = tiles(page).first();
+    await expect(top).toHaveAttribute("aria-label", sessions[i]!.peer);
+    await expect(top.getByText("today")).toBeVisible();
+    await expect(top.getByText("Event radar")).toBeVisible();
+    await expect(top.getByText(/Nimba Summit/)).toBeVisible();
+    await page.context().close();
+  }
+});
+
+for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
+  test(`the contacts tab at 360×640 in ${locale}: no axe violations, tap targets of 44 px`, async ({
+    browser,
+    appUrl,
+    standin,
+  }, testInfo) => {
+    const context = await browser.newContext({ locale, viewport: { width: 360, height: 640 } });
+    await routeDefaultServerToStandin(context, standin.url);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page);
+    await openContacts(page);
+    await page.screenshot({ path: testInfo.outputPath(`contacts-${locale}.png`) });
+
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll("main button, main [role=button], main input")]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight && box.width > 0)
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ el }) => el.getAttribute("aria-label") ?? el.textContent),
+    );
+    expect(small).toEqual([]);
+    await context.close();
+  });
+}

@@ -1,0 +1,162 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
+import { expect, expectHome, openAccountMenu, signIn, test } from "./fixtures";
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const faces = (page: Page) => page.getByRole("article");
+
+async function expectDanasFaces(page: Page): Promise<void> {
+  await expect(faces(page)).toHaveCount(2);
+  await expect(faces(page).nth(0)).toContainText("Founder");
+  await expect(faces(page).nth(0)).toContainText("DEFAULT");
+  await expect(faces(page).nth(1)).toContainText("Mentor");
+  await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
+}
+
+test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectHome(page);
+  await expectDanasFaces(page);
+  await expect(page.getByRole("status")).toHaveCount(0);
+
+  // No answer at all: the copy on this phone, with the time it was synced; also after a fresh start.
+  const cardsUrl = `${DEFAULT_BASE_URL}/v1/cards`;
+  const offlineNote = /^Offline — showing the copy on this phone, synced Today \d\d:\d\d\./;
+  await page.route(cardsUrl, (route) => route.abort("connectionrefused"));
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect(page.getByRole("status")).toContainText(offlineNote);
+  await expectDanasFaces(page);
+  await page.reload();
+  await expect(page.getByRole("status")).toContainText(offlineNote);
+  await expectDanasFaces(page);
+  await page.unroute(cardsUrl);
+
+  // The server answers with an error: that error, even though a copy is held.
+  await standin.control("/fail-next", { path: "/v1/cards", method: "GET", status: 500 });
+  await page.reload();
+  await expect(page.getByRole("alert")).toContainText("Forced failure (500).");
+  await expect(faces(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expectDanasFaces(page);
+});
+
+test("deleting a face asks first, says what happens, and the face is gone after a reload", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
+
+  await page.getByRole("button", { name: "More for Dana Lim" }).nth(1).click();
+  await page.getByRole("menuitem", { name: "Delete" }).click();
+  const dialog = page.getByRole("dialog", { name: "Delete this face?" });
+  await expect(dialog).toContainText("This cannot be undone.");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(faces(page)).toHaveCount(2);
+
+  await page.getByRole("button", { name: "More for Dana Lim" }).nth(0).click();
+  await page.getByRole("menuitem", { name: "Delete" }).click();
+  await expect(dialog).toContainText(
+    "This is your default face. Another card will be promoted automatically.",
+  );
+  await dialog.getByRole("button", { name: "Delete" }).click();
+  await expect(faces(page)).toHaveCount(1);
+  await page.reload();
+  await expect(faces(page)).toHaveCount(1);
+  // The face left was promoted by the server.
+  await expect(faces(page).first()).toContainText("Mentor");
+  await expect(faces(page).first()).toContainText("DEFAULT");
+});
+
+test("make default moves the badge; the account menu reaches Security and Settings, and signs out", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
+  await faces(page).nth(1).getByRole("button", { name: "Make default" }).click();
+  await expect(faces(page).nth(1)).toContainText("DEFAULT");
+  await expect(faces(page).nth(0).getByRole("button", { name: "Make default" })).toBeEnabled();
+
+  await page.getByRole("button", { name: "Account" }).click();
+  await expect(page.getByRole("menuitem")).toHaveText([
+    "Year in review",
+    "Exchange map",
+    "Security",
+    "Settings",
+    "Sign out",
+  ]);
+  await page.keyboard.press("Escape");
+
+  await openAccountMenu(page, "Security");
+  await expect(page.getByRole("heading", { name: "Security" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await openAccountMenu(page, "Settings");
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openAccountMenu(page, "Sign out");
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+});
+
+const LANGUAGES = [
+  { radio: "English", title: "My cards" },
+  { radio: "Bahasa Melayu", title: "Kad saya" },
+  { radio: "繁體中文", title: "我的名片" },
+];
+
+test("the tab bar and the Cards tab at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
+  for (const { radio, title } of LANGUAGES) {
+    await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
+    // Settings, the fourth entry, in whichever language is shown.
+    await page.getByRole("menuitem").nth(3).click();
+    await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
+    // The choice shows once it is stored.
+    await page.getByRole("radio", { name: radio }).click();
+    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+
+    // Every text of the tab bar and of the tiles fits its box.
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll("nav *, article *, header *")]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== "ellipsis",
+        )
+        .map((el) => el.textContent),
+    );
+    expect(clipped).toEqual([]);
+
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll("button, [role=button], a[href]")]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({
+          text: el.getAttribute("aria-label") ?? el.textContent,
+          box: el.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    );
+    expect(small).toEqual([]);
+
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    await page.screenshot({ path: `test-results/cards-tab-${title}.png` });
+  }
+});
