@@ -98,7 +98,12 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
     await page.getByRole("menuitem").nth(3).click();
     await page.getByRole("radio", { name: radio }).check();
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("article").nth(1).getByRole("button").filter({ hasText: /Share|Kongsi|分享/ }).click();
+    await page
+      .getByRole("article")
+      .nth(1)
+      .getByRole("button")
+      .filter({ hasText: /Share|Kongsi|分享/ })
+      .click();
     await expect(page.getByRole("button", { name: print })).toBeVisible();
     await expect(page.getByRole("img", { name: /^QR code of / })).toBeVisible();
 
@@ -113,7 +118,10 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
     const small = await page.evaluate(() =>
       [...document.querySelectorAll("button, [role=button], a[href]")]
         .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => ({ text: el.getAttribute("aria-label") ?? el.textContent, box: el.getBoundingClientRect() }))
+        .map((el) => ({
+          text: el.getAttribute("aria-label") ?? el.textContent,
+          box: el.getBoundingClientRect(),
+        }))
         .filter(({ box }) => box.width < 44 || box.height < 44)
         .map(({ text }) => text),
     );
@@ -121,7 +129,9 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
 
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
-    await page.screenshot({ path: `test-results/card-share-${radio}.png`, fullPage: true });
+    await page.screenshot({ path: `test-results/card-share-${radio}.png` });
+    await page.getByText("Anyone who taps it opens the page").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/card-share-${radio}-end.png` });
     await page.getByRole("button", { name: "Back" }).click();
   }
 });
