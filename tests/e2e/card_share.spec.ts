@@ -96,7 +96,9 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
   for (const { radio, print } of LANGUAGES) {
     await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
     await page.getByRole("menuitem").nth(3).click();
-    await page.getByRole("radio", { name: radio }).check();
+    // The choice is stored before the radio shows it: wait for that rather than expect it at once.
+    await page.getByRole("radio", { name: radio }).click();
+    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
     await page.getByRole("button", { name: "Back" }).click();
     await page
       .getByRole("article")
