@@ -5,6 +5,8 @@ import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { expect, expectHome, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
+// Each test signs in and walks several pages (the last one three times, with axe): room for a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 /** Opens the share screen of Dana's second face, the one without a page on the website. */
 async function openShare(page: Page, appUrl: string): Promise<void> {
