@@ -12,6 +12,7 @@ import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
+import { BrowserHomeWidget } from "../services/browser_home_widget";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
@@ -22,6 +23,7 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
 import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
@@ -166,4 +168,10 @@ export const dictationProvider = provider<Dictation>("dictationProvider", () => 
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",
   () => new WebNfcTagSessions(),
+);
+
+/** The bridge to the home-screen widgets; a browser has none, so it only keeps what they would get. */
+export const homeWidgetPortProvider = provider<HomeWidgetPort>(
+  "homeWidgetPortProvider",
+  () => new BrowserHomeWidget(),
 );

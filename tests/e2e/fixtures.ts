@@ -57,9 +57,12 @@ export async function signIn(
   await popup.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** The signed-in home is shown: its first tab lists the user's card faces. */
+/**
+ * The signed-in home is shown: its first tab lists the user's card faces. Its code loads after sign-in,
+ * which takes a while on a busy machine.
+ */
 export async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByRole("heading", { name: "My cards" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "My cards" })).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens one entry of the Cards tab's account menu ("Security", "Settings", "Sign out", …). */

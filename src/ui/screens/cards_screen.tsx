@@ -16,15 +16,18 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, useId, useState } from "react";
+import { lazy, useEffect, useId, useRef, useState } from "react";
 import { syncedAtLabelFor } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import type { BusinessCard } from "../../models/business_card";
 import { Time } from "../../models/time";
+import { cardWidgetSubtitle } from "../../services/card_widget";
 import { describeFailure } from "../../services/logger";
 import { authControllerProvider } from "../../state/auth_controller";
 import { type CardsState, cardsControllerProvider, defaultCardOf } from "../../state/cards_controller";
 import { clockProvider, loggerProvider } from "../../state/platform_providers";
+import { cardWidgetProvider } from "../../state/providers";
+import { serverConfigProvider } from "../../state/server_config";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import {
   AccountCircleIcon,
@@ -92,6 +95,7 @@ export function CardsScreen() {
           <AccountMenu />
         </Toolbar>
       </AppBar>
+      <WidgetPublisher cards={state.cards} />
       <PullToRefresh
         onRefresh={() => void controller.refresh()}
         refreshing={state.loading && state.cards !== null}
@@ -117,6 +121,41 @@ export function CardsScreen() {
       </Fab>
     </Box>
   );
+}
+
+/**
+ * Keeps the home-screen card widget on the default face (draws nothing): it publishes when the face,
+ * its name, title, company or link changes, and clears the widget once the last face is gone.
+ */
+function WidgetPublisher({ cards }: { cards: readonly BusinessCard[] | null }) {
+  const widget = useProvider(cardWidgetProvider);
+  const baseUrl = useNotifierState(serverConfigProvider);
+  const published = useRef("");
+  useEffect(() => {
+    if (cards === null) return;
+    const face = defaultCardOf(cards);
+    if (face === null) {
+      if (published.current === "") return;
+      published.current = "";
+      void widget.clear();
+      return;
+    }
+    let link: string;
+    try {
+      link = face.shareUrl(baseUrl);
+    } catch {
+      link = ""; // a face without a usable link has nothing to show on the widget
+    }
+    const signature = [face.id, face.displayName, face.title, face.company, link].join("|");
+    if (signature === published.current) return;
+    published.current = signature;
+    void widget.publish({
+      displayName: face.displayName,
+      link,
+      subtitle: cardWidgetSubtitle(face.title, face.company),
+    });
+  }, [cards, baseUrl, widget]);
+  return null;
 }
 
 function CardList({ state, onRetry }: { state: CardsState; onRetry: () => void }) {
