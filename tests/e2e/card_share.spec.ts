@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { expect, expectHome, signIn, test } from "./fixtures";
+import { axeViolations, chooseLanguage, clippedTexts, smallTapTargets } from "./screen_checks";
 
 test.use({ viewport: { width: 360, height: 640 } });
 // Each test signs in and walks several pages (the last one three times, with axe): room for a busy machine.
@@ -96,12 +96,7 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
   await signIn(page);
   await expectHome(page);
   for (const { radio, print } of LANGUAGES) {
-    await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
-    await page.getByRole("menuitem").nth(3).click();
-    // The choice is stored before the radio shows it: wait for that rather than expect it at once.
-    await page.getByRole("radio", { name: radio }).click();
-    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
-    await page.getByRole("button", { name: "Back" }).click();
+    await chooseLanguage(page, radio);
     await page
       .getByRole("article")
       .nth(1)
@@ -111,28 +106,9 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
     await expect(page.getByRole("button", { name: print })).toBeVisible();
     await expect(page.getByRole("img", { name: /^QR code of / })).toBeVisible();
 
-    const clipped = await page.evaluate(() =>
-      [...document.querySelectorAll("main *")]
-        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
-        .filter((el) => el.scrollWidth > el.clientWidth + 1)
-        .map((el) => el.textContent),
-    );
-    expect(clipped).toEqual([]);
-
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll("button, [role=button], a[href]")]
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => ({
-          text: el.getAttribute("aria-label") ?? el.textContent,
-          box: el.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-    expect(small).toEqual([]);
-
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    expect(await clippedTexts(page, "main *")).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `test-results/card-share-${radio}.png` });
     await page.getByText("Anyone who taps it opens the page").scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/card-share-${radio}-end.png` });
