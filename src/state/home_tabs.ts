@@ -1,15 +1,11 @@
 import type { Discovery } from "../models/discovery";
-import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
-import { authControllerProvider } from "./auth_controller";
 import { contactsControllerProvider } from "./contacts_controller";
-import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
-import { exchangeSyncProvider } from "./store_providers";
+import { radarControllerProvider } from "./radar_controller";
 
 // What the home shell calls on the features behind its tabs. The feature that owns a tab points its
-// provider here at its own controller; until then the tab's provider does what the shell can do without
-// it (nothing to refresh, the queue's own upload, no discoveries).
+// provider here at its own controller; until then the tab has nothing to refresh.
 
 /** A tab's controller that reloads when its tab is chosen; not awaited, it handles its own failures. */
 export interface TabRefresh {
@@ -34,20 +30,10 @@ export interface PendingTapsUpload {
   syncPending(): void;
 }
 
-/** Until the radar owns the upload, the queue's batch upload runs for the signed-in user. */
+/** The radar uploads the queued taps and keeps its counts of them; it logs its own failures. */
 export const pendingTapsUploadProvider = provider<PendingTapsUpload>("pendingTapsUploadProvider", (get) => {
-  const auth = get(authControllerProvider);
-  const sync = get(exchangeSyncProvider);
-  const logger = get(loggerProvider);
-  return {
-    syncPending() {
-      const userId = auth.state.session?.user.id;
-      if (!userId) return;
-      sync.flush(userId).catch((error: unknown) => {
-        logger.log(`[queue] upload of pending taps failed: ${describeFailure(error)}`);
-      });
-    },
-  };
+  const radar = get(radarControllerProvider);
+  return { syncPending: () => void radar.syncPending() };
 });
 
 /** The radar's last first-of-its-kind find, which the shell shows once and clears. */
@@ -55,10 +41,11 @@ export interface DiscoveryFeed extends Watched<Discovery | null> {
   clearDiscovery(): void;
 }
 
-const NO_DISCOVERIES: DiscoveryFeed = {
-  current: () => null,
-  subscribe: () => () => undefined,
-  clearDiscovery: () => undefined,
-};
-
-export const discoveryFeedProvider = provider<DiscoveryFeed>("discoveryFeedProvider", () => NO_DISCOVERIES);
+export const discoveryFeedProvider = provider<DiscoveryFeed>("discoveryFeedProvider", (get) => {
+  const radar = get(radarControllerProvider);
+  return {
+    current: () => radar.state.discovery,
+    subscribe: (listener) => radar.subscribe(listener),
+    clearDiscovery: () => void radar.clearDiscovery(),
+  };
+});

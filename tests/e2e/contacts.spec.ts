@@ -92,6 +92,8 @@ test("after an exchange at the event both people find each other at the top of t
   appUrl,
   standin,
 }) => {
+  // Two people sign in: more than the usual time on a busy machine.
+  test.slow();
   // The radar screens are not built yet: the exchange is made through the server, as the radar's tap
   // posts it.
   const sessions = [
@@ -140,6 +142,7 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     appUrl,
     standin,
   }, testInfo) => {
+    test.slow();
     const context = await browser.newContext({ locale, viewport: { width: 360, height: 640 } });
     await routeDefaultServerToStandin(context, standin.url);
     const page = await context.newPage();

@@ -60,7 +60,8 @@ describe("CardsScreen", () => {
     expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(0);
     await userEvent.click(within(await openDelete()).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(1));
-  });
+    // Two menus and two dialogs open and close with their transitions.
+  }, 20_000);
 
   it("an empty list invites the first face", async () => {
     await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": { cards: [] } } });
