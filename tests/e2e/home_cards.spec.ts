@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, expectHome, openAccountMenu, signIn, test } from "./fixtures";
+import { expect, openAccountMenu, signIn, test } from "./fixtures";
 import { axeViolations, chooseLanguage, clippedTexts, smallTapTargets } from "./screen_checks";
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -16,15 +16,19 @@ async function expectDanasFaces(page: Page): Promise<void> {
   await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
 }
 
+/** Signs Dana in and waits for her faces on the Cards tab. */
+async function openDanasCards(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
+}
+
 test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
   page,
   appUrl,
   standin,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectHome(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await expect(page.getByRole("status")).toHaveCount(0);
 
   // No answer at all: the copy on this phone, with the time it was synced; also after a fresh start.
@@ -52,9 +56,7 @@ test("deleting a face asks first, says what happens, and the face is gone after 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
 
   await page.getByRole("button", { name: "More for Dana Lim" }).nth(1).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
@@ -81,9 +83,7 @@ test("make default moves the badge; the account menu reaches Security and Settin
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await faces(page).nth(1).getByRole("button", { name: "Make default" }).click();
   await expect(faces(page).nth(1)).toContainText("DEFAULT");
   await expect(faces(page).nth(0).getByRole("button", { name: "Make default" })).toBeEnabled();
@@ -119,9 +119,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   for (const { radio, title } of LANGUAGES) {
     await chooseLanguage(page, radio);
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
@@ -177,9 +175,7 @@ test("the home-screen widget gets the default face and its QR code, and nothing 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await expect
     .poll(async () => (await widgetState(page)).qr)
     .toBe("indexeddb:nimbalore-widget/images/card_qr.png");

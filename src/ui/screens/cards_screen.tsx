@@ -227,6 +227,15 @@ function OfflineNote({ text }: { text: string }) {
   );
 }
 
+/** The column of the error and empty views: an icon over centred lines. */
+const CENTRED_COLUMN = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  gap: 1.5,
+} as const;
+
 function ErrorState({
   message,
   onRetry,
@@ -237,18 +246,7 @@ function ErrorState({
   compact?: boolean;
 }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 3,
-        py: compact ? 2 : 8,
-      }}
-    >
+    <Box role="alert" sx={{ ...CENTRED_COLUMN, px: 3, py: compact ? 2 : 8 }}>
       <CloudOffIcon sx={{ fontSize: compact ? 28 : 48, color: NimbaColors.secondaryText }} />
       <Typography sx={{ color: NimbaColors.errorText }}>{message}</Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 44 }}>
@@ -260,17 +258,7 @@ function ErrorState({
 
 function EmptyState() {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 4,
-        py: 8,
-      }}
-    >
+    <Box sx={{ ...CENTRED_COLUMN, px: 4, py: 8 }}>
       <BadgeOutlinedIcon sx={{ fontSize: 56, color: NimbaColors.accent }} />
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         No cards yet
