@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     // Several suites may share the machine; a test that waits on rendering gets time to finish.
     testTimeout: 20_000,
+    ...(process.env["CI"] ? {} : { maxWorkers: 4 }),
     projects: [
       {
         extends: true,
