@@ -336,10 +336,10 @@ describe("ApiClient without an answer", () => {
   });
 
   it("waits for a reply slower than the receive time-out alone while the two together allow it", async () => {
-    // 400 ms: over the receive time-out of 300, well inside the 600 of the two, even on a busy machine.
-    const s = await serve(() => ({ delayMs: 400, body: { ok: true } }));
-    const roomy = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
-    expect(await clientFor(s.url, { settings: roomy }).getJson("/v1/slow")).toEqual({ ok: true });
+    // Wider than `quick`, so a busy machine's delays still fit between the two limits.
+    const settings = { connectTimeoutMs: 200, receiveTimeoutMs: 400 };
+    const s = await serve(() => ({ delayMs: 500, body: { ok: true } }));
+    expect(await clientFor(s.url, { settings }).getJson("/v1/slow")).toEqual({ ok: true });
   });
 
   it("reports a connection closed without an answer as a network error with the transport's words", async () => {

@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, routeDefaultServerToStandin, signIn, test } from "./fixtures";
+import { expect, expectHome, routeDefaultServerToStandin, signIn, test } from "./fixtures";
 
 /** Opens the Contacts tab from the signed-in home and waits for the first tile. */
 async function openContacts(page: Page): Promise<void> {
+  await expectHome(page);
   await page.getByRole("button", { name: "Contacts" }).click();
   await expect(page.getByRole("heading", { name: "Contacts", level: 1 })).toBeVisible();
   await expect(page.getByRole("article").first()).toBeVisible();
@@ -107,7 +108,7 @@ test("after an exchange at the event both people find each other at the top of t
     const page = await context.newPage();
     await page.goto(appUrl);
     await signIn(page, who.email, who.password);
-    await expect(page.getByRole("button", { name: "Contacts" })).toBeVisible();
+    await expectHome(page);
     pages.push(page);
   }
   const sam = (await standin.control("/sessions", { email: "sam@nimbalore.test" })) as {
