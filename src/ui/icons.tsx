@@ -179,3 +179,15 @@ export const MoreVertIcon = icon(
   "M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4Zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z",
   "MoreVertIcon",
 );
+
+// The card editor.
+export const LinkIcon = icon(
+  "M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12ZM8 13h8v-2H8v2Zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10Z",
+  "LinkIcon",
+);
+export const CheckIcon = icon("M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z", "CheckIcon");
+export const AddIcon = icon("M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2Z", "AddIcon");
+export const ChevronRightIcon = icon(
+  "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6-6-6Z",
+  "ChevronRightIcon",
+);

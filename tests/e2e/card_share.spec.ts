@@ -1,8 +1,17 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, expectHome, signIn, test } from "./fixtures";
-import { axeViolations, chooseLanguage, clippedTexts, smallTapTargets } from "./screen_checks";
+import {
+  APP_LANGUAGES,
+  axeViolations,
+  chooseLanguage,
+  clippedTexts,
+  expect,
+  expectHome,
+  signIn,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 // Each test signs in and walks several pages (the last one three times, with axe): room for a busy machine.
@@ -82,11 +91,12 @@ test("the views panel shows the stand-in's figures, and the print page opens in 
   await expect(print.locator("svg")).toBeVisible();
 });
 
-const LANGUAGES = [
-  { radio: "English", print: "Print QR" },
-  { radio: "Bahasa Melayu", print: "Cetak QR" },
-  { radio: "繁體中文", print: "列印 QR" },
-];
+/** The print button's label in each language. */
+const PRINT: Record<(typeof APP_LANGUAGES)[number]["radio"], string> = {
+  English: "Print QR",
+  "Bahasa Melayu": "Cetak QR",
+  繁體中文: "列印 QR",
+};
 
 test("the share screen at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
   page,
@@ -95,19 +105,20 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
   await page.goto(appUrl);
   await signIn(page);
   await expectHome(page);
-  for (const { radio, print } of LANGUAGES) {
-    await chooseLanguage(page, radio);
+  for (const language of APP_LANGUAGES) {
+    const { radio } = language;
+    await chooseLanguage(page, language);
     await page
       .getByRole("article")
       .nth(1)
       .getByRole("button")
       .filter({ hasText: /Share|Kongsi|分享/ })
       .click();
-    await expect(page.getByRole("button", { name: print })).toBeVisible();
+    await expect(page.getByRole("button", { name: PRINT[radio] })).toBeVisible();
     await expect(page.getByRole("img", { name: /^QR code of / })).toBeVisible();
 
     expect(await clippedTexts(page, "main *")).toEqual([]);
-    expect(await smallTapTargets(page)).toEqual([]);
+    expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `test-results/card-share-${radio}.png` });
     await page.getByText("Anyone who taps it opens the page").scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
@@ -72,6 +73,62 @@ export async function openAccountMenu(page: Page, entry: string): Promise<void> 
   await page.getByRole("menuitem", { name: entry }).click();
   // The menu fades out over the page it opened, still catching taps; wait until it has gone.
   await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
+}
+
+/** The three languages of the app as the Settings screen names them, with the Cards tab's title in each. */
+export const APP_LANGUAGES = [
+  { radio: "English", title: "My cards" },
+  { radio: "Bahasa Melayu", title: "Kad saya" },
+  { radio: "繁體中文", title: "我的名片" },
+] as const;
+
+/** Chooses a language on the Settings screen, from the Cards tab and back to it, whichever language is shown. */
+export async function chooseLanguage(page: Page, language: (typeof APP_LANGUAGES)[number]): Promise<void> {
+  await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
+  // Settings, the fourth entry, in whichever language is shown.
+  await page.getByRole("menuitem").nth(3).click();
+  await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
+  // The choice shows once it is stored.
+  await page.getByRole("radio", { name: language.radio }).click();
+  await expect(page.getByRole("radio", { name: language.radio })).toBeChecked();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: language.title })).toBeVisible();
+}
+
+/** Texts inside `scope` (a CSS selector) that overflow their box without an ellipsis. */
+export function clippedTexts(page: Page, scope: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== "ellipsis",
+        )
+        .map((el) => el.textContent),
+    scope,
+  );
+}
+
+/** Shown buttons and links matching `targets` (a CSS selector) smaller than 44 × 44 CSS px. */
+export function smallTapTargets(page: Page, targets: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({
+          text: el.getAttribute("aria-label") ?? el.textContent,
+          box: el.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    targets,
+  );
+}
+
+/** What axe reports on the page, one line a rule with the elements it names. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  return axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
 }
 
 /**

@@ -1,8 +1,17 @@
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, openAccountMenu, signIn, test } from "./fixtures";
-import { axeViolations, chooseLanguage, clippedTexts, smallTapTargets } from "./screen_checks";
+import {
+  APP_LANGUAGES,
+  axeViolations,
+  chooseLanguage,
+  clippedTexts,
+  expect,
+  openAccountMenu,
+  signIn,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -109,26 +118,20 @@ test("make default moves the badge; the account menu reaches Security and Settin
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
 });
 
-const LANGUAGES = [
-  { radio: "English", title: "My cards" },
-  { radio: "Bahasa Melayu", title: "Kad saya" },
-  { radio: "繁體中文", title: "我的名片" },
-];
-
 test("the tab bar and the Cards tab at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
   page,
   appUrl,
 }) => {
   await openDanasCards(page, appUrl);
-  for (const { radio, title } of LANGUAGES) {
-    await chooseLanguage(page, radio);
-    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  for (const language of APP_LANGUAGES) {
+    await chooseLanguage(page, language);
 
     // Every text of the tab bar and of the tiles fits its box.
     expect(await clippedTexts(page, "nav *, article *, header *")).toEqual([]);
-    expect(await smallTapTargets(page)).toEqual([]);
+    expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);
+
     expect(await axeViolations(page)).toEqual([]);
-    await page.screenshot({ path: `test-results/cards-tab-${title}.png` });
+    await page.screenshot({ path: `test-results/cards-tab-${language.title}.png` });
   }
 });
 
