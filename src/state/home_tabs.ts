@@ -1,22 +1,16 @@
 import type { Discovery } from "../models/discovery";
-import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
-import { authControllerProvider } from "./auth_controller";
 import { contactsControllerProvider } from "./contacts_controller";
-import { loggerProvider } from "./platform_providers";
+import { walletControllerProvider } from "./perks_controller";
 import { provider } from "./provider";
-import { exchangeSyncProvider } from "./store_providers";
+import { radarControllerProvider } from "./radar_controller";
 
-// What the home shell calls on the features behind its tabs. The feature that owns a tab points its
-// provider here at its own controller; until then the tab's provider does what the shell can do without
-// it (nothing to refresh, the queue's own upload, no discoveries).
+// What the home shell calls on the features behind its tabs, each pointed at the controller that owns it.
 
 /** A tab's controller that reloads when its tab is chosen; not awaited, it handles its own failures. */
 export interface TabRefresh {
   refresh(): unknown;
 }
-
-const NOTHING_TO_REFRESH: TabRefresh = { refresh: () => undefined };
 
 /** The Contacts tab's controller. */
 export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefreshProvider", (get) =>
@@ -24,9 +18,8 @@ export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefre
 );
 
 /** The Perks tab's controller (the wallet). */
-export const perksTabRefreshProvider = provider<TabRefresh>(
-  "perksTabRefreshProvider",
-  () => NOTHING_TO_REFRESH,
+export const perksTabRefreshProvider = provider<TabRefresh>("perksTabRefreshProvider", (get) =>
+  get(walletControllerProvider),
 );
 
 /** Uploads the signed-in user's pending taps; the shell calls it without waiting. */
@@ -34,18 +27,15 @@ export interface PendingTapsUpload {
   syncPending(): void;
 }
 
-/** Until the radar owns the upload, the queue's batch upload runs for the signed-in user. */
+/**
+ * The radar uploads the queue, so the counts its banner shows follow every upload. Its run logs its own
+ * failures.
+ */
 export const pendingTapsUploadProvider = provider<PendingTapsUpload>("pendingTapsUploadProvider", (get) => {
-  const auth = get(authControllerProvider);
-  const sync = get(exchangeSyncProvider);
-  const logger = get(loggerProvider);
+  const radar = get(radarControllerProvider);
   return {
     syncPending() {
-      const userId = auth.state.session?.user.id;
-      if (!userId) return;
-      sync.flush(userId).catch((error: unknown) => {
-        logger.log(`[queue] upload of pending taps failed: ${describeFailure(error)}`);
-      });
+      void radar.syncPending();
     },
   };
 });
@@ -55,10 +45,11 @@ export interface DiscoveryFeed extends Watched<Discovery | null> {
   clearDiscovery(): void;
 }
 
-const NO_DISCOVERIES: DiscoveryFeed = {
-  current: () => null,
-  subscribe: () => () => undefined,
-  clearDiscovery: () => undefined,
-};
-
-export const discoveryFeedProvider = provider<DiscoveryFeed>("discoveryFeedProvider", () => NO_DISCOVERIES);
+export const discoveryFeedProvider = provider<DiscoveryFeed>("discoveryFeedProvider", (get) => {
+  const radar = get(radarControllerProvider);
+  return {
+    current: () => radar.state.discovery,
+    subscribe: (listener) => radar.subscribe(listener),
+    clearDiscovery: () => void radar.clearDiscovery(),
+  };
+});

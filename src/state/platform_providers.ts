@@ -12,6 +12,7 @@ import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
+import { BrowserHaptics } from "../services/browser_haptics";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
@@ -22,6 +23,7 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
 import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { Haptics } from "../services/haptics";
 import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
@@ -167,3 +169,6 @@ export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",
   () => new WebNfcTagSessions(),
 );
+
+/** Vibration feedback: the Vibration API where the browser has it. */
+export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new BrowserHaptics());
