@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: "tests/e2e",
   globalSetup: "./tests/e2e/global_setup.ts",
   fullyParallel: true,
+  // Outside CI the machine is often shared by several test runs at once: fewer browsers each.
+  ...(process.env["CI"] ? {} : { workers: 3 }),
   forbidOnly: !!process.env["CI"],
   retries: 0,
   timeout: 30_000,

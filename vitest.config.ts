@@ -9,6 +9,9 @@ const DST = "src/**/*.dst.test.ts";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Several suites may share the machine; a test that waits on rendering gets time to finish.
+    testTimeout: 20_000,
+    ...(process.env["CI"] ? {} : { maxWorkers: 4 }),
     projects: [
       {
         extends: true,

@@ -1,19 +1,20 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { NimbaloreApp, rootChoice } from "./app";
+import { ApiException } from "./core/api_exception";
 import type { SqlOpener } from "./data/sql_database";
 import { AppUser, AuthSession } from "./models/auth_session";
 import { Time } from "./models/time";
 import { FakeSecureStorage } from "./services/fake_secure_storage";
-import { AuthState } from "./state/auth_controller";
+import { AuthState, authControllerProvider } from "./state/auth_controller";
 import { secureStorageProvider } from "./state/platform_providers";
 import { createProviderStore, overrideProvider } from "./state/provider";
 import { apiClientProvider } from "./state/providers";
 import { LOCALE_KEY } from "./state/settings_store";
 import { sqlDatabasesProvider } from "./state/store_providers";
 import { SESSION_KEY } from "./state/token_store";
-import { ScriptedApiClient } from "./test/scripted_api_client";
+import { type ScriptedAnswer, ScriptedApiClient } from "./test/scripted_api_client";
 
 /** The phone's databases stay closed: the home's first load has nothing to keep. */
 const noDatabases: SqlOpener = {
@@ -22,11 +23,11 @@ const noDatabases: SqlOpener = {
   },
 };
 
-function renderApp(storage = new FakeSecureStorage()) {
+function renderApp(storage = new FakeSecureStorage(), answer: ScriptedAnswer = () => ({ cards: [] })) {
   const store = createProviderStore([
     overrideProvider(secureStorageProvider, storage),
     overrideProvider(sqlDatabasesProvider, noDatabases),
-    overrideProvider(apiClientProvider, new ScriptedApiClient(() => ({ cards: [] }))),
+    overrideProvider(apiClientProvider, new ScriptedApiClient(answer)),
   ]);
   render(
     <StoreProvider store={store}>
@@ -58,6 +59,23 @@ describe("NimbaloreApp", () => {
     // The home's code loads after sign-in; the first load of it in a test run takes a while.
     expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole("navigation", { name: "Home" })).toBeInTheDocument();
+  }, 20_000);
+
+  it("a session the server refuses to refresh: the sign-in screen, and the message still on screen", async () => {
+    const revoked = new ApiException("Your session was revoked.", 401);
+    const store = renderApp(
+      new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }),
+      (call) => (call.path === "/v1/auth/refresh" ? revoked : { cards: [] }),
+    );
+    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
+    await act(() => store.get(authControllerProvider).handleUnauthorized());
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeInTheDocument();
+    // The home that showed the message has gone; the app-wide messenger's snack bar keeps it.
+    await waitFor(() =>
+      expect(document.querySelector(".MuiSnackbarContent-message")).toHaveTextContent(
+        "Your session was revoked.",
+      ),
+    );
   }, 20_000);
 
   it("follows the phone's language until the stored choice has been read", async () => {

@@ -336,8 +336,10 @@ describe("ApiClient without an answer", () => {
   });
 
   it("waits for a reply slower than the receive time-out alone while the two together allow it", async () => {
-    const s = await serve(() => ({ delayMs: 100, body: { ok: true } }));
-    expect(await clientFor(s.url, { settings: quick }).getJson("/v1/slow")).toEqual({ ok: true });
+    // Wider than `quick`, so a busy machine's delays still fit between the two limits.
+    const settings = { connectTimeoutMs: 200, receiveTimeoutMs: 400 };
+    const s = await serve(() => ({ delayMs: 500, body: { ok: true } }));
+    expect(await clientFor(s.url, { settings }).getJson("/v1/slow")).toEqual({ ok: true });
   });
 
   it("reports a connection closed without an answer as a network error with the transport's words", async () => {

@@ -14,3 +14,10 @@ export const NATIVE_REDIRECT_URI = "nimbalore://auth/callback";
 
 /** The page of the app's own origin that receives the sign-in redirect in a browser. */
 export const BROWSER_CALLBACK_PATH = "/auth-callback.html";
+
+/**
+ * The app group under which the home-screen widgets share their store with the app (set
+ * VITE_HOME_WIDGET_APP_GROUP to change it).
+ */
+export const HOME_WIDGET_APP_GROUP: string =
+  env["VITE_HOME_WIDGET_APP_GROUP"] || "group.app.nimbalore.widgets";

@@ -21,7 +21,7 @@ import {
   secureStorageProvider,
 } from "./platform_providers";
 import { provider } from "./provider";
-import { authRepositoryProvider, deviceRepositoryProvider } from "./providers";
+import { authRepositoryProvider, cardWidgetProvider, deviceRepositoryProvider } from "./providers";
 import { radarAccessProvider } from "./radar_access";
 import { serverConfigProvider } from "./server_config";
 import type { SessionAccess } from "./session_access";
@@ -570,7 +570,14 @@ export const oidcLoginProvider = provider(
 export const authControllerProvider = provider("authControllerProvider", (get) => {
   const logger = get(loggerProvider);
   const oidc = get(oidcLoginProvider);
-  const userData = [get(exchangeQueueProvider), get(contactCacheProvider), get(cardCacheProvider)];
+  const widget = get(cardWidgetProvider);
+  const userData = [
+    get(exchangeQueueProvider),
+    get(contactCacheProvider),
+    get(cardCacheProvider),
+    // The home-screen widget shows no card or QR image of a user who has left.
+    { clear: () => widget.clear() },
+  ];
   const controller = new AuthController({
     // One upload of the due taps while the token still works (bounded by the controller), then the
     // radar stops: the next user inherits neither a short id nor a card nor peers nor counts.

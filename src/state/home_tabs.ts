@@ -27,17 +27,10 @@ export interface PendingTapsUpload {
   syncPending(): void;
 }
 
-/**
- * The radar uploads the queue, so the counts its banner shows follow every upload. Its run logs its own
- * failures.
- */
+/** The radar uploads the queued taps and keeps its counts of them; it logs its own failures. */
 export const pendingTapsUploadProvider = provider<PendingTapsUpload>("pendingTapsUploadProvider", (get) => {
   const radar = get(radarControllerProvider);
-  return {
-    syncPending() {
-      void radar.syncPending();
-    },
-  };
+  return { syncPending: () => void radar.syncPending() };
 });
 
 /** The radar's last first-of-its-kind find, which the shell shows once and clears. */

@@ -17,9 +17,16 @@ import { SafetyRepository } from "../data/safety_repository";
 import { ScanRepository } from "../data/scan_repository";
 import { StoryRepository } from "../data/story_repository";
 import { GameLayer } from "../models/stamps";
+import { HOME_WIDGET_APP_GROUP } from "../services/build_config";
+import { CardWidget } from "../services/card_widget";
 import { describeFailure } from "../services/logger";
 import { PlatformNfcWriter } from "../services/nfc_writer";
-import { loggerProvider, nfcTagSessionsProvider, redirectUriProvider } from "./platform_providers";
+import {
+  homeWidgetPortProvider,
+  loggerProvider,
+  nfcTagSessionsProvider,
+  redirectUriProvider,
+} from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -145,4 +152,10 @@ export const gameLayerOnProvider = provider(
 export const nfcWriterProvider = provider("nfcWriterProvider", (get) => {
   const logger = get(loggerProvider);
   return new PlatformNfcWriter(get(nfcTagSessionsProvider), (line) => logger.log(line));
+});
+
+/** What the home-screen widgets show: the default card and the stamp book's counts. */
+export const cardWidgetProvider = provider("cardWidgetProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new CardWidget(get(homeWidgetPortProvider), HOME_WIDGET_APP_GROUP, (line) => logger.log(line));
 });

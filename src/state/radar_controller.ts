@@ -723,10 +723,7 @@ export class RadarController extends Notifier<RadarState> {
   private async teardown(): Promise<void> {
     this.cancelTimers();
     await this.cancelPeers();
-    if (this.state.mode === "event") {
-      await this.deps.ble.stopScan();
-      await this.deps.ble.stopAdvertising();
-    }
+    if (this.state.mode === "event") await this.stopRadio();
   }
 
   private cancelTimers(): void {
@@ -743,13 +740,17 @@ export class RadarController extends Notifier<RadarState> {
     await subscription?.cancel();
   }
 
-  /** Stops the scan, then advertising; a failure is logged, since nothing waits on it. */
+  /**
+   * Stops the scan, then advertising, each tried whatever the other did. A failure is logged: the
+   * mode change it belongs to goes on, and a next start replaces what is left running.
+   */
   private async stopRadio(): Promise<void> {
-    try {
-      await this.deps.ble.stopScan();
-      await this.deps.ble.stopAdvertising();
-    } catch (error) {
-      this.deps.log(`[radar] the BLE radio did not stop: ${describeFailure(error)}`);
+    for (const stop of [() => this.deps.ble.stopScan(), () => this.deps.ble.stopAdvertising()]) {
+      try {
+        await stop();
+      } catch (error) {
+        this.deps.log(`[radar] the BLE radio did not stop: ${describeFailure(error)}`);
+      }
     }
   }
 }

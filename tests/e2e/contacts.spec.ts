@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, routeDefaultServerToStandin, signIn, test } from "./fixtures";
+import { expect, expectHome, routeDefaultServerToStandin, signIn, test } from "./fixtures";
 
 /** Opens the Contacts tab from the signed-in home and waits for the first tile. */
 async function openContacts(page: Page): Promise<void> {
+  await expectHome(page);
   await page.getByRole("button", { name: "Contacts" }).click();
   await expect(page.getByRole("heading", { name: "Contacts", level: 1 })).toBeVisible();
   await expect(page.getByRole("article").first()).toBeVisible();
@@ -92,6 +93,8 @@ test("after an exchange at the event both people find each other at the top of t
   appUrl,
   standin,
 }) => {
+  // Two people sign in: more than the usual time on a busy machine.
+  test.slow();
   // The radar screens are not built yet: the exchange is made through the server, as the radar's tap
   // posts it.
   const sessions = [
@@ -105,7 +108,7 @@ test("after an exchange at the event both people find each other at the top of t
     const page = await context.newPage();
     await page.goto(appUrl);
     await signIn(page, who.email, who.password);
-    await expect(page.getByRole("button", { name: "Contacts" })).toBeVisible();
+    await expectHome(page);
     pages.push(page);
   }
   const sam = (await standin.control("/sessions", { email: "sam@nimbalore.test" })) as {
@@ -140,6 +143,7 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     appUrl,
     standin,
   }, testInfo) => {
+    test.slow();
     const context = await browser.newContext({ locale, viewport: { width: 360, height: 640 } });
     await routeDefaultServerToStandin(context, standin.url);
     const page = await context.newPage();

@@ -60,9 +60,13 @@ export async function signIn(
   await popup.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** The signed-in home is shown: its first tab lists the user's card faces. */
+/**
+ * The signed-in home is shown: its tab bar (labelled in English in every language) and its first tab.
+ * Its code loads after sign-in, which takes a while on a busy machine.
+ */
 export async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByRole("heading", { name: "My cards" })).toBeVisible();
+  const tabs = page.getByRole("navigation", { name: "Home" });
+  await expect(tabs.getByRole("button", { name: "Cards" })).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens one entry of the Cards tab's account menu ("Security", "Settings", "Sign out", …). */

@@ -1,18 +1,26 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, expectHome, openAccountMenu, signIn, test } from "./fixtures";
+import { expect, openAccountMenu, signIn, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 const faces = (page: Page) => page.getByRole("article");
 
 async function expectDanasFaces(page: Page): Promise<void> {
-  await expect(faces(page)).toHaveCount(2);
+  await expect(faces(page)).toHaveCount(2, { timeout: 15_000 });
   await expect(faces(page).nth(0)).toContainText("Founder");
   await expect(faces(page).nth(0)).toContainText("DEFAULT");
   await expect(faces(page).nth(1)).toContainText("Mentor");
   await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
+}
+
+/** Signs Dana in and waits for her faces on the Cards tab. */
+async function openDanasCards(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectDanasFaces(page);
 }
 
 test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
@@ -20,10 +28,7 @@ test("Dana's faces, then the offline copy when the server cannot be reached, the
   appUrl,
   standin,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectHome(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await expect(page.getByRole("status")).toHaveCount(0);
 
   // No answer at all: the copy on this phone, with the time it was synced; also after a fresh start.
@@ -51,9 +56,7 @@ test("deleting a face asks first, says what happens, and the face is gone after 
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
 
   await page.getByRole("button", { name: "More for Dana Lim" }).nth(1).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
@@ -80,9 +83,7 @@ test("make default moves the badge; the account menu reaches Security and Settin
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   await faces(page).nth(1).getByRole("button", { name: "Make default" }).click();
   await expect(faces(page).nth(1)).toContainText("DEFAULT");
   await expect(faces(page).nth(0).getByRole("button", { name: "Make default" })).toBeEnabled();
@@ -118,9 +119,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
   page,
   appUrl,
 }) => {
-  await page.goto(appUrl);
-  await signIn(page);
-  await expectDanasFaces(page);
+  await openDanasCards(page, appUrl);
   for (const { radio, title } of LANGUAGES) {
     await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
     // Settings, the fourth entry, in whichever language is shown.
@@ -159,4 +158,70 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
     expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
     await page.screenshot({ path: `test-results/cards-tab-${title}.png` });
   }
+});
+
+/** The widget's keys as the browser keeps them, and the QR image's size and content. */
+async function widgetState(page: Page) {
+  return page.evaluate(async () => {
+    const key = (name: string) => localStorage.getItem(`nimbalore.widget.${name}`);
+    const image = await new Promise<Blob | undefined>((resolve, reject) => {
+      const open = indexedDB.open("nimbalore-widget");
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains("images")) return resolve(undefined);
+        const read = db.transaction("images").objectStore("images").get("card_qr.png");
+        read.onsuccess = () => resolve(read.result as Blob | undefined);
+        read.onerror = () => reject(read.error);
+      };
+    });
+    let pixels: { width: number; height: number; scaled: number[] } | null = null;
+    if (image) {
+      const bitmap = await createImageBitmap(image);
+      const canvas = new OffscreenCanvas(240, 240);
+      const context = canvas.getContext("2d")!;
+      context.imageSmoothingEnabled = false;
+      context.drawImage(bitmap, 0, 0, 240, 240);
+      pixels = {
+        width: bitmap.width,
+        height: bitmap.height,
+        scaled: [...context.getImageData(0, 0, 240, 240).data],
+      };
+    }
+    return {
+      name: key("card_name"),
+      subtitle: key("card_subtitle"),
+      url: key("card_url"),
+      qr: key("card_qr"),
+      type: image?.type ?? null,
+      pixels,
+    };
+  });
+}
+
+test("the home-screen widget gets the default face and its QR code, and nothing of it after sign-out", async ({
+  page,
+  appUrl,
+}) => {
+  await openDanasCards(page, appUrl);
+  await expect
+    .poll(async () => (await widgetState(page)).qr)
+    .toBe("indexeddb:nimbalore-widget/images/card_qr.png");
+  const shown = await widgetState(page);
+  expect(shown).toMatchObject({ name: "Dana Lim", subtitle: "Founder · Kopi Labs", type: "image/png" });
+  expect(shown.url).toMatch(/\/u\/3f1d2b9a-6c4e-4a8f-9d21-0b7e5c3a1f42$/);
+  expect(shown.pixels).toMatchObject({ width: 960, height: 960 });
+  const decoded = jsQR(Uint8ClampedArray.from(shown.pixels!.scaled), 240, 240);
+  expect(decoded?.data).toBe(shown.url);
+
+  await openAccountMenu(page, "Sign out");
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(await widgetState(page)).toMatchObject({
+    name: "",
+    subtitle: "",
+    url: "",
+    qr: "",
+    type: null,
+    pixels: null,
+  });
 });

@@ -1,7 +1,11 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api_exception";
+import { FakeHomeWidget } from "../../services/fake_home_widget";
+import { cardsControllerProvider } from "../../state/cards_controller";
+import { homeWidgetPortProvider } from "../../state/platform_providers";
+import { overrideProvider } from "../../state/provider";
 import { callsTo, renderPage } from "../../test/render_page";
 import { CardsScreen } from "./cards_screen";
 
@@ -56,10 +60,50 @@ describe("CardsScreen", () => {
     expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(0);
     await userEvent.click(within(await openDelete()).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(1));
-  });
+    // Two menus and two dialogs open and close with their transitions.
+  }, 20_000);
 
   it("an empty list invites the first face", async () => {
     await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": { cards: [] } } });
     expect(await screen.findByText("No cards yet")).toBeVisible();
+  });
+});
+
+describe("the home-screen card widget", () => {
+  const face = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    display_name: name,
+    title: "Founder",
+    company: "Kopi Labs",
+    ...extra,
+  });
+
+  it("shows the face marked default (else the first), again only when it changes, and is cleared once", async () => {
+    const port = new FakeHomeWidget();
+    let cards: unknown[] = [face("c1", "First"), face("c2", "Second", { is_default: true })];
+    const { store } = await renderPage(<CardsScreen />, {
+      routes: { "GET /v1/cards": () => ({ cards }) },
+      overrides: [overrideProvider(homeWidgetPortProvider, port)],
+    });
+    const controller = store.get(cardsControllerProvider);
+    const published = () => port.calls.filter((c) => c.startsWith("save card_name="));
+    await waitFor(() => expect(published()).toEqual(["save card_name=Second"]));
+    expect(port.values.get("card_subtitle")).toBe("Founder · Kopi Labs");
+    expect(port.values.get("card_url")).toBe("http://localhost:8099/c/c2");
+
+    await act(() => controller.refresh()); // the same faces again
+    cards = [face("c1", "First"), face("c2", "Second Name", { is_default: true })];
+    await act(() => controller.refresh());
+    await waitFor(() => expect(published()).toEqual(["save card_name=Second", "save card_name=Second Name"]));
+
+    cards = [face("c1", "First")];
+    await act(() => controller.refresh());
+    await waitFor(() => expect(published().at(-1)).toBe("save card_name=First"));
+
+    cards = [];
+    await act(() => controller.refresh());
+    await act(() => controller.refresh());
+    await waitFor(() => expect(port.calls.filter((c) => c.startsWith("delete "))).toHaveLength(1));
+    expect(port.values.get("card_name")).toBe("");
   });
 });

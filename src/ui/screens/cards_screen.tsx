@@ -16,15 +16,18 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, useId, useState } from "react";
+import { lazy, useEffect, useId, useRef, useState } from "react";
 import { syncedAtLabelFor } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import type { BusinessCard } from "../../models/business_card";
 import { Time } from "../../models/time";
+import { cardWidgetSubtitle } from "../../services/card_widget";
 import { describeFailure } from "../../services/logger";
 import { authControllerProvider } from "../../state/auth_controller";
 import { type CardsState, cardsControllerProvider, defaultCardOf } from "../../state/cards_controller";
 import { clockProvider, loggerProvider } from "../../state/platform_providers";
+import { cardWidgetProvider } from "../../state/providers";
+import { serverConfigProvider } from "../../state/server_config";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import {
   AccountCircleIcon,
@@ -92,6 +95,7 @@ export function CardsScreen() {
           <AccountMenu />
         </Toolbar>
       </AppBar>
+      <WidgetPublisher cards={state.cards} />
       <PullToRefresh
         onRefresh={() => void controller.refresh()}
         refreshing={state.loading && state.cards !== null}
@@ -117,6 +121,41 @@ export function CardsScreen() {
       </Fab>
     </Box>
   );
+}
+
+/**
+ * Keeps the home-screen card widget on the default face (draws nothing): it publishes when the face,
+ * its name, title, company or link changes, and clears the widget once the last face is gone.
+ */
+function WidgetPublisher({ cards }: { cards: readonly BusinessCard[] | null }) {
+  const widget = useProvider(cardWidgetProvider);
+  const baseUrl = useNotifierState(serverConfigProvider);
+  const published = useRef("");
+  useEffect(() => {
+    if (cards === null) return;
+    const face = defaultCardOf(cards);
+    if (face === null) {
+      if (published.current === "") return;
+      published.current = "";
+      void widget.clear();
+      return;
+    }
+    let link: string;
+    try {
+      link = face.shareUrl(baseUrl);
+    } catch {
+      link = ""; // a face without a usable link has nothing to show on the widget
+    }
+    const signature = [face.id, face.displayName, face.title, face.company, link].join("|");
+    if (signature === published.current) return;
+    published.current = signature;
+    void widget.publish({
+      displayName: face.displayName,
+      link,
+      subtitle: cardWidgetSubtitle(face.title, face.company),
+    });
+  }, [cards, baseUrl, widget]);
+  return null;
 }
 
 function CardList({ state, onRetry }: { state: CardsState; onRetry: () => void }) {
@@ -188,6 +227,15 @@ function OfflineNote({ text }: { text: string }) {
   );
 }
 
+/** The column of the error and empty views: an icon over centred lines. */
+const CENTRED_COLUMN = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  gap: 1.5,
+} as const;
+
 function ErrorState({
   message,
   onRetry,
@@ -198,18 +246,7 @@ function ErrorState({
   compact?: boolean;
 }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 3,
-        py: compact ? 2 : 8,
-      }}
-    >
+    <Box role="alert" sx={{ ...CENTRED_COLUMN, px: 3, py: compact ? 2 : 8 }}>
       <CloudOffIcon sx={{ fontSize: compact ? 28 : 48, color: NimbaColors.secondaryText }} />
       <Typography sx={{ color: NimbaColors.errorText }}>{message}</Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 44 }}>
@@ -221,17 +258,7 @@ function ErrorState({
 
 function EmptyState() {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 4,
-        py: 8,
-      }}
-    >
+    <Box sx={{ ...CENTRED_COLUMN, px: 4, py: 8 }}>
       <BadgeOutlinedIcon sx={{ fontSize: 56, color: NimbaColors.accent }} />
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         No cards yet

@@ -52,16 +52,18 @@ async function open(
   routes: Record<string, unknown> = {},
 ) {
   const share = new FakeShareSheet();
+  const documents = new FakeAppFolder();
+  const picker = new FakeImagePicker();
   const harness = await renderPage(<ContactsScreen />, {
     routes: { "GET /v1/exchanges": listRoute(pages), ...(routes as object) },
     overrides: [
       overrideProvider(shareSheetProvider, share),
       overrideProvider(temporaryFolderProvider, new FakeAppFolder()),
-      overrideProvider(documentsFolderProvider, new FakeAppFolder()),
-      overrideProvider(imagePickerProvider, new FakeImagePicker()),
+      overrideProvider(documentsFolderProvider, documents),
+      overrideProvider(imagePickerProvider, picker),
     ],
   });
-  return { ...harness, share };
+  return { ...harness, share, documents, picker };
 }
 
 const searches = (api: Awaited<ReturnType<typeof open>>["api"]) =>
@@ -86,7 +88,7 @@ afterEach(() => {
 });
 
 // Each case renders the whole screen; on a busy machine that takes a few seconds.
-describe("ContactsScreen", { timeout: 20_000 }, () => {
+describe("ContactsScreen", { timeout: 60_000 }, () => {
   it("lists the people met, with the actions each kind of peer allows", async () => {
     await open({ "": { items: [AMIR, GUEST, GONE] } });
     const amir = await screen.findByRole("article", { name: "Amir Hassan" });
@@ -271,5 +273,53 @@ describe("ContactsScreen", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole("button", { name: "Export all to contacts" }));
     await waitFor(() => expect(share.shared).toHaveLength(2));
     expect(screen.queryByText(/Could not export/)).toBeNull();
+  });
+
+  it("keeps a meeting photo on the phone: taken from the camera, shown, deleted", async () => {
+    const { documents, picker } = await open({ "": { items: [AMIR] } });
+    const amir = await screen.findByRole("article", { name: "Amir Hassan" });
+    fireEvent.click(within(amir).getByRole("button", { name: "Take one" }));
+    await waitFor(() => expect(picker.calls).toEqual([{ source: "camera", quality: 80, maxWidth: 1400 }]));
+    expect(documents.files.size).toBe(0); // nothing picked, nothing kept
+
+    picker.queue.push(new Blob(["jpeg"], { type: "image/jpeg" }));
+    fireEvent.click(within(amir).getByRole("button", { name: "Take one" }));
+    const thumbnail = await within(amir).findByRole("button", {
+      name: "Kept on this phone only — never uploaded.",
+    });
+    expect(await documents.files.get("meeting_photos/x_amir.jpg")?.text()).toBe("jpeg");
+
+    fireEvent.click(thumbnail);
+    fireEvent.click(await screen.findByRole("button", { name: "Delete this photo" }));
+    expect(await within(amir).findByRole("button", { name: "Take one" })).toBeInTheDocument();
+    expect(documents.files.size).toBe(0);
+
+    picker.queue.push(new Error("camera busy"));
+    fireEvent.click(within(amir).getByRole("button", { name: "Take one" }));
+    expect(await screen.findByText("Could not save: camera busy")).toBeInTheDocument();
+  });
+
+  it("dictation keeps a note longer than the field's typing limit whole", async () => {
+    const long = "x".repeat(700);
+    const { api } = await open({ "": { items: [cardContact("x_long", "Long Note", { notes: long })] } });
+    const tile = await screen.findByRole("article", { name: "Long Note" });
+    fireEvent.click(within(tile).getByRole("button", { name: /^says/ }));
+    const sheet = await screen.findByRole("dialog", { name: "About Long Note" });
+    const field = within(sheet).getByRole("textbox", { name: "About Long Note" });
+    expect(field).toHaveValue(long);
+    fireEvent.change(field, { target: { value: `${long}!` } });
+    expect(field).toHaveValue(long); // typing stops at the limit…
+    fireEvent.change(field, { target: { value: long.slice(1) } });
+    expect(field).toHaveValue(long.slice(1)); // …shortening does not
+    fireEvent.click(within(sheet).getByRole("button", { name: "Say some more" }));
+    expect(await within(sheet).findByRole("alert")).toHaveTextContent(
+      "This phone cannot do speech input, or the microphone permission has not been given.",
+    );
+    fireEvent.click(within(sheet).getByRole("button", { name: "Save it" }));
+    await waitFor(() =>
+      expect(
+        callsTo(api, "PATCH /v1/exchanges/x_long").map((c) => JSON.parse(c.bodyText!).notes.length),
+      ).toEqual([699]),
+    );
   });
 });

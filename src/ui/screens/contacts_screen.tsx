@@ -45,6 +45,7 @@ import {
 import { useDictationSheet } from "../widgets/dictation_sheet";
 import { NotBuiltPage } from "../widgets/not_built_page";
 import { PendingTapsBanner } from "../widgets/pending_taps_banner";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
@@ -53,8 +54,6 @@ import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./con
 export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
-/** How far the list must be pulled down at its top to reload. */
-const PULL_TO_REFRESH_PX = 72;
 const TILE_GAP_PX = 10;
 
 const TAP = { minWidth: 44, minHeight: 44 } as const;
@@ -302,7 +301,7 @@ function MainArea({ state }: { state: ContactsState }) {
 
 /**
  * The tiles, drawn only near the visible part of the list, so a long list keeps a small page. Pulling
- * the list down at its top reloads it.
+ * the list down at its top reloads it, with the ring shown until the reload has ended.
  */
 function ContactList({ state }: { state: ContactsState }) {
   const contacts = useProvider(contactsControllerProvider);
@@ -317,7 +316,21 @@ function ContactList({ state }: { state: ContactsState }) {
     overscan: 3,
     getItemKey: (index) => state.records[index]?.id ?? "more",
   });
-  const pull = usePullToRefresh(scroller, () => contacts.refresh());
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const pullRefresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void contacts.refresh().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
 
   const onScroll = () => {
     const el = scroller.current;
@@ -330,14 +343,14 @@ function ContactList({ state }: { state: ContactsState }) {
   };
 
   return (
-    <Box
-      ref={scroller}
-      data-testid="contact-list"
+    <PullToRefresh
+      scrollerRef={scroller}
+      testId="contact-list"
       onScroll={onScroll}
-      {...pull.handlers}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 2, overscrollBehaviorY: "contain" }}
+      onRefresh={pullRefresh}
+      refreshing={refreshing}
+      sx={{ flex: 1, minHeight: 0, px: 2, pb: 12 }}
     >
-      {pull.indicator}
       <Box
         role="feed"
         aria-busy={state.loading || state.loadingMore}
@@ -369,51 +382,6 @@ function ContactList({ state }: { state: ContactsState }) {
           );
         })}
       </Box>
-    </Box>
+    </PullToRefresh>
   );
-}
-
-/** Touch handlers that reload when the list is pulled down at its top, and the ring shown meanwhile. */
-function usePullToRefresh(scroller: React.RefObject<HTMLDivElement | null>, reload: () => Promise<void>) {
-  const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const handlers = {
-    onTouchStart: (event: React.TouchEvent) => {
-      start.current = (scroller.current?.scrollTop ?? 1) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove: (event: React.TouchEvent) => {
-      if (start.current === null) return;
-      setPulled(Math.max(0, (event.touches[0]?.clientY ?? start.current) - start.current));
-    },
-    onTouchEnd: () => {
-      const far = pulled >= PULL_TO_REFRESH_PX;
-      start.current = null;
-      setPulled(0);
-      if (!far || refreshing) return;
-      setRefreshing(true);
-      void reload().finally(() => {
-        if (alive.current) setRefreshing(false);
-      });
-    },
-  };
-  const indicator =
-    refreshing || pulled > 0 ? (
-      <Box sx={{ display: "grid", placeItems: "center", height: refreshing ? 48 : Math.min(pulled, 72) }}>
-        <CircularProgress
-          size={24}
-          aria-label="Refreshing"
-          variant={refreshing ? "indeterminate" : "determinate"}
-          value={Math.min(100, (pulled / PULL_TO_REFRESH_PX) * 100)}
-        />
-      </Box>
-    ) : null;
-  return { handlers, indicator };
 }

@@ -109,7 +109,8 @@ describe("HomeShell tabs", () => {
     expect(counts).toMatchObject({ contacts: 2, perks: 1 });
     expect(screen.getByRole("heading", { name: "Vouchers" })).toBeVisible();
     expect(screen.getByTestId("home-tab-0")).not.toBeVisible();
-  });
+    // All five tabs render here, the contacts screen among them: slow on a busy machine.
+  }, 20_000);
 });
 
 describe("HomeShell messages and finds", () => {

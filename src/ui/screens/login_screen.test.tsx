@@ -12,6 +12,9 @@ import { createProviderStore, overrideProvider } from "../../state/provider";
 import { AppNavigator } from "../navigation";
 import { LoginScreen } from "./login_screen";
 
+/** The server dialog's code loads on first use; in a busy run that can take a few seconds. */
+const LAZY_DIALOG_MS = 4_000;
+
 /** Stands in for the session controller: a fixed state and a count of sign-in taps. */
 class StubAuth extends Notifier<AuthState> {
   taps = 0;
@@ -55,7 +58,7 @@ describe("LoginScreen", () => {
     await user.click(button);
     expect(auth.taps).toBe(0);
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    expect(await screen.findByRole("dialog")).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await user.click(screen.getByRole("button", { name: "NFC test" }));
     expect(await screen.findByRole("heading", { name: "NFC test" })).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 
 /** How far (CSS px, after damping) a pull must go before letting go reloads. */
 export const PULL_THRESHOLD = 64;
@@ -16,13 +16,21 @@ export function PullToRefresh({
   refreshing,
   children,
   sx,
+  scrollerRef,
+  onScroll,
+  testId = "pull-to-refresh",
 }: {
   onRefresh: () => void;
   refreshing: boolean;
   children?: ReactNode;
   sx?: SxProps<Theme>;
+  /** The scrolling element, for a caller that reads its position (a virtual list, paging). */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
+  testId?: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -45,7 +53,8 @@ export function PullToRefresh({
   return (
     <Box
       ref={scroller}
-      data-testid="pull-to-refresh"
+      data-testid={testId}
+      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -31,7 +31,8 @@ async function openSheet(target = SAM, routes: Routes = {}, storage: Record<stri
 
 const send = () => userEvent.click(screen.getByRole("button", { name: "Send the report" }));
 
-describe("ReportSheet", () => {
+// Typing a thousand characters takes a while on a busy machine.
+describe("ReportSheet", { timeout: 20_000 }, () => {
   it("starts with harassment chosen, no details and 'Block them as well' ticked", async () => {
     await openSheet();
     expect(screen.getByRole("dialog", { name: "Report Sam Wong" })).toBeVisible();

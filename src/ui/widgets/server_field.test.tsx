@@ -10,6 +10,9 @@ import { serverConfigProvider } from "../../state/server_config";
 import { BASE_URL_KEY } from "../../state/settings_store";
 import { ServerField } from "./server_field";
 
+/** The server dialog's code loads on first use; in a busy run that can take a few seconds. */
+const LAZY_DIALOG_MS = 4_000;
+
 async function setup() {
   const storage = new FakeSecureStorage();
   const store = createProviderStore([overrideProvider(secureStorageProvider, storage)]);
@@ -28,7 +31,7 @@ describe("ServerField", () => {
   it("saves a typed address without its trailing slashes and shows the stored form", async () => {
     const { storage, user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS });
     await user.clear(field());
     await user.type(field(), "http://192.168.1.20:8099///");
     await user.click(screen.getByRole("button", { name: "Save" }));
@@ -40,7 +43,7 @@ describe("ServerField", () => {
   it.each(["", "ftp://host", "http://"])("keeps the dialog open with the refusal for %j", async (typed) => {
     const { user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS });
     await user.clear(field());
     if (typed) await user.type(field(), typed);
     await user.click(screen.getByRole("button", { name: "Save" }));
@@ -53,20 +56,20 @@ describe("ServerField", () => {
   it("cancel changes nothing and the next opening shows the stored address; reset brings the default back", async () => {
     const { user } = await setup();
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS });
     await user.clear(field());
     await user.type(field(), "http://typed:1");
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS });
     expect(field()).toHaveValue(DEFAULT_BASE_URL);
     await user.clear(field());
     await user.type(field(), "http://saved:2");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getByTestId("server-url")).toHaveTextContent("http://saved:2"));
     await user.click(screen.getByRole("button", { name: /Backend server/ }));
-    await screen.findByRole("dialog");
+    await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS });
     await user.click(screen.getByRole("button", { name: "Reset" }));
     await waitFor(() => expect(screen.getByTestId("server-url")).toHaveTextContent(DEFAULT_BASE_URL));
   });

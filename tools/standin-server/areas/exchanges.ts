@@ -122,12 +122,13 @@ export function register(router: Router): void {
       if (b.ownerId === ctx.user.id) blocked.add(b.userId);
       if (b.userId === ctx.user.id) blocked.add(b.ownerId);
     }
-    const all = ctx.world.core.exchanges
+    const shown = ctx.world.core.exchanges
       .ofUser(ctx.user.id)
-      .filter((e) => !blocked.has(ExchangeStore.peerOf(e, ctx.user.id)?.userId ?? ""))
-      .map((e) => exchangeJson(ctx.world, e, ctx.user.id))
-      .filter((json) => search === "" || searchText(json).includes(search));
-    const page = all.slice(offset, offset + limit);
+      .filter((e) => !blocked.has(ExchangeStore.peerOf(e, ctx.user.id)?.userId ?? ""));
+    // Without a search only the page asked for is written out.
+    const toJson = (e: StoredExchange) => exchangeJson(ctx.world, e, ctx.user.id);
+    const all = search === "" ? shown : shown.filter((e) => searchText(toJson(e)).includes(search));
+    const page = all.slice(offset, offset + limit).map(toJson);
     const next = offset + limit < all.length ? cursorOf(offset + limit) : "";
     return { body: { exchanges: page, next_cursor: next } };
   });
