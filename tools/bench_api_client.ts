@@ -1,11 +1,13 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiClient } from "../src/core/api_client";
+import { alternate, describeSpread, timed } from "./bench/rounds";
 
 // ApiClient.getJson against a raw fetch (with its JSON decoding) of the same loopback URL.
 
-const CALLS = 1000;
-const ROUNDS = 3;
+const CALLS = 400;
+const ROUNDS = 21;
+const WARM_UP = 2;
 const REPLY = JSON.stringify({
   id: "c_1",
   display_name: "Dana Lim",
@@ -15,12 +17,6 @@ const REPLY = JSON.stringify({
   updated_at: "2025-03-01T01:30:00.000Z",
   views: 42,
 });
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  for (let i = 0; i < CALLS; i++) await run();
-  return performance.now() - started;
-}
 
 export async function benchApiClient(): Promise<void> {
   const server = createServer((_, res) => {
@@ -35,24 +31,24 @@ export async function benchApiClient(): Promise<void> {
     () => "at_bench",
     { ready: () => Promise.resolve() },
   );
+  const calls = (call: () => Promise<unknown>) =>
+    timed(async () => {
+      for (let i = 0; i < CALLS; i++) await call();
+    });
   const raw = () =>
-    fetch(url, { headers: { Authorization: "Bearer at_bench" } }).then((r) => r.json() as Promise<unknown>);
-  const viaClient = () => client.getJson("/v1/cards/c_1");
+    calls(() =>
+      fetch(url, { headers: { Authorization: "Bearer at_bench" } }).then((r) => r.json() as Promise<unknown>),
+    );
+  const viaClient = () => calls(() => client.getJson("/v1/cards/c_1"));
 
   try {
-    await timed(raw);
-    await timed(viaClient);
-    // Alternate the two and keep each one's best round, so a slow moment of the machine hurts neither.
-    let bestRaw = Number.POSITIVE_INFINITY;
-    let bestClient = Number.POSITIVE_INFINITY;
-    for (let round = 0; round < ROUNDS; round++) {
-      bestRaw = Math.min(bestRaw, await timed(raw));
-      bestClient = Math.min(bestClient, await timed(viaClient));
-    }
-    const ms = (n: number) => `${n.toFixed(0)} ms (${((n / CALLS) * 1000).toFixed(0)} µs a call)`;
-    console.log(`raw fetch: ${CALLS} calls in ${ms(bestRaw)}`);
-    console.log(`ApiClient.getJson: ${CALLS} calls in ${ms(bestClient)}`);
-    console.log(`ApiClient / raw fetch: ${(bestClient / bestRaw).toFixed(2)} (goal ≤ 1.15)`);
+    const r = await alternate(ROUNDS, WARM_UP, raw, viaClient);
+    const perCall = (ms: number) => (ms / CALLS) * 1000;
+    const µs = (s: typeof r.a) =>
+      describeSpread({ median: perCall(s.median), min: perCall(s.min), max: perCall(s.max) }, 0, " µs");
+    console.log(`server client GET, ${r.rounds} alternated rounds of ${CALLS} calls (median, min–max):`);
+    console.log(`  raw fetch ${µs(r.a)} a call; ApiClient.getJson ${µs(r.b)} a call`);
+    console.log(`  ApiClient / raw fetch: ${describeSpread(r.ratio)} (goal ≤ 1.15)`);
   } finally {
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -28,6 +28,8 @@ export const SKIP_AUTH_RETRY = "nimbalore.skipAuthRetry";
 export const RETRIED = "nimbalore.retried";
 
 const CONNECT_TIMEOUT_MS = 10_000;
+/** Request URLs without a query kept for reuse; the set starts over when full. */
+const PLAIN_URLS_KEPT = 256;
 const RECEIVE_TIMEOUT_MS = 15_000;
 
 interface Call {
@@ -65,6 +67,7 @@ export class ApiClient {
   private readonly builtInBaseUrl: string;
   private readonly headersTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly plainUrls = new Map<string, string>();
 
   constructor(
     private readonly currentBaseUrl: () => string,
@@ -181,7 +184,7 @@ export class ApiClient {
     let timer = arm(this.headersTimeoutMs);
     let answer: Answer;
     try {
-      const response = await fetch(requestUrl(base, call.path, call.query), {
+      const response = await fetch(this.urlOf(base, call.path, call.query), {
         method: call.method,
         headers,
         body: payload,
@@ -199,6 +202,19 @@ export class ApiClient {
     }
     if (answer.status >= 500) throw ApiException.fromTransportError({ kind: "answer", ...answer });
     return answer;
+  }
+
+  /** The request's URL; one without a query map is built once per base URL and path. */
+  private urlOf(base: string, path: string, query: QueryMap | undefined): string {
+    if (query !== undefined) return requestUrl(base, path, query);
+    const key = `${base}\n${path}`;
+    let url = this.plainUrls.get(key);
+    if (url === undefined) {
+      url = requestUrl(base, path, undefined);
+      if (this.plainUrls.size >= PLAIN_URLS_KEPT) this.plainUrls.clear();
+      this.plainUrls.set(key, url);
+    }
+    return url;
   }
 
   /** A JSON object answer is the result as it is; anything else (array, text, no body) is `{}`. */

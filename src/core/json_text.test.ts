@@ -16,6 +16,11 @@ describe("parseJsonText", () => {
     ],
     ['{"a":1,"a":2}', { a: 2 }],
     ['{"s":"\\u00e9\\n"}', { s: "é\n" }],
+    // Digits and points inside texts are not numbers; a decimal after them still is.
+    ['{"at":"2025-03-01T01:30:00.000Z","v":"1e5"}', { at: "2025-03-01T01:30:00.000Z", v: "1e5" }],
+    ['{"at":"09:30:00.000Z","n":2.0}', { at: "09:30:00.000Z", n: new JsonDecimal("2.0", 2) }],
+    ['["say \\"1.0\\"", 3]', ['say "1.0"', 3]],
+    ['["\\\\", 1.0]', ["\\", new JsonDecimal("1.0", 1)]],
   ])("%s", (text, expected) => {
     expect(parseJsonText(text)).toEqual(expected);
   });
@@ -39,5 +44,9 @@ describe("jsonTextOf", () => {
       '{"lat":3.0,"lon":101.5,"big":1e+21,"n":3}',
     );
     expect(JSON.stringify(read)).toBe('{"n":90,"m":90}');
+    expect(jsonTextOf({ a: [{ b: [new JsonDecimal("1.50", 1.5)] }], at: new Date(0) })).toBe(
+      '{"a":[{"b":[1.50]}],"at":"1970-01-01T00:00:00.000Z"}',
+    );
+    expect(jsonTextOf({ s: "x", skip: undefined, list: [1, null] })).toBe('{"s":"x","list":[1,null]}');
   });
 });

@@ -51,10 +51,29 @@ function readNumber(text: string): number | JsonDecimal {
  * number written as a decimal becomes a `JsonDecimal`. Throws `SyntaxError` for text that is not JSON.
  */
 export function parseJsonText(text: string): unknown {
+  // Most texts hold no number with a fraction or an exponent; the built-in parser reads those alike.
+  if (!mayHoldDecimal(text)) return JSON.parse(text);
   return parse(text, null, {
     parseNumber: readNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+/** Tokens skipped whole (texts), or a digit followed by a decimal point or an exponent outside them. */
+const TEXT_OR_DECIMAL = /"(?:[^"\\]|\\.)*"|\d[.eE]/g;
+
+/**
+ * Whether the text may hold a number written with a fraction or an exponent. In JSON such a number
+ * always has a digit right before its "." or "e"; inside texts that pattern means nothing (a time's
+ * "00.000Z"), so texts are stepped over whole. Unsure answers true.
+ */
+function mayHoldDecimal(text: string): boolean {
+  if (!/\d[.eE]/.test(text)) return false;
+  TEXT_OR_DECIMAL.lastIndex = 0;
+  for (let found = TEXT_OR_DECIMAL.exec(text); found !== null; found = TEXT_OR_DECIMAL.exec(text)) {
+    if (found[0].charCodeAt(0) !== 0x22) return true;
+  }
+  return false;
 }
 
 const decimalStringifier = {
@@ -64,7 +83,21 @@ const decimalStringifier = {
 
 /** JSON text of a value, like `JSON.stringify`, writing each `JsonDecimal` as it was written. */
 export function jsonTextOf(value: unknown): string {
+  if (!holdsDecimal(value, 0)) return JSON.stringify(value) ?? "null";
   return stringify(value, null, undefined, [decimalStringifier]) ?? "null";
+}
+
+/** Whether a value holds a `JsonDecimal` anywhere; also true where that cannot be told cheaply. */
+function holdsDecimal(value: unknown, depth: number): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  // Deep nesting (or a cycle) and values that write themselves take the careful path.
+  if (depth > 64 || value instanceof JsonDecimal) return true;
+  if (Array.isArray(value)) return value.some((item) => holdsDecimal(item, depth + 1));
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") return true;
+  for (const key in value) {
+    if (holdsDecimal((value as Record<string, unknown>)[key], depth + 1)) return true;
+  }
+  return false;
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   QUEUE_SCHEMA,
 } from "./exchange_queue";
 import { NodeSqlDriver } from "./node_sql_driver";
-import type { SqlSchema } from "./sql_database";
+import type { SqlConnection, SqlSchema, SqlStatement } from "./sql_database";
 import { SqlDatabases } from "./sql_databases";
 
 const T0 = Date.UTC(2026, 5, 1, 9, 30, 0, 123);
@@ -37,7 +37,7 @@ function tap(overrides: Partial<NewTap> = {}): NewTap {
   };
 }
 
-// The file as the two earlier releases created it.
+// The file as the three earlier releases created it.
 const VERSION_1_TABLE = `CREATE TABLE pending_taps (
   row_id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, client_tap_id TEXT NOT NULL,
   initiator_card_id TEXT NOT NULL, recipient_card_id TEXT NOT NULL, channel TEXT NOT NULL,
@@ -45,13 +45,15 @@ const VERSION_1_TABLE = `CREATE TABLE pending_taps (
   attempts INTEGER NOT NULL DEFAULT 0, next_try_at INTEGER NOT NULL DEFAULT 0,
   last_error TEXT NOT NULL DEFAULT '')`;
 
-function oldSchema(version: 1 | 2): SqlSchema {
+function oldSchema(version: 1 | 2 | 3): SqlSchema {
   return {
     version,
     async create(tx) {
       await tx.execute(VERSION_1_TABLE);
-      if (version === 2)
+      if (version >= 2)
         await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
+      if (version >= 3)
+        await tx.execute("ALTER TABLE pending_taps ADD COLUMN peer_name TEXT NOT NULL DEFAULT ''");
       await tx.execute("CREATE UNIQUE INDEX idx_taps_client ON pending_taps (user_id, client_tap_id)");
       await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
       await tx.execute(
@@ -63,7 +65,7 @@ function oldSchema(version: 1 | 2): SqlSchema {
   };
 }
 
-async function fixture(version: 1 | 2): Promise<NodeSqlDriver> {
+async function fixture(version: 1 | 2 | 3): Promise<NodeSqlDriver> {
   const driver = new NodeSqlDriver();
   const databases = new SqlDatabases(driver);
   await databases.open(QUEUE_DATABASE, oldSchema(version));
@@ -94,32 +96,43 @@ describe("ExchangeQueue schema", () => {
     "peer_name",
   ];
 
-  it("creates version 3 on a new file", async () => {
+  const indexesOf = async (databases: SqlDatabases) =>
+    (
+      await (
+        await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)
+      ).query(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'pending_taps' ORDER BY name",
+      )
+    ).map((i) => i["name"]);
+
+  it("creates version 4 on a new file", async () => {
     const { databases, queue } = setup();
     expect(await queue.count("u1")).toBe(0);
     expect(await columnsOf(databases)).toEqual(current);
-    expect(await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).version()).toBe(3);
+    expect(await indexesOf(databases)).toEqual(["idx_taps_client", "idx_taps_due"]);
+    expect(await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).version()).toBe(4);
   });
 
-  it.each([1, 2] as const)("upgrades a version-%i file to version 3 and keeps its taps", async (version) => {
-    const { databases, queue } = setup(await fixture(version));
-    const [old] = await queue.all("u1");
-    expect(old).toMatchObject({
-      clientTapId: "old-tap",
-      eventId: "ev9",
-      attempts: 3,
-      greeting: "",
-      peerName: "",
-    });
-    expect(await columnsOf(databases)).toEqual(current);
-    expect(await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).version()).toBe(3);
-    const indexes = await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).query(
-      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'pending_taps' ORDER BY name",
-    );
-    expect(indexes.map((i) => i["name"])).toEqual(["idx_taps_client", "idx_taps_ready"]);
-  });
+  it.each([1, 2, 3] as const)(
+    "upgrades a version-%i file to version 4 and keeps its taps",
+    async (version) => {
+      const { databases, queue } = setup(await fixture(version));
+      const [old] = await queue.all("u1");
+      expect(old).toMatchObject({
+        clientTapId: "old-tap",
+        eventId: "ev9",
+        attempts: 3,
+        greeting: "",
+        peerName: "",
+      });
+      expect(await columnsOf(databases)).toEqual(current);
+      expect(await (await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA)).version()).toBe(4);
+      expect(await indexesOf(databases)).toEqual(["idx_taps_client", "idx_taps_due"]);
+      expect(await queue.due("u1")).toHaveLength(1);
+    },
+  );
 
-  it("leaves a version-3 file unchanged when it opens", async () => {
+  it("leaves a version-4 file unchanged when it opens", async () => {
     const { driver, databases, queue } = setup();
     await queue.enqueue(tap());
     await databases.close(QUEUE_DATABASE);
@@ -129,6 +142,126 @@ describe("ExchangeQueue schema", () => {
     expect(await again.queue.count("u1")).toBe(1);
     await again.databases.close(QUEUE_DATABASE);
     expect(driver.fileBytes(QUEUE_DATABASE)).toEqual(before);
+  });
+});
+
+/** The Node driver, keeping every call its connections receive: one entry per trip to the engine. */
+class RecordingDriver extends NodeSqlDriver {
+  readonly calls: { kind: "run" | "batch"; statements: SqlStatement[] }[] = [];
+  override async connect(name: string): Promise<SqlConnection> {
+    const inner = await super.connect(name);
+    return {
+      run: (sql, params) => {
+        this.calls.push({ kind: "run", statements: [{ sql, params }] });
+        return inner.run(sql, params);
+      },
+      runBatch: (statements) => {
+        this.calls.push({ kind: "batch", statements: [...statements] });
+        return inner.runBatch(statements);
+      },
+      close: () => inner.close(),
+    };
+  }
+}
+
+describe("ExchangeQueue reads and settles batches cheaply", () => {
+  it("reads due taps, and the list, in order from an index without sorting them", async () => {
+    const driver = new RecordingDriver();
+    const { queue, databases, clock } = setup(driver);
+    for (let i = 0; i < 3; i++) {
+      await queue.enqueue(tap());
+      clock.advance(1000);
+    }
+    const [first] = await queue.due("u1");
+    await queue.due("u1", new Set([first!.rowId]));
+    await queue.all("u1");
+    const reads = driver.calls
+      .flatMap((c) => c.statements)
+      .filter((s) => /^SELECT row_id, .* FROM pending_taps/.test(s.sql));
+    expect(reads).toHaveLength(3);
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    for (const read of reads) {
+      const plan = (await db.query(`EXPLAIN QUERY PLAN ${read.sql}`, read.params)).map((r) => r["detail"]);
+      expect(plan).toContain("SEARCH pending_taps USING INDEX idx_taps_due (user_id=?)");
+      expect(plan.join("\n")).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+
+  it("settles a batch in one call of the driver: removed taps gone, deferred ones counted", async () => {
+    const driver = new RecordingDriver();
+    const { queue, databases, clock } = setup(driver);
+    for (let i = 0; i < 4; i++) await queue.enqueue(tap());
+    const batch = await queue.due("u1");
+    clock.advance(5000);
+    const before = driver.calls.length;
+    await queue.settle([
+      { tap: batch[0]!, outcome: "remove" },
+      { tap: batch[1]!, outcome: "defer", reason: "card under review" },
+      { tap: batch[2]!, outcome: "remove" },
+      { tap: batch[3]!, outcome: "defer", reason: "server error ✗" },
+    ]);
+    expect(driver.calls.slice(before).map((c) => c.kind)).toEqual(["batch"]);
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    expect(await db.query("SELECT row_id, attempts, last_error, next_try_at FROM pending_taps")).toEqual([
+      { row_id: batch[1]!.rowId, attempts: 1, last_error: "card under review", next_try_at: T0 + 7000 },
+      { row_id: batch[3]!.rowId, attempts: 1, last_error: "server error ✗", next_try_at: T0 + 7000 },
+    ]);
+  });
+
+  it("stores taps handed over together in one write, and a tap that cannot be stored fails alone", async () => {
+    const driver = new RecordingDriver();
+    const { queue, databases } = setup(driver);
+    await queue.count("u1");
+    const before = driver.calls.length;
+    const burst = ["Ana", "Ben", "Chen"].map((peerName) => tap({ peerName }));
+    await Promise.all(burst.map((t) => queue.enqueue(t)));
+    expect(driver.calls.slice(before).map((c) => [c.kind, c.statements.length])).toEqual([["batch", 3]]);
+
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    await db.execute(
+      "CREATE TRIGGER refuse_bad BEFORE INSERT ON pending_taps WHEN NEW.peer_name = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const answers = await Promise.allSettled(
+      ["Dan", "bad", "Eve"].map((peerName) => queue.enqueue(tap({ peerName }))),
+    );
+    expect(answers.map((a) => a.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    expect((await queue.all("u1")).map((t) => t.peerName).sort()).toEqual([
+      "Ana",
+      "Ben",
+      "Chen",
+      "Dan",
+      "Eve",
+    ]);
+  });
+
+  it("lets a call made after an enqueue see its tap", async () => {
+    const { queue } = setup();
+    const stored = queue.enqueue(tap());
+    const counted = queue.count("u1");
+    const cleared = queue.clear("u1");
+    await Promise.all([stored, cleared]);
+    expect([await counted, await queue.count("u1")]).toEqual([1, 0]);
+  });
+
+  it("rolls the whole batch back when one of its changes fails, and loses no tap", async () => {
+    const { queue, databases } = setup();
+    for (let i = 0; i < 3; i++) await queue.enqueue(tap());
+    const batch = await queue.due("u1");
+    const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
+    // The removals run first; the deferral after them fails.
+    await db.execute(
+      "CREATE TRIGGER refuse_update BEFORE UPDATE ON pending_taps BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(
+      queue.settle([
+        { tap: batch[0]!, outcome: "remove" },
+        { tap: batch[1]!, outcome: "remove" },
+        { tap: batch[2]!, outcome: "defer", reason: "timeout" },
+      ]),
+    ).rejects.toThrow(/disk full/);
+    expect((await queue.due("u1")).map((t) => [t.clientTapId, t.attempts])).toEqual(
+      batch.map((t) => [t.clientTapId, 0]),
+    );
   });
 });
 

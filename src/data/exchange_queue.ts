@@ -1,7 +1,15 @@
 import type { ExchangeChannel } from "../models/exchange_record";
 import type { Clock } from "../services/clock";
 import { describeFailure, type Logger } from "../services/logger";
-import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlSchema, SqlStatement } from "./sql_database";
+import type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlOpener,
+  SqlRow,
+  SqlSchema,
+  SqlStatement,
+  SqlValue,
+} from "./sql_database";
 
 /** A tap with this many failed uploads is paused: no longer due, counted apart, until `retryAll`. */
 export const PAUSE_AT_ATTEMPTS = 20;
@@ -28,19 +36,34 @@ const CREATE_TABLE = `CREATE TABLE pending_taps (
   peer_name TEXT NOT NULL DEFAULT ''
 )`;
 
-/** Version 1 had neither `greeting` nor `peer_name`; version 2 added `greeting`. */
+/** The columns a `PendingTap` reads. */
+const TAP_COLUMNS =
+  "row_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id, location_label, tapped_at, attempts, greeting, peer_name";
+
+/** The row id (the table's rowid) follows the indexed columns, so the index yields taps in due order. */
+const CREATE_DUE_INDEX = "CREATE INDEX idx_taps_due ON pending_taps (user_id, tapped_at)";
+
+/**
+ * Version 1 had neither `greeting` nor `peer_name`; version 2 added `greeting`, version 3 `peer_name`.
+ * Version 4 reads due taps by an index in upload order (user, then tap time, then row id) instead of
+ * sorting every due row of the user for each batch.
+ */
 export const QUEUE_SCHEMA: SqlSchema = {
-  version: 3,
+  version: 4,
   async create(tx: SqlExecutor) {
     await tx.execute(CREATE_TABLE);
     await tx.execute("CREATE UNIQUE INDEX idx_taps_client ON pending_taps (user_id, client_tap_id)");
-    await tx.execute("CREATE INDEX idx_taps_ready ON pending_taps (user_id, next_try_at)");
+    await tx.execute(CREATE_DUE_INDEX);
   },
   async upgrade(tx: SqlExecutor, oldVersion: number) {
     if (oldVersion < 2)
       await tx.execute("ALTER TABLE pending_taps ADD COLUMN greeting TEXT NOT NULL DEFAULT ''");
     if (oldVersion < 3) {
       await tx.execute("ALTER TABLE pending_taps ADD COLUMN peer_name TEXT NOT NULL DEFAULT ''");
+    }
+    if (oldVersion < 4) {
+      await tx.execute("DROP INDEX IF EXISTS idx_taps_ready");
+      await tx.execute(CREATE_DUE_INDEX);
     }
   },
 };
@@ -129,6 +152,10 @@ export class PendingTap {
  */
 export class ExchangeQueue {
   private db: Promise<SqlDatabase> | null = null;
+  /** Taps handed over and not yet in a write, or null when the next tap starts a new group. */
+  private waiting: WaitingTap[] | null = null;
+  /** The last write of taps; it never fails (each tap's caller hears of its own failure). */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly databases: SqlOpener,
@@ -136,26 +163,22 @@ export class ExchangeQueue {
     private readonly log: Logger,
   ) {}
 
-  /** Stores a tap, due at once. The same tap id queued twice for one user stays one row. */
-  async enqueue(tap: NewTap): Promise<void> {
-    const db = await this.open();
-    await db.execute(
-      `INSERT OR IGNORE INTO pending_taps
-        (user_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id,
-         location_label, greeting, peer_name, tapped_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-      [
-        tap.userId,
-        tap.clientTapId,
-        tap.initiatorCardId,
-        tap.recipientCardId,
-        tap.channel.wire,
-        tap.eventId,
-        tap.locationLabel,
-        tap.peerName,
-        this.now(),
-      ],
-    );
+  /**
+   * Stores a tap, due at once, and answers once it is stored. The same tap id queued twice for one
+   * user stays one row. Taps handed over while a write is going are stored together in the next one
+   * (one commit for a burst of peers), each still answered only when its own row is stored.
+   */
+  enqueue(tap: NewTap): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const entry: WaitingTap = { tap, at: this.now(), stored: resolve, failed: reject };
+      if (this.waiting) {
+        this.waiting.push(entry);
+        return;
+      }
+      const group = [entry];
+      this.waiting = group;
+      this.writing = this.writing.then(() => this.store(group));
+    });
   }
 
   /**
@@ -163,13 +186,13 @@ export class ExchangeQueue {
    * out rows by id (the upload's own deferrals of this run).
    */
   async due(userId: string, excluding: ReadonlySet<number> = new Set()): Promise<PendingTap[]> {
-    const db = await this.open();
+    const db = await this.ready();
     const notExcluded = excluding.size > 0 ? " AND row_id NOT IN (SELECT value FROM json_each(?))" : "";
     const params = [userId, this.now(), PAUSE_AT_ATTEMPTS];
     if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
     for (;;) {
       const rows = await db.query(
-        `SELECT * FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC LIMIT ?`,
+        `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
         [...params, DUE_LIMIT],
       );
       const { taps, dropped } = await this.readRows(db, rows);
@@ -180,9 +203,9 @@ export class ExchangeQueue {
 
   /** The user's taps, paused ones included, newest first. */
   async all(userId: string): Promise<PendingTap[]> {
-    const db = await this.open();
+    const db = await this.ready();
     const rows = await db.query(
-      "SELECT * FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC LIMIT ?",
+      `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? ORDER BY tapped_at DESC, row_id DESC LIMIT ?`,
       [userId, LIST_LIMIT],
     );
     return (await this.readRows(db, rows)).taps;
@@ -204,36 +227,88 @@ export class ExchangeQueue {
   }
 
   async remove(rowId: number): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("DELETE FROM pending_taps WHERE row_id = ?", [rowId]);
   }
 
-  /** Applies one upload's verdicts in one transaction: all of them or, on a failure, none. */
+  /**
+   * Applies one upload's verdicts in one transaction, all of them or, on a failure, none: one statement
+   * removes the settled taps and one counts the failure of the deferred ones, in one call of the driver.
+   */
   async settle(settlements: readonly TapSettlement[]): Promise<void> {
     if (settlements.length === 0) return;
     const now = this.now();
-    const statements = settlements.map((s): SqlStatement => {
-      if (s.outcome === "remove")
-        return { sql: "DELETE FROM pending_taps WHERE row_id = ?", params: [s.tap.rowId] };
-      const attempts = s.tap.attempts + 1;
-      return {
-        sql: "UPDATE pending_taps SET attempts = ?, last_error = ?, next_try_at = ? WHERE row_id = ?",
-        params: [attempts, s.reason, now + backOffSeconds(attempts) * 1000, s.tap.rowId],
-      };
-    });
-    const db = await this.open();
+    const removed: number[] = [];
+    const deferred: [number, number, string, number][] = [];
+    for (const s of settlements) {
+      if (s.outcome === "remove") {
+        removed.push(s.tap.rowId);
+      } else {
+        const attempts = s.tap.attempts + 1;
+        deferred.push([s.tap.rowId, attempts, s.reason, now + backOffSeconds(attempts) * 1000]);
+      }
+    }
+    const statements: SqlStatement[] = [];
+    if (removed.length > 0) {
+      statements.push({
+        sql: "DELETE FROM pending_taps WHERE row_id IN (SELECT value FROM json_each(?))",
+        params: [JSON.stringify(removed)],
+      });
+    }
+    if (deferred.length > 0) {
+      statements.push({
+        sql: `UPDATE pending_taps SET attempts = d.attempts, last_error = d.reason, next_try_at = d.next_try_at
+              FROM (SELECT value ->> 0 AS row_id, value ->> 1 AS attempts, value ->> 2 AS reason,
+                           value ->> 3 AS next_try_at FROM json_each(?)) AS d
+              WHERE pending_taps.row_id = d.row_id`,
+        params: [JSON.stringify(deferred)],
+      });
+    }
+    const db = await this.ready();
     await db.batch(statements);
   }
 
   /** Makes every tap of the user due again, paused ones included; the last error stays. */
   async retryAll(userId: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("UPDATE pending_taps SET attempts = 0, next_try_at = 0 WHERE user_id = ?", [userId]);
   }
 
   async clear(userId: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.ready();
     await db.execute("DELETE FROM pending_taps WHERE user_id = ?", [userId]);
+  }
+
+  /** Writes one group of taps in one transaction; should that fail, each tap on its own. */
+  private async store(group: WaitingTap[]): Promise<void> {
+    // Taps handed over from now on wait for the next write.
+    if (this.waiting === group) this.waiting = null;
+    try {
+      const db = await this.open();
+      try {
+        await db.batch(group.map(insertOf));
+        for (const entry of group) entry.stored();
+        return;
+      } catch (error) {
+        if (group.length === 1) throw error;
+      }
+      // One tap that cannot be stored fails alone.
+      for (const entry of group) {
+        const { sql, params } = insertOf(entry);
+        await db.execute(sql, params).then(entry.stored, entry.failed);
+      }
+    } catch (error) {
+      for (const entry of group) entry.failed(error);
+    }
+  }
+
+  /**
+   * The database once the taps handed to `enqueue` before this call are written, so every other
+   * operation sees them, as it would had each been written at once.
+   */
+  private async ready(): Promise<SqlDatabase> {
+    await this.writing;
+    return this.open();
   }
 
   /**
@@ -265,7 +340,7 @@ export class ExchangeQueue {
   }
 
   private async countWhere(attemptsClause: string, userId: string): Promise<number> {
-    const db = await this.open();
+    const db = await this.ready();
     const rows = await db.query(
       `SELECT COUNT(*) c FROM pending_taps WHERE user_id = ? AND ${attemptsClause}`,
       [userId, PAUSE_AT_ATTEMPTS],
@@ -284,6 +359,34 @@ export class ExchangeQueue {
     });
     return this.db;
   }
+}
+
+/** A tap handed to `enqueue`, with the time it was handed over and its caller's answer. */
+interface WaitingTap {
+  readonly tap: NewTap;
+  readonly at: number;
+  readonly stored: () => void;
+  readonly failed: (error: unknown) => void;
+}
+
+function insertOf({ tap, at }: WaitingTap): { sql: string; params: SqlValue[] } {
+  return {
+    sql: `INSERT OR IGNORE INTO pending_taps
+        (user_id, client_tap_id, initiator_card_id, recipient_card_id, channel, event_id,
+         location_label, greeting, peer_name, tapped_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+    params: [
+      tap.userId,
+      tap.clientTapId,
+      tap.initiatorCardId,
+      tap.recipientCardId,
+      tap.channel.wire,
+      tap.eventId,
+      tap.locationLabel,
+      tap.peerName,
+      at,
+    ],
+  };
 }
 
 function requiredText(row: SqlRow, column: string): string {

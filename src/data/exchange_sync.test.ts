@@ -272,31 +272,35 @@ describe("ExchangeSync against the stand-in", () => {
     expect(held(ids)).toEqual([...Array(50).fill(1), ...Array(70).fill(0)]);
   });
 
-  it("a crash between the server's answer and the local delete: the restarted upload sees duplicates", async () => {
-    const { client, held } = await server();
-    const before = phone();
-    const ids = await fill(before, 30);
-    const replies: JsonMap[] = [];
-    const watching = client(async (reply) => {
-      replies.push(reply);
-    });
-    // The app stops once the post is answered, before the queue hears of it.
-    const crashing = new (class extends ExchangeQueue {
-      override settle(): Promise<void> {
-        return Promise.reject(new Error("the app stopped"));
-      }
-    })(before.databases, before.clock, new FakeLogger());
-    await expect(new ExchangeSync(watching, crashing).flush(USER)).rejects.toThrow("the app stopped");
-    expect(await before.queue.count(USER)).toBe(30);
-    await before.databases.close(QUEUE_DATABASE);
+  // With two batches the second is posted while the first one's verdicts are being written.
+  it.each([30, 80])(
+    "a crash between the server's answer and the local delete of %i taps: the restarted upload sees duplicates",
+    async (n) => {
+      const { client, held } = await server();
+      const before = phone();
+      const ids = await fill(before, n);
+      const replies: JsonMap[] = [];
+      const watching = client(async (reply) => {
+        replies.push(reply);
+      });
+      // The app stops once the post is answered, before the queue hears of it.
+      const crashing = new (class extends ExchangeQueue {
+        override settle(): Promise<void> {
+          return Promise.reject(new Error("the app stopped"));
+        }
+      })(before.databases, before.clock, new FakeLogger());
+      await expect(new ExchangeSync(watching, crashing).flush(USER)).rejects.toThrow("the app stopped");
+      expect(await before.queue.count(USER)).toBe(n);
+      await before.databases.close(QUEUE_DATABASE);
 
-    const after = phone(before.driver, before.clock);
-    const outcome = await new ExchangeSync(watching, after.queue).flush(USER);
+      const after = phone(before.driver, before.clock);
+      const outcome = await new ExchangeSync(watching, after.queue).flush(USER);
 
-    const statuses = replies.map((r) => (r["results"] as JsonMap[]).map((x) => x["status"]));
-    expect(statuses).toEqual([Array(30).fill("created"), Array(30).fill("duplicate")]);
-    expect(outcome.pending).toBe(0);
-    expect(await rows(after)).toEqual([]);
-    expect(held(ids)).toEqual(Array(30).fill(1));
-  });
+      const statuses = replies.flatMap((r) => (r["results"] as JsonMap[]).map((x) => x["status"]));
+      expect(statuses).toEqual([...Array(n).fill("created"), ...Array(n).fill("duplicate")]);
+      expect(outcome.pending).toBe(0);
+      expect(await rows(after)).toEqual([]);
+      expect(held(ids)).toEqual(Array(n).fill(1));
+    },
+  );
 });

@@ -46,28 +46,52 @@ export class ExchangeSync {
     return entry.run;
   }
 
+  /**
+   * Posts batch after batch. While a batch is on its way, the next one is read (leaving out the taps
+   * in flight), and a batch's verdicts are written while the next batch is on its way: the database
+   * work of one batch overlaps the post of another. Should writing fail, the batches answered but not
+   * settled stay queued and are sent again by a later run, which the server answers as duplicates.
+   */
   private async upload(userId: string): Promise<SyncOutcome> {
     // Taps deferred in this run wait for a later one, however long the posts took.
     const deferred = new Set<number>();
-    for (;;) {
-      const batch = await this.queue.due(userId, deferred);
-      if (batch.length === 0) break;
-      let reply: JsonMap;
-      try {
-        reply = await this.api.postJson(BATCH_PATH, { exchanges: batch.map((tap) => tap.toWire()) });
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        await this.queue.settle(batch.map((tap) => ({ tap, outcome: "defer", reason })));
-        break;
+    let settling: Promise<void> = Promise.resolve();
+    try {
+      let batch = await this.queue.due(userId, deferred);
+      while (batch.length > 0) {
+        const posting = this.api.postJson(BATCH_PATH, { exchanges: batch.map((tap) => tap.toWire()) });
+        const next =
+          batch.length < DUE_LIMIT
+            ? Promise.resolve([])
+            : this.queue.due(userId, new Set([...deferred, ...batch.map((tap) => tap.rowId)]));
+        next.catch(noop);
+        let reply: JsonMap;
+        try {
+          reply = await posting;
+        } catch (error) {
+          const reason = error instanceof Error ? error.message : String(error);
+          await settling;
+          await this.queue.settle(batch.map((tap) => ({ tap, outcome: "defer", reason })));
+          break;
+        }
+        const { settlements, fault, rejected } = verdictsOf(batch, reply);
+        // A refused tap leaves the queue for good: say so, since nobody sees it go.
+        for (const r of rejected)
+          this.log(`[queue] the server rejected tap ${r.tapId}: ${r.detail || "no reason given"}`);
+        await settling;
+        settling = this.queue.settle(settlements);
+        settling.catch(noop);
+        if (fault) {
+          await settling;
+          throw fault;
+        }
+        for (const s of settlements) if (s.outcome === "defer") deferred.add(s.tap.rowId);
+        batch = await next;
       }
-      const { settlements, fault, rejected } = verdictsOf(batch, reply);
-      // A refused tap leaves the queue for good: say so, since nobody sees it go.
-      for (const r of rejected)
-        this.log(`[queue] the server rejected tap ${r.tapId}: ${r.detail || "no reason given"}`);
-      await this.queue.settle(settlements);
-      if (fault) throw fault;
-      for (const s of settlements) if (s.outcome === "defer") deferred.add(s.tap.rowId);
-      if (batch.length < DUE_LIMIT) break;
+      await settling;
+    } catch (error) {
+      await settling.catch(noop);
+      throw error;
     }
     return new SyncOutcome(await this.queue.count(userId));
   }

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { setImmediate } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { SqlConnection, SqlDriver } from "./sql_database";
 import {
@@ -59,10 +60,29 @@ export class NodeSqlDriver implements SqlDriver {
     const db = new sqlite3.oo1.DB(":memory:");
     const stored = this.files.get(name);
     if (stored) deserialize(sqlite3, db, stored);
-    return new SqliteWasmConnection(db, () => {
+    const connection = new SqliteWasmConnection(sqlite3, db, () => {
       this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
     });
+    // Each call waits for the event loop's next turn, as a call to the browser's database worker or a
+    // native plugin answers later: the engine runs on this thread, and a statement started beside a
+    // request would otherwise hold the request back until it ends.
+    return {
+      run: async (sql, params) => {
+        await nextTurn();
+        return connection.run(sql, params);
+      },
+      runBatch: async (statements) => {
+        await nextTurn();
+        return connection.runBatch(statements);
+      },
+      close: () => connection.close(),
+    };
   }
+}
+
+/** The timers module's own function, which a test's fake clock leaves alone. */
+function nextTurn(): Promise<void> {
+  return setImmediate(undefined);
 }
 
 function deserialize(sqlite3: Sqlite3, db: Sqlite3Db, bytes: Uint8Array): void {

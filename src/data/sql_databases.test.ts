@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NodeSqlDriver } from "./node_sql_driver";
-import type { SqlConnection, SqlSchema } from "./sql_database";
+import type { SqlConnection, SqlSchema, SqlValue } from "./sql_database";
 import { SqlDatabases } from "./sql_databases";
 
 const notes: SqlSchema = {
@@ -74,6 +74,31 @@ describe("SqlDatabases", () => {
     expect(await db.query("SELECT * FROM notes")).toEqual([]);
     const results = await db.batch([{ sql: "INSERT INTO notes (text) VALUES (?)", params: ["ok"] }]);
     expect(results[0]).toMatchObject({ changes: 1 });
+  });
+
+  it("reads each kind of value back as bound, also through a statement run before", async () => {
+    const db = await new SqlDatabases(new NodeSqlDriver()).open("x.db", notes);
+    await db.execute("CREATE TABLE kinds (v)");
+    const values: [SqlValue, string][] = [
+      [0, "integer"],
+      [-7, "integer"],
+      [2 ** 53 - 1, "integer"],
+      [2n ** 53n + 1n, "integer"],
+      [1.5, "real"],
+      ["", "text"],
+      ["Li Wei 李偉 😀", "text"],
+      [null, "null"],
+      [new Uint8Array([0, 255]), "blob"],
+    ];
+    for (const [v] of values) await db.execute("INSERT INTO kinds (v) VALUES (?)", [v]);
+    for (const [i, [v, t]] of values.entries()) {
+      expect(await db.query("SELECT v, typeof(v) t FROM kinds WHERE rowid = ?", [i + 1])).toEqual([{ v, t }]);
+    }
+    // A reused statement sees a column added after it first ran.
+    expect(await db.query("SELECT * FROM notes")).toEqual([]);
+    await db.execute("ALTER TABLE notes ADD COLUMN tag TEXT NOT NULL DEFAULT 'new'");
+    await db.execute("INSERT INTO notes (text) VALUES (?)", ["one"]);
+    expect(await db.query("SELECT * FROM notes")).toEqual([{ id: 1, text: "one", tag: "new" }]);
   });
 
   it("keeps a bound value as data, whatever SQL it spells", async () => {

@@ -21,11 +21,11 @@ const OWNER_LOCK = "nimbalore-local-stores";
 const IN_USE_ELSEWHERE =
   "The app's local data is in use in another tab. Close that tab, then reload this one.";
 
-let engine: Promise<Pool> | null = null;
+let engine: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 const connections = new Map<number, SqliteWasmConnection>();
 let nextHandle = 1;
 
-function start(): Promise<Pool> {
+function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   engine ??= (async () => {
     if (!(await holdOwnerLock())) throw new Error(IN_USE_ELSEWHERE);
     silenceSqlite3Warnings();
@@ -36,7 +36,7 @@ function start(): Promise<Pool> {
     if (state) state.wasmFilename = wasmUrl;
     const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
     // Each database takes slots for its file, its log and its journal.
-    return sqlite3.installOpfsSAHPoolVfs({ name: "nimbalore", initialCapacity: 12 });
+    return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({ name: "nimbalore", initialCapacity: 12 }) };
   })().catch((error: unknown) => {
     engine = null;
     throw error;
@@ -59,14 +59,14 @@ function holdOwnerLock(): Promise<boolean> {
 async function answer(request: SqlWorkerRequest): Promise<SqlWorkerValue> {
   switch (request.kind) {
     case "connect": {
-      const pool = await start();
+      const { sqlite3, pool } = await start();
       const handle = nextHandle++;
       const db = new pool.OpfsSAHPoolDb(`/${request.name}`);
       // The locking mode comes first: the log needs it before the file is first read.
       db.exec("PRAGMA locking_mode = EXCLUSIVE");
       db.exec("PRAGMA journal_mode = WAL");
       db.exec("PRAGMA synchronous = NORMAL");
-      connections.set(handle, new SqliteWasmConnection(db));
+      connections.set(handle, new SqliteWasmConnection(sqlite3, db));
       return handle;
     }
     case "run":
