@@ -8,7 +8,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, useRef, useState } from "react";
 import { peerDistanceLabel } from "../../core/peer_signal";
 import { useL } from "../../l10n/l_context";
 import type { BleMatch } from "../../models/event_session";
@@ -30,6 +30,8 @@ import {
 import { RadarIcon, ScienceIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
+import { ErrorBox } from "../widgets/error_box";
 import { useEventConsentSheet } from "../widgets/event_consent_sheet";
 import { FamiliarFacesPanel, FeedbackCard, SuggestionsPanel, usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
@@ -128,13 +130,7 @@ function JoinForm() {
   const consent = useEventConsentSheet();
   const [code, setCode] = useState("");
   const field = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   const goLive = async () => {
     const card = defaultCard.current();
@@ -175,20 +171,7 @@ function JoinForm() {
         }}
         slotProps={{ htmlInput: { autoCapitalize: "characters", autoComplete: "off", spellCheck: false } }}
       />
-      {state.error && (
-        <Box
-          role="alert"
-          sx={{
-            p: 1.5,
-            borderRadius: 2,
-            color: NimbaColors.errorText,
-            bgcolor: alpha(NimbaColors.error, 0.12),
-            border: `1px solid ${alpha(NimbaColors.error, 0.4)}`,
-          }}
-        >
-          {state.error}
-        </Box>
-      )}
+      {state.error && <ErrorBox text={state.error} />}
       <Button
         variant="contained"
         size="large"

@@ -3,14 +3,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
-import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { NearbyCard } from "../../models/nearby_card";
@@ -25,6 +24,8 @@ import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
+import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
 import { MetBeforeBadge } from "../widgets/met_before_badge";
@@ -203,20 +204,7 @@ function Nearby() {
             </Box>
           </>
         )}
-        {state.error && (
-          <Box
-            role="alert"
-            sx={{
-              p: 1.5,
-              borderRadius: 2,
-              color: NimbaColors.errorText,
-              bgcolor: alpha(NimbaColors.error, 0.12),
-              border: `1px solid ${alpha(NimbaColors.error, 0.4)}`,
-            }}
-          >
-            {state.error}
-          </Box>
-        )}
+        {state.error && <ErrorBox text={state.error} />}
       </Box>
       {everyday ? (
         <PullToRefresh
@@ -256,13 +244,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
   const sheets = usePersonSheets();
   const snack = useScopeSnack();
   const logger = useProvider(loggerProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   const card = person.card;
 
   const meetInTheMiddle = async () => {

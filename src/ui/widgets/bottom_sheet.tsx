@@ -76,6 +76,7 @@ export function SheetCard({ children, sx }: { children?: ReactNode; sx?: SxProps
       sx={[
         {
           m: 1.5,
+          mb: "max(12px, env(safe-area-inset-bottom))",
           p: 2.5,
           borderRadius: 6,
           bgcolor: NimbaColors.panel,

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
@@ -9,8 +8,8 @@ import { useL } from "../../l10n/l_context";
 import { dictationProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
 import { MicIcon } from "../icons";
-import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
+import { SheetCard, useBottomSheet } from "./bottom_sheet";
 
 /** The most characters the user may type into the dictation field. */
 export const DICTATION_TYPED_MAX = 500;
@@ -32,33 +31,16 @@ export function useDictationSheet(): {
   show: (name: string, existing?: string) => Promise<string | null>;
   view: ReactNode;
 } {
-  const [open, setOpen] = useState<{
-    name: string;
-    existing: string;
-    key: number;
-    answer: (text: string | null) => void;
-  } | null>(null);
-  const show = useCallback(
-    (name: string, existing = "") =>
-      new Promise<string | null>((answer) => setOpen({ name, existing, key: Date.now(), answer })),
-    [],
+  const l = useL();
+  const sheet = useBottomSheet<{ name: string; existing: string }, string>(
+    (args, close) => <DictationSheet name={args.name} existing={args.existing} onClose={close} />,
+    (args) => (args.name !== "" ? l.dictationTitleFor(args.name) : l.dictationTitle),
   );
-  const close = (text: string | null) => {
-    open?.answer(text);
-    setOpen(null);
+  const { show } = sheet;
+  return {
+    show: useCallback((name: string, existing = "") => show({ name, existing }), [show]),
+    view: sheet.view,
   };
-  useBackLayer(open !== null, () => close(null));
-  const view = (
-    <Drawer
-      anchor="bottom"
-      open={open !== null}
-      onClose={() => close(null)}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" } } }}
-    >
-      {open && <DictationSheet key={open.key} name={open.name} existing={open.existing} onClose={close} />}
-    </Drawer>
-  );
-  return { show, view };
 }
 
 function DictationSheet({
@@ -96,22 +78,7 @@ function DictationSheet({
   };
 
   return (
-    <Box
-      role="dialog"
-      aria-label={title}
-      sx={{
-        m: 1.5,
-        p: 2.5,
-        borderRadius: 6,
-        bgcolor: NimbaColors.panel,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        maxWidth: 560,
-        mx: "auto",
-        width: "calc(100% - 24px)",
-      }}
-    >
+    <SheetCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <MicIcon sx={{ color: NimbaColors.teal }} aria-hidden />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
@@ -144,6 +111,6 @@ function DictationSheet({
           {l.dictationSave}
         </Button>
       </Box>
-    </Box>
+    </SheetCard>
   );
 }

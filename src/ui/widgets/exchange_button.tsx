@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, type ReactNode, useContext, useMemo, useRef } from "react";
 import { useL } from "../../l10n/l_context";
 import type { UserVoucher } from "../../models/user_voucher";
 import { describeFailure } from "../../services/logger";
@@ -14,6 +14,7 @@ import { useNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon } from "../home_icons";
 import { SwapIcon } from "../icons";
 import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
 import { useDictationSheet } from "./dictation_sheet";
 import { useDualTapCelebration } from "./dual_tap_celebration";
 import { type SnackAction, useSnackBar } from "./snack_bar";
@@ -71,15 +72,9 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
   const haptics = useProvider(hapticsProvider);
   const logger = useProvider(loggerProvider);
   const surface = useContext(SurfaceContext);
-  const mounted = useRef(true);
+  const mounted = useShown();
   // A second tap while the first is on its way (before the state shows it) starts nothing.
   const tapping = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   if (radar.hasExchangedWith(cardId)) {
     return (
