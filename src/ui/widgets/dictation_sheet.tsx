@@ -9,7 +9,7 @@ import { dictationProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
 import { MicIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
 
 /** The most characters the user may type into the dictation field. */
 export const DICTATION_TYPED_MAX = 500;
@@ -31,11 +31,10 @@ export function useDictationSheet(): {
   show: (name: string, existing?: string) => Promise<string | null>;
   view: ReactNode;
 } {
-  const l = useL();
-  const sheet = useBottomSheet<{ name: string; existing: string }, string>(
-    (args, close) => <DictationSheet name={args.name} existing={args.existing} onClose={close} />,
-    (args) => (args.name !== "" ? l.dictationTitleFor(args.name) : l.dictationTitle),
-  );
+  const sheet = useAnswerSheet<{ name: string; existing: string }, string | null>({
+    dismissed: null,
+    render: ({ name, existing }, close) => <DictationSheet name={name} existing={existing} onClose={close} />,
+  });
   const { show } = sheet;
   return {
     show: useCallback((name: string, existing = "") => show({ name, existing }), [show]),
@@ -78,7 +77,22 @@ function DictationSheet({
   };
 
   return (
-    <SheetCard>
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{
+        m: 1.5,
+        p: 2.5,
+        borderRadius: 6,
+        bgcolor: NimbaColors.panel,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        maxWidth: 560,
+        mx: "auto",
+        width: "calc(100% - 24px)",
+      }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <MicIcon sx={{ color: NimbaColors.teal }} aria-hidden />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
@@ -111,6 +125,6 @@ function DictationSheet({
           {l.dictationSave}
         </Button>
       </Box>
-    </SheetCard>
+    </Box>
   );
 }

@@ -8,7 +8,8 @@ import { useL } from "../../l10n/l_context";
 import type { Discovery } from "../../models/discovery";
 import { SparkleIcon } from "../home_icons";
 import { NimbaColors } from "../theme";
-import { SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 
 /** What this person filled in: one tag bare (in 「」 in Chinese), several each in 「」. */
 export function discoveryBody(l: L, discovery: Discovery): string {
@@ -21,8 +22,10 @@ export function discoveryBody(l: L, discovery: Discovery): string {
 /** Which squares of the user's collection a new contact filled; `show` completes when it closes. */
 export function useDiscoverySheet(): { show: (discovery: Discovery) => Promise<unknown>; view: ReactNode } {
   const l = useL();
-  return useBottomSheet<Discovery, true>(
-    (discovery, close) => (
+  return useAnswerSheet<Discovery, null>({
+    dismissed: null,
+    label: () => l.discoveryTitle,
+    render: (discovery, close) => (
       <SheetCard sx={{ border: `1px solid ${alpha(NimbaColors.amber, 0.3)}` }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <SparkleIcon sx={{ color: NimbaColors.amber }} aria-hidden />
@@ -34,11 +37,10 @@ export function useDiscoverySheet(): { show: (discovery: Discovery) => Promise<u
         <Typography variant="caption" component="p" sx={{ color: NimbaColors.secondaryText }}>
           {l.discoveryFootnote}
         </Typography>
-        <Button variant="contained" fullWidth onClick={() => close(true)}>
+        <Button variant="contained" fullWidth onClick={() => close(null)}>
           {l.discoveryOk}
         </Button>
       </SheetCard>
     ),
-    () => l.discoveryTitle,
-  );
+  });
 }

@@ -9,7 +9,8 @@ import type { UserVoucher } from "../../models/user_voucher";
 import { accessibilitySettingsProvider, hapticsProvider } from "../../state/platform_providers";
 import { useProvider, useWatched } from "../../state/use_provider";
 import { NimbaColors } from "../theme";
-import { SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 import { VoucherCard } from "./voucher_card";
 
 /** The whole celebration runs this long. */
@@ -146,10 +147,11 @@ function Celebration({ voucher, onDone }: { voucher: UserVoucher; onDone: () => 
 export function useDualTapCelebration(): { show: (voucher: UserVoucher) => Promise<void>; view: ReactNode } {
   const l = useL();
   const haptics = useProvider(hapticsProvider);
-  const sheet = useBottomSheet<UserVoucher, true>(
-    (voucher, close) => <Celebration voucher={voucher} onDone={() => close(true)} />,
-    (voucher) => celebrationHeadline(l, voucher),
-  );
+  const sheet = useAnswerSheet<UserVoucher, null>({
+    dismissed: null,
+    label: (voucher) => celebrationHeadline(l, voucher),
+    render: (voucher, close) => <Celebration voucher={voucher} onDone={() => close(null)} />,
+  });
   return {
     show: async (voucher) => {
       haptics.heavyImpact();

@@ -7,7 +7,8 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { BusinessCard } from "../../models/business_card";
 import { NimbaColors } from "../theme";
-import { type CloseSheet, SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 
 /** The card fields an organizer may receive, in their fixed order; each is its wire key. */
 export const CONSENT_KEYS = ["display_name", "title", "company", "tags", "email", "phone"] as const;
@@ -78,10 +79,13 @@ export function useEventConsentSheet(): {
   view: ReactNode;
 } {
   const l = useL();
-  const sheet = useBottomSheet<ConsentArgs, string[]>(
-    (args, close) => <EventConsentSheet card={args.card} eventLabel={args.eventLabel} onClose={close} />,
-    (args) => l.consentTitle(args.eventLabel),
-  );
+  const sheet = useAnswerSheet<ConsentArgs, string[] | null>({
+    dismissed: null,
+    label: (args) => l.consentTitle(args.eventLabel),
+    render: (args, close) => (
+      <EventConsentSheet card={args.card} eventLabel={args.eventLabel} onClose={close} />
+    ),
+  });
   return { show: (card, eventLabel) => sheet.show({ card, eventLabel }), view: sheet.view };
 }
 
@@ -92,7 +96,7 @@ export function EventConsentSheet({
 }: {
   card: BusinessCard;
   eventLabel: string;
-  onClose: CloseSheet<string[]>;
+  onClose: (keys: string[] | null) => void;
 }) {
   const l = useL();
   const headingId = useId();

@@ -13,7 +13,8 @@ import { PAUSE_AT_ATTEMPTS, type PendingTap, radarControllerProvider } from "../
 import { useProvider } from "../../state/use_provider";
 import { ClockIcon, CloudUploadIcon, PauseIcon } from "../home_icons";
 import { NimbaColors } from "../theme";
-import { SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 
 /** The sheet's summary line for the listed taps. */
 export function pendingSummary(l: L, taps: readonly PendingTap[]): string {
@@ -46,10 +47,11 @@ export function pendingRowLines(
 /** Opens the list of taps not uploaded yet; `show` completes when the sheet closes. */
 export function usePendingTapsSheet(): { show: () => Promise<unknown>; view: ReactNode } {
   const l = useL();
-  const sheet = useBottomSheet<null, never>(
-    () => <PendingTapsSheet />,
-    () => l.pendingSheetTitle,
-  );
+  const sheet = useAnswerSheet<null, null>({
+    dismissed: null,
+    label: () => l.pendingSheetTitle,
+    render: () => <PendingTapsSheet />,
+  });
   return { show: () => sheet.show(null), view: sheet.view };
 }
 

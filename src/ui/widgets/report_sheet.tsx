@@ -7,14 +7,14 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import { REPORT_REASONS, reportReasonLabel } from "../../models/report_reason";
 import { safetyRepositoryProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
 import { NimbaColors } from "../theme";
-import { SheetCard, useBottomSheet } from "./bottom_sheet";
+import { useAnswerSheet } from "./answer_sheet";
 
 /** The person a report is about. */
 export interface ReportTarget {
@@ -33,15 +33,11 @@ export const REPORT_DETAIL_MAX = 1000;
  */
 export function useReportSheet(): { show: (target: ReportTarget) => Promise<boolean>; view: ReactNode } {
   const l = useL();
-  const sheet = useBottomSheet<ReportTarget, true>(
-    (target, close) => <ReportSheet target={target} onClose={(sent) => close(sent ? true : null)} />,
-    (target) => l.reportTitle(target.displayName),
-  );
-  const { show } = sheet;
-  return {
-    show: useCallback(async (target: ReportTarget) => (await show(target)) === true, [show]),
-    view: sheet.view,
-  };
+  return useAnswerSheet<ReportTarget, boolean>({
+    dismissed: false,
+    label: (target) => l.reportTitle(target.displayName),
+    render: (target, close) => <ReportSheet target={target} onClose={close} />,
+  });
 }
 
 /** The sheet itself: reason, details, "also block", and the send. Each opening starts afresh. */
@@ -83,7 +79,21 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
   };
 
   return (
-    <SheetCard>
+    <Box
+      sx={{
+        m: 1.5,
+        mb: "max(12px, env(safe-area-inset-bottom))",
+        p: 2.5,
+        borderRadius: 6,
+        bgcolor: NimbaColors.panel,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        maxWidth: 560,
+        mx: "auto",
+        width: "calc(100% - 24px)",
+      }}
+    >
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
         {l.reportTitle(target.displayName)}
       </Typography>
@@ -159,6 +169,6 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
           )}
         </Button>
       </Box>
-    </SheetCard>
+    </Box>
   );
 }
