@@ -48,6 +48,13 @@ const CONSENT: Record<string, { title: string; join: string }> = {
   "zh-TW": { title: "要給「NIMBA」主辦方什麼？", join: "加入活動" },
 };
 
+/** The finder's button on a tile, its title for Olivia, and the band of a -65 dBm signal. */
+const FINDER: Record<string, { find: string; title: string; band: string }> = {
+  "en-US": { find: "Find them", title: "Find Olivia Tan", band: "A few steps away" },
+  "ms-MY": { find: "Cari mereka", title: "Cari Olivia Tan", band: "Beberapa langkah lagi" },
+  "zh-TW": { find: "找他", title: "找 Olivia Tan", band: "幾步之外" },
+};
+
 /** Types the code, accepts the consent sheet as it opens, and waits for the live face. */
 async function joinNimba(page: Page, locale = "en-US"): Promise<void> {
   const consent = CONSENT[locale]!;
@@ -204,6 +211,13 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     await joinNimba(page, locale);
     await expect(tile(page, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
     await axe("event-live");
+
+    // The finder reads Olivia's signal from the radar's own scan: -65 dBm is a few steps away.
+    await tile(page, "Olivia Tan").getByRole("button", { name: FINDER[locale]!.find }).click();
+    await expect(page.getByRole("heading", { name: FINDER[locale]!.title })).toBeVisible();
+    await expect(page.getByRole("meter", { name: FINDER[locale]!.band })).toBeVisible({ timeout: 20_000 });
+    await axe("finder");
+    await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Nearby" }).click();
     await page.getByRole("button", { name: "Open" }).click();
