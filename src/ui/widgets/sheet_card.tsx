@@ -4,9 +4,22 @@ import type { ReactNode } from "react";
 import { NimbaColors } from "../theme";
 
 /** The dark rounded card a sheet's content sits in, floating a little above the bottom edge. */
-export function SheetCard({ children, sx }: { children?: ReactNode; sx?: SxProps<Theme> }) {
+export function SheetCard({
+  children,
+  sx,
+  role,
+  label,
+}: {
+  children?: ReactNode;
+  sx?: SxProps<Theme>;
+  role?: string;
+  /** The accessible name, for a card that is a dialog of its own. */
+  label?: string;
+}) {
   return (
     <Box
+      role={role}
+      aria-label={label}
       sx={[
         {
           m: 1.5,
