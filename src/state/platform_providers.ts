@@ -171,11 +171,10 @@ export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   () => new WebNfcTagSessions(),
 );
 
+/** Vibration feedback: the Vibration API where the browser has it. */
+export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new BrowserHaptics());
 /** The bridge to the home-screen widgets; a browser has none, so it only keeps what they would get. */
 export const homeWidgetPortProvider = provider<HomeWidgetPort>(
   "homeWidgetPortProvider",
   () => new BrowserHomeWidget(),
 );
-
-/** Vibration feedback: the Vibration API where the browser has it. */
-export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new BrowserHaptics());

@@ -1,13 +1,17 @@
 import { randomBytes } from "node:crypto";
+import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { startStandin } from "../../tools/standin-server/standin";
+import type { World } from "../../tools/standin-server/world";
 
 export interface StandinHandle {
   url: string;
   /** Calls a test control of the stand-in (POST with a JSON body, or GET without one). */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** The stand-in's data, for checks of what the server holds. */
+  world(): World;
 }
 
 /**
@@ -124,6 +128,12 @@ export function smallTapTargets(page: Page, targets: string): Promise<(string | 
   );
 }
 
+/** What axe reports on the page, one line a rule with the elements it names. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  return axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
+}
+
 /**
  * Each test gets its own stand-in server with fresh demo data, so a test control (a forced failure, an
  * expired token) never reaches another test running at the same time.
@@ -135,6 +145,7 @@ export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
     const server = await startStandin({ seed: "demo", controlKey: key });
     await use({
       url: server.url,
+      world: () => server.world(),
       async control(path, body) {
         const res = await fetch(`${server.url}/__standin${path}`, {
           method: body === undefined ? "GET" : "POST",
