@@ -613,6 +613,19 @@ export class RadarController extends Notifier<RadarState> {
     await this.syncPending();
   }
 
+  /**
+   * The BLE field test takes the phone's one scan and advertisement over while it runs. When it
+   * closes, an event radar starts advertising its short id and scanning again; otherwise nothing.
+   */
+  async resumeAfterFieldTest(): Promise<void> {
+    const { mode, session, bleUnsupported } = this.state;
+    if (mode !== "event" || !session || bleUnsupported) return;
+    const run = this.generation;
+    await this.cancelPeers();
+    if (run !== this.generation || this.state.session !== session) return;
+    await this.startRadio(run, session);
+  }
+
   clearDiscovery(): RadarState {
     this.update({ clearDiscovery: true });
     return this.state;

@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
+import { lazy } from "react";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
@@ -10,7 +11,13 @@ import { BrowserIcon, ContactlessIcon, ErrorIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
 import { ServerField } from "../widgets/server_field";
+
 import { FieldTestPlaceholder } from "./field_test_placeholder";
+
+// The field tests load on first use, outside the sign-in screen's own code.
+const BleDiagnosticsScreen = lazy(() =>
+  import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
+);
 
 /** Shown whenever no usable session is held: sign-in through the account service, server and field tests. */
 export function LoginScreen() {
@@ -92,10 +99,7 @@ export function LoginScreen() {
         <ServerField />
 
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-          <Button
-            variant="text"
-            onClick={() => void navigator.push(<FieldTestPlaceholder name="BLE test" />)}
-          >
+          <Button variant="text" onClick={() => void navigator.push(<BleDiagnosticsScreen />)}>
             BLE test
           </Button>
           <Button
