@@ -35,7 +35,7 @@ export function NimbaloreApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocaleScope>
+      <LocaleScope fallback={<Splash />}>
         <AppMessenger>
           {/* A new page stack for each home and each user: pages of one do not outlive it. */}
           <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { runContactsListBench } from "./bench/contacts_list_bench";
+import { runFirstScreenBench } from "./bench/first_screen_bench";
 import { runLocalStoresBench } from "./bench/local_stores";
 import { runRadarBench } from "./bench/radar_bench";
 import { benchStandinContacts } from "./bench/standin_contacts";
@@ -46,9 +47,10 @@ for (const key of seen) {
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 console.log(
-  `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 150 KB)`,
+  `first-screen JavaScript: ${seen.size} chunk(s), ${kb(raw)} KB raw, ${kb(gz)} KB gzipped (goal ≤ 130 KB)`,
 );
 
+await runFirstScreenBench(dist);
 await benchApiClient();
 await benchStandinContacts();
 await runLocalStoresBench();

@@ -24,6 +24,16 @@ async function rawContents(name: string): Promise<string> {
 }
 
 describe("BrowserSecureStorage", () => {
+  it("reads nothing from a profile that never stored anything, without creating its database", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    expect(await storage.read("nimbalore.session")).toBeNull();
+    await storage.delete("nimbalore.session");
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+    await storage.write("nimbalore.session", "x");
+    expect(await new BrowserSecureStorage(name).read("nimbalore.session")).toBe("x");
+  });
+
   it("reads back what it wrote, also from a new instance over the same database", async () => {
     const name = freshName();
     const storage = new BrowserSecureStorage(name);

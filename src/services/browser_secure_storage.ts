@@ -18,7 +18,22 @@ interface SealedValue {
  * additional data, so a value moved to another key no longer opens.
  */
 export class BrowserSecureStorage implements SecureStorage {
+  private static app: BrowserSecureStorage | null = null;
   private db: Promise<IDBPDatabase> | null = null;
+  private created: Promise<boolean> | null = null;
+
+  /** The app's one storage over its database, made on first use. */
+  static shared(): BrowserSecureStorage {
+    BrowserSecureStorage.app ??= new BrowserSecureStorage();
+    return BrowserSecureStorage.app;
+  }
+
+  /** Starts opening the database (when it exists) so that the first read does not wait for it. */
+  warmUp(): void {
+    void this.notCreatedYet().then((absent) => {
+      if (!absent) void this.open();
+    });
+  }
   private key: Promise<CryptoKey> | null = null;
 
   constructor(
@@ -27,6 +42,7 @@ export class BrowserSecureStorage implements SecureStorage {
   ) {}
 
   async read(key: string): Promise<string | null> {
+    if (await this.notCreatedYet()) return null;
     const db = await this.open();
     const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
     if (!sealed) return null;
@@ -50,8 +66,35 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    if (await this.notCreatedYet()) return;
     const db = await this.open();
     await db.delete(VALUES, key);
+  }
+
+  /**
+   * A database never created holds nothing: a first start reads "nothing stored" without creating it,
+   * which costs a new profile about a tenth of a second on a slow phone.
+   */
+  private async notCreatedYet(): Promise<boolean> {
+    if (this.db) return false;
+    // One answer serves the reads of the start (the warm-up's included); after a moment it is asked
+    // again, as another tab may have created the database meanwhile.
+    this.created ??= this.lookUp().finally(() => {
+      setTimeout(() => {
+        this.created = null;
+      }, 2000);
+    });
+    return !(await this.created) && this.db === null;
+  }
+
+  private async lookUp(): Promise<boolean> {
+    const factory = globalThis.indexedDB;
+    if (typeof factory?.databases !== "function") return true;
+    try {
+      return (await factory.databases()).some((info) => info.name === this.dbName);
+    } catch {
+      return true;
+    }
   }
 
   private open(): Promise<IDBPDatabase> {

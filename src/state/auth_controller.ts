@@ -21,17 +21,12 @@ import {
   secureStorageProvider,
 } from "./platform_providers";
 import { provider } from "./provider";
-import { authRepositoryProvider, cardWidgetProvider, deviceRepositoryProvider } from "./providers";
 import { radarAccessProvider } from "./radar_access";
 import { serverConfigProvider } from "./server_config";
 import type { SessionAccess } from "./session_access";
 import { sessionAccessProvider } from "./session_access";
-import {
-  cardCacheProvider,
-  contactCacheProvider,
-  exchangeQueueProvider,
-  exchangeSyncProvider,
-} from "./store_providers";
+import { authRepositoryProvider, deviceRepositoryProvider } from "./session_providers";
+import type { SignOutStores } from "./sign_out_stores";
 import { SecureTokenStore, type TokenStore } from "./token_store";
 
 /** The signed-in session as the views see it; replaced whole on every change. */
@@ -107,7 +102,7 @@ export interface AuthControllerDeps {
    * The user's data on the phone, cleared in this order at sign-out: the pending-taps queue, the
    * contact cache, the card cache, then whatever later stores add (the home-screen widget).
    */
-  userData: () => readonly UserDataStore[];
+  userData: () => readonly UserDataStore[] | Promise<readonly UserDataStore[]>;
   /** Sends the user's due pending taps once while the session still works; bounded by the controller. */
   uploadBeforeSignOut: (userId: string) => Promise<void>;
   /** Stops the radar's scanning and advertising and resets its state. */
@@ -142,8 +137,18 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
   /** Set while a sign-out ends a session the server no longer honours: a 401 is then not refreshed. */
   private refreshBlocked = false;
 
+  /** Settles once the stored session has been read at start (the state no longer `restoring`). */
+  readonly restored: Promise<void>;
+
   constructor(private readonly deps: AuthControllerDeps) {
     super(new AuthState(null, true, false, null, () => deps.clock.now()));
+    this.restored = new Promise((resolve) => {
+      const unsubscribe = this.subscribe(() => {
+        if (this.state.restoring) return;
+        unsubscribe();
+        resolve();
+      });
+    });
     queueMicrotask(() => void this.restore());
   }
 
@@ -491,7 +496,14 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       kind === "deleted"
         ? "[queue] could not clear after deletion: "
         : "[queue] could not clear on sign out: ";
-    for (const store of this.deps.userData()) {
+    let stores: readonly UserDataStore[];
+    try {
+      stores = await this.deps.userData();
+    } catch (error) {
+      this.deps.log(`${lead}${describeFailure(error)}`);
+      return;
+    }
+    for (const store of stores) {
       try {
         await store.clear(userId);
       } catch (error) {
@@ -567,23 +579,19 @@ export const oidcLoginProvider = provider(
     ),
 );
 
+/** The stores sign-out empties (see sign_out_stores.ts); their code loads at the first sign-out. */
+const signOutStoresProvider = provider(
+  "signOutStoresProvider",
+  async (get): Promise<SignOutStores> => (await import("./sign_out_stores")).signOutStores(get),
+);
+
 export const authControllerProvider = provider("authControllerProvider", (get) => {
   const logger = get(loggerProvider);
   const oidc = get(oidcLoginProvider);
-  const widget = get(cardWidgetProvider);
-  const userData = [
-    get(exchangeQueueProvider),
-    get(contactCacheProvider),
-    get(cardCacheProvider),
-    // The home-screen widget shows no card or QR image of a user who has left.
-    { clear: () => widget.clear() },
-  ];
   const controller = new AuthController({
     // One upload of the due taps while the token still works (bounded by the controller), then the
     // radar stops: the next user inherits neither a short id nor a card nor peers nor counts.
-    uploadBeforeSignOut: async (userId) => {
-      await get(exchangeSyncProvider).flush(userId);
-    },
+    uploadBeforeSignOut: async (userId) => (await get(signOutStoresProvider)).uploadDueTaps(userId),
     stopRadar: () => get(radarAccessProvider).reset(),
     refreshLock: get(crossTabLockProvider),
     tokenStore: get(tokenStoreProvider),
@@ -591,7 +599,7 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
     devices: get(deviceRepositoryProvider),
     pushTokens: get(pushTokenSourceProvider),
     oidc: () => oidc,
-    userData: () => userData,
+    userData: async () => (await get(signOutStoresProvider)).userData,
     clock: get(clockProvider),
     log: (line) => logger.log(line),
   });

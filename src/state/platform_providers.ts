@@ -46,9 +46,8 @@ import { serverConfigProvider } from "./server_config";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
 
-export const secureStorageProvider = provider<SecureStorage>(
-  "secureStorageProvider",
-  () => new BrowserSecureStorage(),
+export const secureStorageProvider = provider<SecureStorage>("secureStorageProvider", () =>
+  BrowserSecureStorage.shared(),
 );
 
 export const appLifecycleProvider = provider<AppLifecycle>(

@@ -1,9 +1,6 @@
 import { unwrap } from "jotai/utils";
-import { ApiClient } from "../core/api_client";
-import { AuthRepository } from "../data/auth_repository";
 import { BookingRepository } from "../data/booking_repository";
 import { CardRepository } from "../data/card_repository";
-import { DeviceRepository } from "../data/device_repository";
 import { EventRepository } from "../data/event_repository";
 import { ExchangeRepository } from "../data/exchange_repository";
 import { FollowUpRepository } from "../data/follow_up_repository";
@@ -21,45 +18,19 @@ import { HOME_WIDGET_APP_GROUP } from "../services/build_config";
 import { CardWidget } from "../services/card_widget";
 import { describeFailure } from "../services/logger";
 import { PlatformNfcWriter } from "../services/nfc_writer";
-import {
-  homeWidgetPortProvider,
-  loggerProvider,
-  nfcTagSessionsProvider,
-  redirectUriProvider,
-} from "./platform_providers";
+import { homeWidgetPortProvider, loggerProvider, nfcTagSessionsProvider } from "./platform_providers";
 import { provider } from "./provider";
-import { serverConfigProvider } from "./server_config";
-import { sessionAccessProvider } from "./session_access";
 
 // The app-wide provider list: each shared service is built once, on its first read. Platform adapters
 // are chosen in platform_providers.ts; settings and controllers keep their providers beside them.
 
-/**
- * The one server client. Its callbacks read the server address and the session at the moment of each
- * request, and every request waits until the stored server address has been read.
- */
-export const apiClientProvider = provider("apiClientProvider", (get) => {
-  const config = get(serverConfigProvider);
-  const session = get(sessionAccessProvider);
-  return new ApiClient(
-    () => config.state,
-    () => session.handleUnauthorized(),
-    () => session.accessToken(),
-    { ready: () => config.restored },
-  );
-});
+// The server client and the account's repositories live in session_providers.ts, so the sign-in
+// screen loads without the other repositories; they are answered here too.
+export { apiClientProvider, authRepositoryProvider, deviceRepositoryProvider } from "./session_providers";
 
-// Repositories of the account, devices, cards, scans, events, location and exchanges.
+import { apiClientProvider } from "./session_providers";
 
-/** The account service sends the browser back to this page of the app's own origin. */
-export const authRepositoryProvider = provider(
-  "authRepositoryProvider",
-  (get) => new AuthRepository(get(apiClientProvider), get(redirectUriProvider)),
-);
-export const deviceRepositoryProvider = provider(
-  "deviceRepositoryProvider",
-  (get) => new DeviceRepository(get(apiClientProvider)),
-);
+// Repositories of the cards, scans, events, location and exchanges.
 export const cardRepositoryProvider = provider(
   "cardRepositoryProvider",
   (get) => new CardRepository(get(apiClientProvider)),

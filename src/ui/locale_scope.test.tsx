@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { useL } from "../l10n/l_context";
@@ -29,14 +29,13 @@ function renderScope(phone: FakePhoneLanguages) {
 }
 
 describe("LocaleScope", () => {
-  it("redraws a shown view at once when the language is chosen, and follows the phone again after", async () => {
+  it("redraws a shown view once the chosen language has loaded, and follows the phone again after", async () => {
     const store = renderScope(new FakePhoneLanguages(["zh-CN", "en"]));
-    await act(async () => {});
-    expect(screen.getByTestId("today")).toHaveTextContent("今天");
+    await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("今天"));
     expect(document.documentElement.lang).toBe("zh-Hant");
 
     await act(() => store.get(localeControllerProvider).set("ms"));
-    expect(screen.getByTestId("today")).toHaveTextContent("hari ini");
+    await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("hari ini"));
     expect(document.documentElement.lang).toBe("ms");
 
     await act(() => store.get(localeControllerProvider).set(null));
@@ -50,7 +49,7 @@ describe("LocaleScope", () => {
     expect(screen.getByTestId("today")).toHaveTextContent("today");
 
     act(() => phone.set(["ms-MY"]));
-    expect(screen.getByTestId("today")).toHaveTextContent("hari ini");
+    await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("hari ini"));
   });
 });
 

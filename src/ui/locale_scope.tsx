@@ -1,25 +1,47 @@
-import { type ReactNode, useEffect, useMemo } from "react";
-import { lookupL } from "../l10n/app_localizations";
+import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import type { L } from "../l10n/app_localizations";
 import { LProvider } from "../l10n/l_context";
+import { loadedL, loadL } from "../l10n/l_loader";
 import { languageTagOf, matchLocale } from "../l10n/locales";
 import { localeControllerProvider } from "../state/locale_controller";
-import { phoneLanguagesProvider } from "../state/platform_providers";
-import { useNotifierState, useWatched } from "../state/use_provider";
+import { loggerProvider, phoneLanguagesProvider } from "../state/platform_providers";
+import { useNotifierState, useProvider, useWatched } from "../state/use_provider";
 
 /**
  * Gives every view below the messages of the language in force: the one chosen in the settings, else
- * the first of the phone's languages that the app speaks, else English. A change of either redraws at
- * once; the page's `lang` follows so that the browser picks matching fonts.
+ * the first of the phone's languages that the app speaks, else English. A change of either redraws
+ * once that language's texts have loaded (the views keep the language before until then); the page's
+ * `lang` follows so that the browser picks matching fonts. Before any texts are there, `fallback`
+ * shows (the start-up screen).
  */
-export function LocaleScope({ children }: { children?: ReactNode }) {
+export function LocaleScope({ children, fallback = null }: { children?: ReactNode; fallback?: ReactNode }) {
   const chosen = useNotifierState(localeControllerProvider);
   const phone = useWatched(phoneLanguagesProvider);
+  const logger = useProvider(loggerProvider);
   const locale = chosen ?? matchLocale(phone);
-  const l = useMemo(() => lookupL(locale), [locale]);
+  const [, loadedOne] = useReducer((n: number) => n + 1, 0);
+  const ready = loadedL(locale);
+  const shown = useRef<L | null>(null);
+  if (ready) shown.current = ready;
+  const l = shown.current;
 
   useEffect(() => {
-    document.documentElement.lang = languageTagOf(locale);
-  }, [locale]);
+    if (ready) return;
+    let current = true;
+    void loadL(locale, (line) => logger.log(line)).then((texts) => {
+      // English stands in when the language could not load.
+      shown.current ??= texts;
+      if (current) loadedOne();
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale, ready, logger]);
 
-  return <LProvider value={l}>{children}</LProvider>;
+  const lang = languageTagOf(l?.localeName ?? locale);
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+
+  return l ? <LProvider value={l}>{children}</LProvider> : <>{fallback}</>;
 }

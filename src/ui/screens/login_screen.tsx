@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { lazy } from "react";
 import { useL } from "../../l10n/l_context";
@@ -11,13 +10,19 @@ import { BrowserIcon, ContactlessIcon, ErrorIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
 import { ServerField } from "../widgets/server_field";
-
 import { FieldTestPlaceholder } from "./field_test_placeholder";
 
 // The field tests load on first use, outside the sign-in screen's own code.
 const BleDiagnosticsScreen = lazy(() =>
   import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
 );
+
+declare module "react" {
+  interface HTMLAttributes<T> {
+    /** Names the element for the browser's paint timing (the start-up benchmark reads it). */
+    elementtiming?: string;
+  }
+}
 
 /** Shown whenever no usable session is held: sign-in through the account service, server and field tests. */
 export function LoginScreen() {
@@ -78,6 +83,7 @@ export function LoginScreen() {
         <Button
           variant="contained"
           size="large"
+          elementtiming="sign-in-button"
           startIcon={auth.busy ? undefined : <BrowserIcon />}
           aria-busy={auth.busy}
           aria-label={auth.busy ? "Signing in" : undefined}
@@ -95,7 +101,10 @@ export function LoginScreen() {
           Your Ostrevan account is your Nimbalore account. New here? The button above will offer to make one.
         </Typography>
 
-        <Divider sx={{ my: 1 }} />
+        <Box
+          component="hr"
+          sx={{ my: 1, mx: 0, border: 0, borderTop: "1px solid rgba(255, 255, 255, 0.12)" }}
+        />
         <ServerField />
 
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>

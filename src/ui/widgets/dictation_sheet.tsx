@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
@@ -9,8 +8,8 @@ import { useL } from "../../l10n/l_context";
 import { dictationProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
 import { MicIcon } from "../icons";
-import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
+import { useAnswerSheet } from "./answer_sheet";
 
 /** The most characters the user may type into the dictation field. */
 export const DICTATION_TYPED_MAX = 500;
@@ -32,33 +31,15 @@ export function useDictationSheet(): {
   show: (name: string, existing?: string) => Promise<string | null>;
   view: ReactNode;
 } {
-  const [open, setOpen] = useState<{
-    name: string;
-    existing: string;
-    key: number;
-    answer: (text: string | null) => void;
-  } | null>(null);
-  const show = useCallback(
-    (name: string, existing = "") =>
-      new Promise<string | null>((answer) => setOpen({ name, existing, key: Date.now(), answer })),
-    [],
-  );
-  const close = (text: string | null) => {
-    open?.answer(text);
-    setOpen(null);
+  const sheet = useAnswerSheet<{ name: string; existing: string }, string | null>({
+    dismissed: null,
+    render: ({ name, existing }, close) => <DictationSheet name={name} existing={existing} onClose={close} />,
+  });
+  const { show } = sheet;
+  return {
+    show: useCallback((name: string, existing = "") => show({ name, existing }), [show]),
+    view: sheet.view,
   };
-  useBackLayer(open !== null, () => close(null));
-  const view = (
-    <Drawer
-      anchor="bottom"
-      open={open !== null}
-      onClose={() => close(null)}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" } } }}
-    >
-      {open && <DictationSheet key={open.key} name={open.name} existing={open.existing} onClose={close} />}
-    </Drawer>
-  );
-  return { show, view };
 }
 
 function DictationSheet({

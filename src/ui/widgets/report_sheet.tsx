@@ -5,17 +5,16 @@ import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import { REPORT_REASONS, reportReasonLabel } from "../../models/report_reason";
 import { safetyRepositoryProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
-import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
+import { useAnswerSheet } from "./answer_sheet";
 
 /** The person a report is about. */
 export interface ReportTarget {
@@ -34,58 +33,11 @@ export const REPORT_DETAIL_MAX = 1000;
  */
 export function useReportSheet(): { show: (target: ReportTarget) => Promise<boolean>; view: ReactNode } {
   const l = useL();
-  const [open, setOpen] = useState<{
-    target: ReportTarget;
-    key: number;
-    answer: (sent: boolean) => void;
-  } | null>(null);
-  // The answer still owed; given once, whichever way the sheet ends.
-  const owed = useRef<((sent: boolean) => void) | null>(null);
-  const show = useCallback(
-    (target: ReportTarget) =>
-      new Promise<boolean>((resolve) => {
-        owed.current?.(false);
-        let given = false;
-        const answer = (sent: boolean) => {
-          if (given) return;
-          given = true;
-          if (owed.current === answer) owed.current = null;
-          resolve(sent);
-        };
-        owed.current = answer;
-        setOpen({ target, key: Date.now(), answer });
-      }),
-    [],
-  );
-  useEffect(
-    () => () => {
-      owed.current?.(false);
-    },
-    [],
-  );
-  const close = (sent: boolean) => {
-    open?.answer(sent);
-    setOpen(null);
-  };
-  useBackLayer(open !== null, () => close(false));
-  const view = (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open !== null}
-      onClose={() => close(false)}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          "aria-label": open ? l.reportTitle(open.target.displayName) : undefined,
-          sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" },
-        },
-      }}
-    >
-      {open && <ReportSheet key={open.key} target={open.target} onClose={close} />}
-    </SwipeableDrawer>
-  );
-  return { show, view };
+  return useAnswerSheet<ReportTarget, boolean>({
+    dismissed: false,
+    label: (target) => l.reportTitle(target.displayName),
+    render: (target, close) => <ReportSheet target={target} onClose={close} />,
+  });
 }
 
 /** The sheet itself: reason, details, "also block", and the send. Each opening starts afresh. */

@@ -1,0 +1,35 @@
+import type { Getter } from "jotai";
+import type { UserDataStore } from "./auth_controller";
+import { cardWidgetProvider } from "./providers";
+import {
+  cardCacheProvider,
+  contactCacheProvider,
+  exchangeQueueProvider,
+  exchangeSyncProvider,
+} from "./store_providers";
+
+/** What sign-out empties and sends on the phone; loaded at the first sign-out, not with the sign-in screen. */
+export interface SignOutStores {
+  /**
+   * The user's data on the phone, cleared in this order: the pending-taps queue, the contact cache,
+   * the card cache, then whatever later stores add (the home-screen widget).
+   */
+  readonly userData: readonly UserDataStore[];
+  /** One upload of the user's due taps while the token still works. */
+  uploadDueTaps(userId: string): Promise<void>;
+}
+
+export function signOutStores(get: Getter): SignOutStores {
+  return {
+    userData: [
+      get(exchangeQueueProvider),
+      get(contactCacheProvider),
+      get(cardCacheProvider),
+      // The home-screen widget shows no card or QR image of a user who has left.
+      { clear: () => get(cardWidgetProvider).clear() },
+    ],
+    uploadDueTaps: async (userId) => {
+      await get(exchangeSyncProvider).flush(userId);
+    },
+  };
+}

@@ -1,0 +1,197 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+
+// How soon the sign-in button is painted, against a bare Vite + React page whose only content is a
+// button, built here with the same tools. Both load in one browser, each in a cold context, with the
+// CPU slowed 4× (a mid-range phone), in alternating order; the figures are medians with min–max.
+
+const PAIRS = 20;
+const WARM_UP = 2;
+const CPU_SLOWDOWN = 4;
+const BUTTON_ID = "sign-in-button";
+const FIRST_SCREEN_GOAL_KB = 130;
+const RATIO_GOAL = 1.3;
+
+/** The bare page: React rendering one button, nothing else. */
+async function buildBarePage(): Promise<string> {
+  const root = resolve("node_modules/.cache/nimbalore-bare-page");
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    join(root, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, "main.tsx"),
+    'import { createRoot } from "react-dom/client";\n' +
+      `createRoot(document.getElementById("root")!).render(<button elementtiming="${BUTTON_ID}">Sign in</button>);\n`,
+  );
+  const outDir = join(root, "dist");
+  await build({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".wasm": "application/wasm",
+  ".json": "application/json",
+};
+
+/** Serves a built directory as it is, on a free port of this machine. */
+function serveDirectory(dir: string): Promise<{ url: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, "127.0.0.1", () =>
+      done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server }),
+    ),
+  );
+}
+
+interface Load {
+  /** When the button's text was painted, ms after navigation start. */
+  button: number;
+  firstContentfulPaint: number;
+  /** Gzipped bytes of the JavaScript that had loaded when the button was painted. */
+  scriptGzip: number;
+}
+
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript((id) => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          identifier: string;
+          renderTime: number;
+        })[])
+          if (entry.identifier === id)
+            (window as unknown as { buttonPaint: number }).buttonPaint = entry.renderTime;
+      }).observe({ type: "element", buffered: true });
+    }, BUTTON_ID);
+    const scripts: Promise<number>[] = [];
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "script") return;
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body, { level: 9 }).length,
+          () => 0,
+        ),
+      );
+    });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { buttonPaint?: number }).buttonPaint !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const loadedByThen = scripts.length;
+    const times = await page.evaluate(() => ({
+      button: (window as unknown as { buttonPaint: number }).buttonPaint,
+      firstContentfulPaint:
+        performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    }));
+    const sizes = await Promise.all(scripts.slice(0, loadedByThen));
+    return { ...times, scriptGzip: sizes.reduce((a, b) => a + b, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const spread = (values: number[], digits = 0) =>
+  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+
+/** Prints the figures; `appDist` is the built app (its sign-in screen shows with no stored session). */
+export async function runFirstScreenBench(appDist = "dist"): Promise<void> {
+  let executablePath: string;
+  try {
+    executablePath = execFileSync("which", ["chromium"]).toString().trim();
+  } catch {
+    console.log("first screen: skipped, no chromium on PATH");
+    return;
+  }
+  const bare = await serveDirectory(await buildBarePage());
+  const app = await serveDirectory(appDist);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+  try {
+    const runs = { app: [] as Load[], bare: [] as Load[] };
+    for (let pair = 0; pair < PAIRS + WARM_UP; pair++) {
+      const order = pair % 2 === 0 ? (["bare", "app"] as const) : (["app", "bare"] as const);
+      const loads: Partial<Record<"app" | "bare", Load>> = {};
+      for (const which of order) loads[which] = await loadOnce(browser, which === "app" ? app.url : bare.url);
+      if (pair < WARM_UP) continue;
+      runs.app.push(loads.app!);
+      runs.bare.push(loads.bare!);
+    }
+    const ratios = runs.app.map((a, i) => a.button / runs.bare[i]!.button);
+    const fcpRatios = runs.app.map((a, i) => a.firstContentfulPaint / runs.bare[i]!.firstContentfulPaint);
+    const of = (loads: Load[], key: keyof Load) => loads.map((l) => l[key]);
+    console.log(
+      `first screen, Chromium, CPU ${CPU_SLOWDOWN}× slower, cold contexts, ${PAIRS} alternated pairs, ms median (min–max):`,
+    );
+    console.log(
+      `  sign-in button painted: app ${spread(of(runs.app, "button"))}, bare React page ${spread(of(runs.bare, "button"))}; ` +
+        `ratio ${spread(ratios, 2)} (goal ≤ ${RATIO_GOAL})`,
+    );
+    console.log(
+      `  first contentful paint: app ${spread(of(runs.app, "firstContentfulPaint"))}, bare ${spread(of(runs.bare, "firstContentfulPaint"))}; ` +
+        `ratio ${spread(fcpRatios, 2)}`,
+    );
+    const kb = median(of(runs.app, "scriptGzip")) / 1024;
+    const bareKb = median(of(runs.bare, "scriptGzip")) / 1024;
+    console.log(
+      `  JavaScript loaded by the button's paint, gzipped, from the network log: app ${kb.toFixed(1)} KB ` +
+        `(goal ≤ ${FIRST_SCREEN_GOAL_KB} KB), bare page ${bareKb.toFixed(1)} KB`,
+    );
+  } finally {
+    await browser.close();
+    bare.server.close();
+    app.server.close();
+  }
+}
