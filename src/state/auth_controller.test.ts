@@ -267,16 +267,19 @@ describe("AuthController.signInWithOstrevan", () => {
 
   it("a tap while the browser is open starts a fresh attempt; the old one answers false", async () => {
     // A window that never answers: its opener link was cut, so it also never reads as closed.
-    const waits: { url: string; signal?: AbortSignal }[] = [];
+    // Windows are told apart by the order they were opened in, not by whose address is ready first,
+    // and one given up before its address was ready gives up at once.
+    const waits: { signal?: AbortSignal }[] = [];
     const browser: AuthBrowserSession = {
       open: async (url, _prefix, signal) => {
+        waits.push({ signal });
+        const second = waits.length === 2;
         const ready = await url;
-        waits.push({ url: ready, signal });
-        if (waits.length === 2)
-          return `${REDIRECT}?code=c2&state=${new URL(ready).searchParams.get("state")}`;
-        return new Promise<string>((_, reject) =>
-          signal?.addEventListener("abort", () => reject(new Error("gone"))),
-        );
+        if (second) return `${REDIRECT}?code=c2&state=${new URL(ready).searchParams.get("state")}`;
+        return new Promise<string>((_, reject) => {
+          if (signal?.aborted) reject(new Error("gone"));
+          signal?.addEventListener("abort", () => reject(new Error("gone")));
+        });
       },
     };
     const { controller, api } = setup({ browser });

@@ -95,6 +95,11 @@ export class CardEditorController extends Notifier<CardEditorState> {
     return Time.fromEpochMillis(this.deps.clock.now(), { utc: true });
   }
 
+  /** The screen is shown (again). */
+  open(): void {
+    this.shown = true;
+  }
+
   close(): void {
     this.shown = false;
   }

@@ -1,18 +1,10 @@
-import { createSvgIcon } from "@mui/material/utils";
-
 // The few icons the app draws, as plain paths (the full icon package is far too large to install).
 
-// Marked free of side effects, so the icons a bundle does not use are left out of it. The icons of
-// the signed-in screens live in home_icons.tsx, which loads after sign-in.
-/*#__NO_SIDE_EFFECTS__*/
-export function icon(path: string, name: string) {
-  return createSvgIcon(<path d={path} />, name);
-}
+// The icons of the sign-in screen sit in sign_in_icons.tsx, which loads with the first screen; this
+// file loads with the screens that use its icons.
+export { BrowserIcon, ContactlessIcon, EditIcon, ErrorIcon, icon, ServerIcon } from "./sign_in_icons";
 
-export const ContactlessIcon = icon(
-  "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8.5 15.6l-1.3-.8a7.4 7.4 0 0 0 0-5.6l1.3-.8a8.9 8.9 0 0 1 0 7.2Zm3.1 1.5-1.3-.7a11 11 0 0 0 0-8.8l1.3-.7a12.4 12.4 0 0 1 0 10.2Zm3.2 1.5-1.4-.7a14.5 14.5 0 0 0 0-11.8l1.4-.7a16 16 0 0 1 0 13.2Z",
-  "ContactlessIcon",
-);
+import { icon } from "./sign_in_icons";
 
 // The card share screen and its views panel.
 export const EyeIcon = icon(
@@ -43,26 +35,6 @@ export const ScienceIcon = icon(
 export const CopyIcon = icon(
   "M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z",
   "CopyIcon",
-);
-
-export const BrowserIcon = icon(
-  "M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2Zm0 14H4V8h16v10Z",
-  "BrowserIcon",
-);
-
-export const ErrorIcon = icon(
-  "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z",
-  "ErrorIcon",
-);
-
-export const ServerIcon = icon(
-  "M4 3h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1Zm0 10h16a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1Zm3-8a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm0 10a1 1 0 1 0 0 2 1 1 0 0 0 0-2Z",
-  "ServerIcon",
-);
-
-export const EditIcon = icon(
-  "M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25ZM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83Z",
-  "EditIcon",
 );
 
 export const BackIcon = icon("M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z", "BackIcon");
@@ -178,4 +150,16 @@ export const PersonAddIcon = icon(
 export const MoreVertIcon = icon(
   "M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4Zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z",
   "MoreVertIcon",
+);
+
+// The card editor.
+export const LinkIcon = icon(
+  "M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12ZM8 13h8v-2H8v2Zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10Z",
+  "LinkIcon",
+);
+export const CheckIcon = icon("M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17Z", "CheckIcon");
+export const AddIcon = icon("M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2Z", "AddIcon");
+export const ChevronRightIcon = icon(
+  "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6-6-6Z",
+  "ChevronRightIcon",
 );

@@ -74,6 +74,56 @@ export async function openAccountMenu(page: Page, entry: string): Promise<void> 
   await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
 }
 
+/** The three languages of the app as the Settings screen names them, with the Cards tab's title in each. */
+export const APP_LANGUAGES = [
+  { radio: "English", title: "My cards" },
+  { radio: "Bahasa Melayu", title: "Kad saya" },
+  { radio: "繁體中文", title: "我的名片" },
+] as const;
+
+/** Chooses a language on the Settings screen, from the Cards tab and back to it, whichever language is shown. */
+export async function chooseLanguage(page: Page, language: (typeof APP_LANGUAGES)[number]): Promise<void> {
+  await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
+  // Settings, the fourth entry, in whichever language is shown.
+  await page.getByRole("menuitem").nth(3).click();
+  await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
+  // The choice shows once it is stored.
+  await page.getByRole("radio", { name: language.radio }).click();
+  await expect(page.getByRole("radio", { name: language.radio })).toBeChecked();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: language.title })).toBeVisible();
+}
+
+/** Texts inside `scope` (a CSS selector) that overflow their box without an ellipsis. */
+export function clippedTexts(page: Page, scope: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== "ellipsis",
+        )
+        .map((el) => el.textContent),
+    scope,
+  );
+}
+
+/** Shown buttons and links matching `targets` (a CSS selector) smaller than 44 × 44 CSS px. */
+export function smallTapTargets(page: Page, targets: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => ({
+          text: el.getAttribute("aria-label") ?? el.textContent,
+          box: el.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    targets,
+  );
+}
+
 /**
  * Each test gets its own stand-in server with fresh demo data, so a test control (a forced failure, an
  * expired token) never reaches another test running at the same time.

@@ -2,7 +2,16 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, openAccountMenu, signIn, test } from "./fixtures";
+import {
+  APP_LANGUAGES,
+  chooseLanguage,
+  clippedTexts,
+  expect,
+  openAccountMenu,
+  signIn,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -109,54 +118,21 @@ test("make default moves the badge; the account menu reaches Security and Settin
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
 });
 
-const LANGUAGES = [
-  { radio: "English", title: "My cards" },
-  { radio: "Bahasa Melayu", title: "Kad saya" },
-  { radio: "繁體中文", title: "我的名片" },
-];
-
 test("the tab bar and the Cards tab at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
   page,
   appUrl,
 }) => {
   await openDanasCards(page, appUrl);
-  for (const { radio, title } of LANGUAGES) {
-    await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
-    // Settings, the fourth entry, in whichever language is shown.
-    await page.getByRole("menuitem").nth(3).click();
-    await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
-    // The choice shows once it is stored.
-    await page.getByRole("radio", { name: radio }).click();
-    await expect(page.getByRole("radio", { name: radio })).toBeChecked();
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  for (const language of APP_LANGUAGES) {
+    await chooseLanguage(page, language);
 
     // Every text of the tab bar and of the tiles fits its box.
-    const clipped = await page.evaluate(() =>
-      [...document.querySelectorAll("nav *, article *, header *")]
-        .filter((el) => el.children.length === 0 && (el.textContent ?? "").trim() !== "")
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).textOverflow !== "ellipsis",
-        )
-        .map((el) => el.textContent),
-    );
-    expect(clipped).toEqual([]);
-
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll("button, [role=button], a[href]")]
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => ({
-          text: el.getAttribute("aria-label") ?? el.textContent,
-          box: el.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-    expect(small).toEqual([]);
+    expect(await clippedTexts(page, "nav *, article *, header *")).toEqual([]);
+    expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);
 
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
-    await page.screenshot({ path: `test-results/cards-tab-${title}.png` });
+    await page.screenshot({ path: `test-results/cards-tab-${language.title}.png` });
   }
 });
 

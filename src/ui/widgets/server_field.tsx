@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useState } from "react";
 import { serverConfigProvider } from "../../state/server_config";
 import { useNotifierState } from "../../state/use_provider";
-import { EditIcon, ServerIcon } from "../icons";
+import { EditIcon, ServerIcon } from "../sign_in_icons";
 
 // The dialog's code (text field, dialog) loads when it is first opened, not with the first screen.
 const ServerDialog = lazy(() => import("./server_dialog").then((m) => ({ default: m.ServerDialog })));
