@@ -152,8 +152,7 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     await openContacts(page);
     await page.screenshot({ path: testInfo.outputPath(`contacts-${locale}.png`) });
 
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    expect(violations(await new AxeBuilder({ page }).analyze())).toEqual([]);
 
     const small = await page.evaluate(() =>
       [...document.querySelectorAll("main button, main [role=button], main input")]
@@ -164,6 +163,28 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
         .map(({ el }) => el.getAttribute("aria-label") ?? el.textContent),
     );
     expect(small).toEqual([]);
+
+    // The note dialog and the block dialog of the first contact, each checked the same way.
+    const first = tiles(page).first();
+    await first.locator("button").first().click();
+    const note = page.getByRole("dialog");
+    await expect(note.getByRole("textbox")).toBeFocused();
+    await page.screenshot({ path: testInfo.outputPath(`contacts-note-${locale}.png`) });
+    expect(violations(await new AxeBuilder({ page }).include("[role=dialog]").analyze())).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(note).toHaveCount(0);
+
+    await first.locator("button").last().click();
+    await page.getByRole("menuitem").nth(2).click();
+    const block = page.getByRole("dialog");
+    await expect(block).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`contacts-block-${locale}.png`) });
+    expect(violations(await new AxeBuilder({ page }).include("[role=dialog]").analyze())).toEqual([]);
+    await block.getByRole("button").first().click();
     await context.close();
   });
+}
+
+function violations(results: Awaited<ReturnType<AxeBuilder["analyze"]>>): string[] {
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
 }
