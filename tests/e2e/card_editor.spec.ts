@@ -58,6 +58,7 @@ test("create a face with a name and a link; it shows on the Cards tab", async ({
   await page.getByRole("textbox", { name: "URL" }).fill("https://github.com/dana");
   await expect(page.getByText("Shows as GitHub")).toBeVisible();
   await expectAxeClean(page);
+  await page.screenshot({ path: "test-results/card-editor-new-face.png" });
   await page.getByRole("button", { name: "Create face" }).click();
 
   await expect(page.getByRole("heading", { name: "My cards" })).toBeVisible();

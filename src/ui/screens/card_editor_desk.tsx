@@ -161,7 +161,7 @@ function LinkRow({
       aria-label={`Link ${position}`}
       sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}
     >
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
         <EditorField
           label="URL"
           hint="https://…"

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
+import { monthDayTimeLabel } from "../../core/when";
 import { BusinessCard } from "../../models/business_card";
 import { FakeClipboard } from "../../services/fake_clipboard";
 import { FakeClock } from "../../services/fake_clock";
@@ -142,7 +143,9 @@ describe("CardEditorScreen, new face", SLOW, () => {
         name: "3 days",
       }),
     );
-    expect(screen.getByText("Expires 3/5 09:00")).toBeVisible();
+    // Three days on, in the phone's own time zone.
+    const end = new Date(NOW + 72 * HOUR);
+    expect(screen.getByText(`Expires ${monthDayTimeLabel("en", end)}`)).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Create face" }));
     await screen.findByText("closed: -");
     expect(
