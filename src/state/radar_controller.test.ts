@@ -137,6 +137,16 @@ describe("RadarController in event mode", () => {
     expect(h.host.scanning).toBe(true);
   });
 
+  it("joins without BLE where the phone cannot advertise, and tries no radio", async () => {
+    const h = harness();
+    h.host.advertiser = false;
+    await joined(h);
+    expect(h.controller.state.bleUnsupported).toBe(true);
+    expect(h.controller.state.session?.eventId).toBe("ev_1");
+    expect(h.permissions.dialogsShown).toBe(0);
+    expect(h.host.calls).toEqual([]);
+  });
+
   it("shows a radio that failed to start as an error instead of a live-looking radar", async () => {
     const h = harness();
     h.host.scanStartFailure = new Error("Scanning is not allowed now.");
