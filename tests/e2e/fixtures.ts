@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
@@ -122,6 +123,12 @@ export function smallTapTargets(page: Page, targets: string): Promise<(string | 
         .map(({ text }) => text),
     targets,
   );
+}
+
+/** What axe reports on the page, one line a rule with the elements it names. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  return axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
 }
 
 /**

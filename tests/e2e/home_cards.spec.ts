@@ -1,9 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import {
   APP_LANGUAGES,
+  axeViolations,
   chooseLanguage,
   clippedTexts,
   expect,
@@ -130,8 +130,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
     expect(await clippedTexts(page, "nav *, article *, header *")).toEqual([]);
     expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `test-results/cards-tab-${language.title}.png` });
   }
 });
