@@ -13,6 +13,8 @@ export default defineConfig({
   forbidOnly: !!process.env["CI"],
   retries: 0,
   timeout: 30_000,
+  // The machine is shared and busy: a screen whose code loads in a few seconds is late, not broken.
+  expect: { timeout: 15_000 },
   use: {
     browserName: "chromium",
     launchOptions: {

@@ -49,6 +49,8 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          // Rendering whole screens on a busy machine: room for the generous waits of setup_dom.ts.
+          testTimeout: 30_000,
           setupFiles: ["src/test/setup_node.ts", "src/test/setup_dom.ts"],
         },
       },

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { build, preview } from "vite";
 import { DEFAULT_BASE_URL } from "../src/core/base_url";
+import { seatDemoAttendees } from "./standin-server/demo_air";
 import { DEMO_USERS } from "./standin-server/demo_data";
 import { startStandin } from "./standin-server/standin";
 
@@ -50,6 +51,8 @@ if (taken.length > 0) stopForTakenPorts(taken);
 // The "standin" mode puts the BLE radio on the stand-in's simulated air (see platform_providers.ts).
 await build({ logLevel: "warn", mode: "standin", build: { outDir: "dist-standin", emptyOutDir: true } });
 const standin = await listening(STANDIN, () => startStandin({ port: standinPort, seed: "demo" }));
+// The demo event's other attendees stand on the simulated air, so joining "NIMBA" hears somebody.
+seatDemoAttendees(standin.world());
 const server = await listening(APP, () =>
   preview({
     logLevel: "warn",

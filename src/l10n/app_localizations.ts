@@ -234,6 +234,94 @@ export interface L {
   readonly editorOriginalEmpty: string;
   readonly editorCancel: string;
   readonly editorSave: string;
+
+  // Event tab and Nearby tab (most of their texts are English only).
+  readonly eventRadarTogether: string;
+  readonly eventRadarRoute: string;
+  readonly eventRadarAgenda: string;
+  readonly eventRadarPlay: string;
+  readonly eventRadarThisEvent: string;
+  readonly peerTileFind: string;
+  readonly peerTileCommon: string;
+  readonly nearbyMeetMiddle: string;
+  nearbyNoLocation(reason: string): string;
+  // Peer finder.
+  findPeerTitle(name: string): string;
+  readonly findPeerIntro: string;
+  readonly findPeerNoSignal: string;
+  readonly findPeerRightNearby: string;
+  readonly findPeerFewSteps: string;
+  readonly findPeerAcrossRoom: string;
+  readonly findPeerHold: string;
+  readonly findPeerWalkMore: string;
+  readonly findPeerCloser: string;
+  readonly findPeerFurther: string;
+  readonly findPeerBarely: string;
+  readonly findPeerStale: string;
+  // Exchange button (its button texts are English only).
+  readonly exchangeAddLine: string;
+  readonly exchangeNoted: string;
+  readonly exchangeNoteFailed: string;
+  // Pending-taps banner and sheet.
+  pendingBannerCount(n: number): string;
+  readonly pendingBannerHeld: string;
+  pendingBannerPaused(p: number): string;
+  readonly pendingBannerSeeWhich: string;
+  readonly pendingRetryNow: string;
+  readonly pendingSheetTitle: string;
+  readonly pendingSheetDone: string;
+  readonly pendingSheetHeld: string;
+  pendingSheetPaused(p: number): string;
+  readonly pendingRowSomebody: string;
+  pendingRowRetrying(n: number): string;
+  pendingRowPaused(n: number): string;
+  // Dual-tap celebration.
+  celebrationWithName(name: string): string;
+  readonly celebrationTwoOfYou: string;
+  readonly celebrationShowCodes: string;
+  readonly celebrationGotIt: string;
+  // First-of-kind sheet ({tags}: the new tags, each in 「」, joined by `discoveryTagSeparator`).
+  readonly discoveryTitle: string;
+  discoveryOne(peer: string, tag: string): string;
+  discoveryMany(peer: string, n: number, tags: string): string;
+  readonly discoveryTagSeparator: string;
+  readonly discoveryFootnote: string;
+  readonly discoveryOk: string;
+  // Event consent sheet ({eventLabel}: the typed event code, or `eventRadarThisEvent`).
+  consentTitle(eventLabel: string): string;
+  readonly consentIntro: string;
+  readonly consentStatsNote: string;
+  readonly consentPrivateNote: string;
+  readonly consentCancel: string;
+  readonly consentJoin: string;
+  readonly consentJoinWithoutSharing: string;
+  readonly consentFieldName: string;
+  readonly consentFieldTitle: string;
+  readonly consentFieldCompany: string;
+  readonly consentFieldTags: string;
+  readonly consentFieldTagsHint: string;
+  readonly consentFieldEmail: string;
+  readonly consentFieldPhone: string;
+  // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
+  readonly voucherCopyCode: string;
+  readonly voucherCodeCopied: string;
+  voucherUsableFrom(date: string): string;
+  readonly voucherUsableTomorrow: string;
+  voucherDaysToGo(n: number): string;
+  readonly voucherShopClosed: string;
+  readonly voucherShopClosedNote: string;
+  readonly voucherUsed: string;
+  readonly voucherExpired: string;
+  voucherMinSpend(amount: string): string;
+  voucherPairWith(name: string): string;
+  readonly voucherPairAny: string;
+  voucherExpiresDays(n: number): string;
+  voucherExpiresHours(n: number): string;
+  voucherExpiresMinutes(n: number): string;
+  stampCardRedeemed(n: number): string;
+  stampCardToGo(required: number, stamps: number, remaining: number): string;
+  /** After the to-go line, with its own leading space where the language puts one. */
+  readonly stampCardOnce: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

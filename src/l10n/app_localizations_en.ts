@@ -570,4 +570,247 @@ export class LEn implements L {
   get editorSave(): string {
     return "Save";
   }
+
+  // Event tab and Nearby tab (most of their texts are English only).
+  get eventRadarTogether(): string {
+    return "Exchange together";
+  }
+  get eventRadarRoute(): string {
+    return "Today's route";
+  }
+  get eventRadarAgenda(): string {
+    return "Agenda and venues";
+  }
+  get eventRadarPlay(): string {
+    return "Things to do";
+  }
+  get eventRadarThisEvent(): string {
+    return "This event";
+  }
+  get peerTileFind(): string {
+    return "Find them";
+  }
+  get peerTileCommon(): string {
+    return "In common";
+  }
+  get nearbyMeetMiddle(): string {
+    return "Meet in the middle";
+  }
+  nearbyNoLocation(reason: string): string {
+    return `Could not get your location: ${reason}`;
+  }
+  // Peer finder.
+  findPeerTitle(name: string): string {
+    return `Find ${name}`;
+  }
+  get findPeerIntro(): string {
+    return "This is signal strength, not distance. People, walls and backpacks all block it, so the only thing to read is whether it is getting stronger or weaker.";
+  }
+  get findPeerNoSignal(): string {
+    return "No signal yet";
+  }
+  get findPeerRightNearby(): string {
+    return "Right nearby";
+  }
+  get findPeerFewSteps(): string {
+    return "A few steps away";
+  }
+  get findPeerAcrossRoom(): string {
+    return "Across the room";
+  }
+  get findPeerHold(): string {
+    return "Hold the phone in your hand and walk slowly.";
+  }
+  get findPeerWalkMore(): string {
+    return "Walk a few more steps to pick up signal.";
+  }
+  get findPeerCloser(): string {
+    return "Getting closer — keep going this way.";
+  }
+  get findPeerFurther(): string {
+    return "Getting further — try another direction.";
+  }
+  get findPeerBarely(): string {
+    return "Barely changing — try a few steps sideways.";
+  }
+  get findPeerStale(): string {
+    return "No signal for a while — they may have moved on.";
+  }
+  // Exchange button (its button texts are English only).
+  get exchangeAddLine(): string {
+    return "Add a line";
+  }
+  get exchangeNoted(): string {
+    return "Noted";
+  }
+  get exchangeNoteFailed(): string {
+    return "That did not save. You can add it from your contacts later.";
+  }
+  // Pending-taps banner and sheet.
+  pendingBannerCount(n: number): string {
+    return this.plural(n, "1 exchange not uploaded", `${n} exchanges not uploaded`);
+  }
+  get pendingBannerHeld(): string {
+    return "Held on this phone. They go up on their own once there is a connection — nothing is lost.";
+  }
+  pendingBannerPaused(p: number): string {
+    return `Held on this phone. ${this.plural(p, "1 has", `${p} have`)} been paused after too many retries; Retry now tries again.`;
+  }
+  get pendingBannerSeeWhich(): string {
+    return "See which";
+  }
+  get pendingRetryNow(): string {
+    return "Retry now";
+  }
+  get pendingSheetTitle(): string {
+    return "Exchanges not uploaded yet";
+  }
+  get pendingSheetDone(): string {
+    return "Everything is uploaded.";
+  }
+  get pendingSheetHeld(): string {
+    return "These are held on your phone and go up on their own once there is a connection.";
+  }
+  pendingSheetPaused(p: number): string {
+    return `${this.plural(p, "1 has been paused after too many retries", `${p} have been paused after too many retries`)}. Retry now tries again.`;
+  }
+  get pendingRowSomebody(): string {
+    return "Somebody you had just met";
+  }
+  pendingRowRetrying(n: number): string {
+    return `Retrying (attempt ${n})`;
+  }
+  pendingRowPaused(n: number): string {
+    return this.plural(n, "Failed once, paused", `Failed ${n} times, paused`);
+  }
+  // Dual-tap celebration.
+  celebrationWithName(name: string): string {
+    return `You and ${name} unlocked a voucher`;
+  }
+  get celebrationTwoOfYou(): string {
+    return "The two of you unlocked a voucher";
+  }
+  get celebrationShowCodes(): string {
+    return "Both of you have to show your own code";
+  }
+  get celebrationGotIt(): string {
+    return "Got it";
+  }
+  // First-of-kind sheet ({tags}: the new tags, each in 「」, joined by `discoveryTagSeparator`).
+  get discoveryTitle(): string {
+    return "Another square filled";
+  }
+  discoveryOne(peer: string, tag: string): string {
+    return `${peer} is the first ${tag} you have met.`;
+  }
+  discoveryMany(peer: string, n: number, tags: string): string {
+    return `${peer} filled ${this.plural(n, "1 square", `${n} squares`)} for you: ${tags}.`;
+  }
+  get discoveryTagSeparator(): string {
+    return ", ";
+  }
+  get discoveryFootnote(): string {
+    return "This measures what your own network is missing. It is not a score on anybody.";
+  }
+  get discoveryOk(): string {
+    return "OK";
+  }
+  // Event consent sheet ({eventLabel}: the typed event code, or `eventRadarThisEvent`).
+  consentTitle(eventLabel: string): string {
+    return `What should ${eventLabel} get?`;
+  }
+  get consentIntro(): string {
+    return "The organizer gets an attendee list. Everything below is included by default, and you can switch any of it off — that column is then simply blank on their list.";
+  }
+  get consentStatsNote(): string {
+    return "Who you exchanged with and how long you stayed reach the organizer only as whole-event statistics, never tied to a person.";
+  }
+  get consentPrivateNote(): string {
+    return "You marked this private on your card, so it is off by default";
+  }
+  get consentCancel(): string {
+    return "Cancel";
+  }
+  get consentJoin(): string {
+    return "Join the event";
+  }
+  get consentJoinWithoutSharing(): string {
+    return "Join without sharing anything";
+  }
+  get consentFieldName(): string {
+    return "Name";
+  }
+  get consentFieldTitle(): string {
+    return "Job title";
+  }
+  get consentFieldCompany(): string {
+    return "Company";
+  }
+  get consentFieldTags(): string {
+    return "Industry tags";
+  }
+  get consentFieldTagsHint(): string {
+    return "Organizers usually use this for what they send afterwards";
+  }
+  get consentFieldEmail(): string {
+    return "Email";
+  }
+  get consentFieldPhone(): string {
+    return "Phone";
+  }
+  // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
+  get voucherCopyCode(): string {
+    return "Copy the code";
+  }
+  get voucherCodeCopied(): string {
+    return "Code copied";
+  }
+  voucherUsableFrom(date: string): string {
+    return `Usable from ${date}`;
+  }
+  get voucherUsableTomorrow(): string {
+    return "Usable tomorrow";
+  }
+  voucherDaysToGo(n: number): string {
+    return this.plural(n, "1 day to go", `${n} days to go`);
+  }
+  get voucherShopClosed(): string {
+    return "This shop has closed";
+  }
+  get voucherShopClosedNote(): string {
+    return "This voucher cannot be used any more. Sorry.";
+  }
+  get voucherUsed(): string {
+    return "Used";
+  }
+  get voucherExpired(): string {
+    return "Expired";
+  }
+  voucherMinSpend(amount: string): string {
+    return `Spend RM ${amount} to use this`;
+  }
+  voucherPairWith(name: string): string {
+    return `For two: go with ${name}, and both of you show your own code.`;
+  }
+  get voucherPairAny(): string {
+    return "For two: both of you have to show your own code.";
+  }
+  voucherExpiresDays(n: number): string {
+    return this.plural(n, "expires tomorrow", `expires in ${n} days`);
+  }
+  voucherExpiresHours(n: number): string {
+    return this.plural(n, "expires in 1 hour", `expires in ${n} hours`);
+  }
+  voucherExpiresMinutes(n: number): string {
+    return this.plural(n, "expires in 1 minute", `expires in ${n} minutes`);
+  }
+  stampCardRedeemed(n: number): string {
+    return `${this.plural(n, "1 stamp", `${n} stamps`)} · already redeemed`;
+  }
+  stampCardToGo(required: number, stamps: number, remaining: number): string {
+    return `${required} stamps · you have ${stamps}, ${remaining} to go`;
+  }
+  get stampCardOnce(): string {
+    return " (redeemable once)";
+  }
 }

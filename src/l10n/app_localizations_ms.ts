@@ -552,4 +552,247 @@ export class LMs implements L {
   get editorSave(): string {
     return "Simpan";
   }
+
+  // Event tab and Nearby tab (most of their texts are English only).
+  get eventRadarTogether(): string {
+    return "Bertukar bersama";
+  }
+  get eventRadarRoute(): string {
+    return "Laluan hari ini";
+  }
+  get eventRadarAgenda(): string {
+    return "Agenda dan tempat";
+  }
+  get eventRadarPlay(): string {
+    return "Perkara untuk dilakukan";
+  }
+  get eventRadarThisEvent(): string {
+    return "Acara ini";
+  }
+  get peerTileFind(): string {
+    return "Cari mereka";
+  }
+  get peerTileCommon(): string {
+    return "Persamaan";
+  }
+  get nearbyMeetMiddle(): string {
+    return "Bertemu di tengah";
+  }
+  nearbyNoLocation(reason: string): string {
+    return `Tidak dapat lokasi anda: ${reason}`;
+  }
+  // Peer finder.
+  findPeerTitle(name: string): string {
+    return `Cari ${name}`;
+  }
+  get findPeerIntro(): string {
+    return "Ini kekuatan isyarat, bukan jarak. Orang, dinding dan beg galas semuanya menghalangnya, jadi satu-satunya yang perlu dibaca ialah sama ada ia semakin kuat atau lemah.";
+  }
+  get findPeerNoSignal(): string {
+    return "Belum ada isyarat";
+  }
+  get findPeerRightNearby(): string {
+    return "Betul-betul berdekatan";
+  }
+  get findPeerFewSteps(): string {
+    return "Beberapa langkah lagi";
+  }
+  get findPeerAcrossRoom(): string {
+    return "Di seberang ruang";
+  }
+  get findPeerHold(): string {
+    return "Pegang telefon di tangan anda dan berjalan perlahan.";
+  }
+  get findPeerWalkMore(): string {
+    return "Berjalan beberapa langkah lagi untuk mendapatkan isyarat.";
+  }
+  get findPeerCloser(): string {
+    return "Semakin dekat — teruskan arah ini.";
+  }
+  get findPeerFurther(): string {
+    return "Semakin jauh — cuba arah lain.";
+  }
+  get findPeerBarely(): string {
+    return "Hampir tidak berubah — cuba beberapa langkah ke sisi.";
+  }
+  get findPeerStale(): string {
+    return "Tiada isyarat untuk seketika — mereka mungkin sudah beredar.";
+  }
+  // Exchange button (its button texts are English only).
+  get exchangeAddLine(): string {
+    return "Tambah satu baris";
+  }
+  get exchangeNoted(): string {
+    return "Dicatat";
+  }
+  get exchangeNoteFailed(): string {
+    return "Itu tidak disimpan. Anda boleh tambahkannya dari kenalan kemudian.";
+  }
+  // Pending-taps banner and sheet.
+  pendingBannerCount(n: number): string {
+    return `${n} pertukaran belum dimuat naik`;
+  }
+  get pendingBannerHeld(): string {
+    return "Disimpan pada telefon ini. Ia dimuat naik sendiri apabila ada sambungan — tiada apa yang hilang.";
+  }
+  pendingBannerPaused(p: number): string {
+    return `Disimpan pada telefon ini. ${p} telah dihentikan selepas terlalu banyak cubaan; Cuba semula sekarang akan mencuba lagi.`;
+  }
+  get pendingBannerSeeWhich(): string {
+    return "Lihat yang mana";
+  }
+  get pendingRetryNow(): string {
+    return "Cuba semula sekarang";
+  }
+  get pendingSheetTitle(): string {
+    return "Pertukaran belum dimuat naik";
+  }
+  get pendingSheetDone(): string {
+    return "Semuanya telah dimuat naik.";
+  }
+  get pendingSheetHeld(): string {
+    return "Ini disimpan pada telefon anda dan dimuat naik sendiri apabila ada sambungan.";
+  }
+  pendingSheetPaused(p: number): string {
+    return `${p} telah dihentikan selepas terlalu banyak cubaan. Cuba semula sekarang akan mencuba lagi.`;
+  }
+  get pendingRowSomebody(): string {
+    return "Seseorang yang anda baru jumpa";
+  }
+  pendingRowRetrying(n: number): string {
+    return `Mencuba semula (cubaan ${n})`;
+  }
+  pendingRowPaused(n: number): string {
+    return `Gagal ${n} kali, dihentikan`;
+  }
+  // Dual-tap celebration.
+  celebrationWithName(name: string): string {
+    return `Anda dan ${name} membuka kunci kupon`;
+  }
+  get celebrationTwoOfYou(): string {
+    return "Anda berdua membuka kunci kupon";
+  }
+  get celebrationShowCodes(): string {
+    return "Anda berdua perlu tunjukkan kod masing-masing";
+  }
+  get celebrationGotIt(): string {
+    return "Faham";
+  }
+  // First-of-kind sheet ({tags}: the new tags, each in 「」, joined by `discoveryTagSeparator`).
+  get discoveryTitle(): string {
+    return "Satu lagi petak terisi";
+  }
+  discoveryOne(peer: string, tag: string): string {
+    return `${peer} ialah ${tag} pertama yang anda jumpa.`;
+  }
+  discoveryMany(peer: string, n: number, tags: string): string {
+    return `${peer} mengisi ${n} petak untuk anda: ${tags}.`;
+  }
+  get discoveryTagSeparator(): string {
+    return ", ";
+  }
+  get discoveryFootnote(): string {
+    return "Ini mengukur apa yang kurang dalam rangkaian anda sendiri. Ia bukan skor pada sesiapa.";
+  }
+  get discoveryOk(): string {
+    return "OK";
+  }
+  // Event consent sheet ({eventLabel}: the typed event code, or `eventRadarThisEvent`).
+  consentTitle(eventLabel: string): string {
+    return `Apa yang ${eventLabel} patut dapat?`;
+  }
+  get consentIntro(): string {
+    return "Penganjur mendapat senarai hadirin. Semua di bawah disertakan secara lalai, dan anda boleh matikan mana-mana — lajur itu kemudian kosong pada senarai mereka.";
+  }
+  get consentStatsNote(): string {
+    return "Dengan siapa anda bertukar dan berapa lama anda tinggal hanya sampai kepada penganjur sebagai statistik keseluruhan acara, tidak pernah dikaitkan dengan seseorang.";
+  }
+  get consentPrivateNote(): string {
+    return "Anda menanda ini sebagai peribadi pada kad anda, jadi ia dimatikan secara lalai";
+  }
+  get consentCancel(): string {
+    return "Batal";
+  }
+  get consentJoin(): string {
+    return "Sertai acara";
+  }
+  get consentJoinWithoutSharing(): string {
+    return "Sertai tanpa berkongsi apa-apa";
+  }
+  get consentFieldName(): string {
+    return "Nama";
+  }
+  get consentFieldTitle(): string {
+    return "Jawatan";
+  }
+  get consentFieldCompany(): string {
+    return "Syarikat";
+  }
+  get consentFieldTags(): string {
+    return "Tag industri";
+  }
+  get consentFieldTagsHint(): string {
+    return "Penganjur biasanya gunakan ini untuk apa yang mereka hantar selepas itu";
+  }
+  get consentFieldEmail(): string {
+    return "Email";
+  }
+  get consentFieldPhone(): string {
+    return "Telefon";
+  }
+  // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
+  get voucherCopyCode(): string {
+    return "Salin kod";
+  }
+  get voucherCodeCopied(): string {
+    return "Kod disalin";
+  }
+  voucherUsableFrom(date: string): string {
+    return `Boleh guna dari ${date}`;
+  }
+  get voucherUsableTomorrow(): string {
+    return "Boleh guna esok";
+  }
+  voucherDaysToGo(n: number): string {
+    return `${n} hari lagi`;
+  }
+  get voucherShopClosed(): string {
+    return "Kedai ini sudah tutup";
+  }
+  get voucherShopClosedNote(): string {
+    return "Kupon ini tidak boleh digunakan lagi. Maaf.";
+  }
+  get voucherUsed(): string {
+    return "Digunakan";
+  }
+  get voucherExpired(): string {
+    return "Luput";
+  }
+  voucherMinSpend(amount: string): string {
+    return `Belanja RM ${amount} untuk guna ini`;
+  }
+  voucherPairWith(name: string): string {
+    return `Untuk dua orang: pergi dengan ${name}, dan anda berdua tunjukkan kod masing-masing.`;
+  }
+  get voucherPairAny(): string {
+    return "Untuk dua orang: anda berdua perlu tunjukkan kod masing-masing.";
+  }
+  voucherExpiresDays(n: number): string {
+    return `luput dalam ${n} hari`;
+  }
+  voucherExpiresHours(n: number): string {
+    return `luput dalam ${n} jam`;
+  }
+  voucherExpiresMinutes(n: number): string {
+    return `luput dalam ${n} minit`;
+  }
+  stampCardRedeemed(n: number): string {
+    return `${n} cop · sudah ditebus`;
+  }
+  stampCardToGo(required: number, stamps: number, remaining: number): string {
+    return `${required} cop · anda ada ${stamps}, ${remaining} lagi`;
+  }
+  get stampCardOnce(): string {
+    return " (boleh ditebus sekali)";
+  }
 }

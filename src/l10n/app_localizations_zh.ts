@@ -552,4 +552,247 @@ export class LZh implements L {
   get editorSave(): string {
     return "儲存";
   }
+
+  // Event tab and Nearby tab (most of their texts are English only).
+  get eventRadarTogether(): string {
+    return "一起交換";
+  }
+  get eventRadarRoute(): string {
+    return "今天的動線";
+  }
+  get eventRadarAgenda(): string {
+    return "議程與場地";
+  }
+  get eventRadarPlay(): string {
+    return "玩法";
+  }
+  get eventRadarThisEvent(): string {
+    return "這場活動";
+  }
+  get peerTileFind(): string {
+    return "找他";
+  }
+  get peerTileCommon(): string {
+    return "共同點";
+  }
+  get nearbyMeetMiddle(): string {
+    return "約在中間點";
+  }
+  nearbyNoLocation(reason: string): string {
+    return `拿不到你的位置：${reason}`;
+  }
+  // Peer finder.
+  findPeerTitle(name: string): string {
+    return `找 ${name}`;
+  }
+  get findPeerIntro(): string {
+    return "這是訊號強度，不是距離。人、牆和背包都會擋訊號，所以只看「越走越強還是越弱」。";
+  }
+  get findPeerNoSignal(): string {
+    return "還沒收到訊號";
+  }
+  get findPeerRightNearby(): string {
+    return "就在附近";
+  }
+  get findPeerFewSteps(): string {
+    return "幾步之外";
+  }
+  get findPeerAcrossRoom(): string {
+    return "在這個空間的另一邊";
+  }
+  get findPeerHold(): string {
+    return "把手機拿在手上，慢慢走。";
+  }
+  get findPeerWalkMore(): string {
+    return "再走幾步，收集一點訊號。";
+  }
+  get findPeerCloser(): string {
+    return "越來越近，繼續往這個方向。";
+  }
+  get findPeerFurther(): string {
+    return "越來越遠，換個方向試試。";
+  }
+  get findPeerBarely(): string {
+    return "差不多沒變，往旁邊走幾步看看。";
+  }
+  get findPeerStale(): string {
+    return "一陣子沒收到訊號了，可能已經走開。";
+  }
+  // Exchange button (its button texts are English only).
+  get exchangeAddLine(): string {
+    return "記一句";
+  }
+  get exchangeNoted(): string {
+    return "記下來了";
+  }
+  get exchangeNoteFailed(): string {
+    return "沒存起來，等一下在聯絡人裡再記一次";
+  }
+  // Pending-taps banner and sheet.
+  pendingBannerCount(n: number): string {
+    return `${n} 筆交換還沒上傳`;
+  }
+  get pendingBannerHeld(): string {
+    return "已經存在這支手機裡，有網路就會自動補上，不會不見。";
+  }
+  pendingBannerPaused(p: number): string {
+    return `已經存在這支手機裡。其中 ${p} 筆重試太多次已暫停，按「立即重試」會再試一次。`;
+  }
+  get pendingBannerSeeWhich(): string {
+    return "看是哪幾筆";
+  }
+  get pendingRetryNow(): string {
+    return "立即重試";
+  }
+  get pendingSheetTitle(): string {
+    return "還沒上傳的交換";
+  }
+  get pendingSheetDone(): string {
+    return "全部都上傳完了。";
+  }
+  get pendingSheetHeld(): string {
+    return "這些都存在手機裡，有網路就會自動補上。";
+  }
+  pendingSheetPaused(p: number): string {
+    return `其中 ${p} 筆重試太多次已暫停，按「立即重試」會再試一次。`;
+  }
+  get pendingRowSomebody(): string {
+    return "某位剛認識的人";
+  }
+  pendingRowRetrying(n: number): string {
+    return `重試中（第 ${n} 次）`;
+  }
+  pendingRowPaused(n: number): string {
+    return `試了 ${n} 次都沒成功，已暫停`;
+  }
+  // Dual-tap celebration.
+  celebrationWithName(name: string): string {
+    return `你和 ${name} 解鎖了一張券`;
+  }
+  get celebrationTwoOfYou(): string {
+    return "你們解鎖了一張券";
+  }
+  get celebrationShowCodes(): string {
+    return "兩個人都要出示自己的券碼才能使用";
+  }
+  get celebrationGotIt(): string {
+    return "收到";
+  }
+  // First-of-kind sheet ({tags}: the new tags, each in 「」, joined by `discoveryTagSeparator`).
+  get discoveryTitle(): string {
+    return "圖鑑又多了一格";
+  }
+  discoveryOne(peer: string, tag: string): string {
+    return `${peer} 是你認識的第一個「${tag}」。`;
+  }
+  discoveryMany(peer: string, n: number, tags: string): string {
+    return `${peer} 幫你補上了 ${n} 格：${tags}。`;
+  }
+  get discoveryTagSeparator(): string {
+    return "、";
+  }
+  get discoveryFootnote(): string {
+    return "算的是你自己的人脈缺了什麼，不是在幫人打分數。";
+  }
+  get discoveryOk(): string {
+    return "好";
+  }
+  // Event consent sheet ({eventLabel}: the typed event code, or `eventRadarThisEvent`).
+  consentTitle(eventLabel: string): string {
+    return `要給「${eventLabel}」主辦方什麼？`;
+  }
+  get consentIntro(): string {
+    return "主辦方會拿到一份與會者名單。下面這些預設都會給，你可以取消任何一項——取消之後那一欄在他們的名單上就是空白。";
+  }
+  get consentStatsNote(): string {
+    return "和誰交換了名片、待了多久，主辦方只會看到整場的統計，不會對到個人。";
+  }
+  get consentPrivateNote(): string {
+    return "你在名片上把這一項設成私密，所以預設不給";
+  }
+  get consentCancel(): string {
+    return "取消";
+  }
+  get consentJoin(): string {
+    return "加入活動";
+  }
+  get consentJoinWithoutSharing(): string {
+    return "不提供任何資料，加入活動";
+  }
+  get consentFieldName(): string {
+    return "姓名";
+  }
+  get consentFieldTitle(): string {
+    return "職稱";
+  }
+  get consentFieldCompany(): string {
+    return "公司";
+  }
+  get consentFieldTags(): string {
+    return "產業標籤";
+  }
+  get consentFieldTagsHint(): string {
+    return "主辦方通常用這個寄活動後的資料";
+  }
+  get consentFieldEmail(): string {
+    return "Email";
+  }
+  get consentFieldPhone(): string {
+    return "電話";
+  }
+  // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
+  get voucherCopyCode(): string {
+    return "複製券碼";
+  }
+  get voucherCodeCopied(): string {
+    return "券碼已複製";
+  }
+  voucherUsableFrom(date: string): string {
+    return `${date} 開始可以用`;
+  }
+  get voucherUsableTomorrow(): string {
+    return "明天就可以了";
+  }
+  voucherDaysToGo(n: number): string {
+    return `還有 ${n} 天`;
+  }
+  get voucherShopClosed(): string {
+    return "這家店已結束營業";
+  }
+  get voucherShopClosedNote(): string {
+    return "這張券沒辦法再使用了，很抱歉。";
+  }
+  get voucherUsed(): string {
+    return "已使用";
+  }
+  get voucherExpired(): string {
+    return "已過期";
+  }
+  voucherMinSpend(amount: string): string {
+    return `消費滿 RM ${amount} 才能用`;
+  }
+  voucherPairWith(name: string): string {
+    return `雙人券：要和 ${name} 一起去，兩個人都出示自己的券碼。`;
+  }
+  get voucherPairAny(): string {
+    return "雙人券：兩個人都要出示自己的券碼才能使用。";
+  }
+  voucherExpiresDays(n: number): string {
+    return `${n} 天後到期`;
+  }
+  voucherExpiresHours(n: number): string {
+    return `${n} 小時後到期`;
+  }
+  voucherExpiresMinutes(n: number): string {
+    return `${n} 分鐘後到期`;
+  }
+  stampCardRedeemed(n: number): string {
+    return `集滿 ${n} 個章 · 已經換過了`;
+  }
+  stampCardToGo(required: number, stamps: number, remaining: number): string {
+    return `集滿 ${required} 個章 · 你有 ${stamps} 個，再 ${remaining} 個`;
+  }
+  get stampCardOnce(): string {
+    return "（只能換一次）";
+  }
 }

@@ -1,18 +1,16 @@
 import type { Discovery } from "../models/discovery";
 import type { Watched } from "../services/watched";
 import { contactsControllerProvider } from "./contacts_controller";
+import { walletControllerProvider } from "./perks_controller";
 import { provider } from "./provider";
 import { radarControllerProvider } from "./radar_controller";
 
-// What the home shell calls on the features behind its tabs. The feature that owns a tab points its
-// provider here at its own controller; until then the tab has nothing to refresh.
+// What the home shell calls on the features behind its tabs, each pointed at the controller that owns it.
 
 /** A tab's controller that reloads when its tab is chosen; not awaited, it handles its own failures. */
 export interface TabRefresh {
   refresh(): unknown;
 }
-
-const NOTHING_TO_REFRESH: TabRefresh = { refresh: () => undefined };
 
 /** The Contacts tab's controller. */
 export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefreshProvider", (get) =>
@@ -20,9 +18,8 @@ export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefre
 );
 
 /** The Perks tab's controller (the wallet). */
-export const perksTabRefreshProvider = provider<TabRefresh>(
-  "perksTabRefreshProvider",
-  () => NOTHING_TO_REFRESH,
+export const perksTabRefreshProvider = provider<TabRefresh>("perksTabRefreshProvider", (get) =>
+  get(walletControllerProvider),
 );
 
 /** Uploads the signed-in user's pending taps; the shell calls it without waiting. */

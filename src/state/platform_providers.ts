@@ -12,6 +12,7 @@ import { BrowserAppLifecycle } from "../services/browser_app_lifecycle";
 import { BrowserBleHost } from "../services/browser_ble_host";
 import { BrowserClipboard } from "../services/browser_clipboard";
 import { BrowserCrossTabLock } from "../services/browser_cross_tab_lock";
+import { BrowserHaptics } from "../services/browser_haptics";
 import { BrowserHomeWidget } from "../services/browser_home_widget";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
@@ -23,6 +24,7 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
 import { type Dictation, UnavailableDictation } from "../services/dictation";
+import type { Haptics } from "../services/haptics";
 import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
@@ -178,6 +180,8 @@ export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   () => new WebNfcTagSessions(),
 );
 
+/** Vibration feedback: the Vibration API where the browser has it. */
+export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new BrowserHaptics());
 /** The bridge to the home-screen widgets; a browser has none, so it only keeps what they would get. */
 export const homeWidgetPortProvider = provider<HomeWidgetPort>(
   "homeWidgetPortProvider",

@@ -310,6 +310,56 @@ describe("RadarController exchanges", () => {
   });
 });
 
+describe("RadarController with the field test and the peer finder", () => {
+  it("starts advertising and scanning again when the field test closes, and only in event mode", async () => {
+    const h = harness();
+    await h.controller.resumeAfterFieldTest();
+    expect(h.host.scanning).toBe(false);
+    expect(h.host.advertisement).toBeNull();
+
+    await joined(h);
+    // The field test ran its own scan and advertisement and stopped both when it closed.
+    await h.host.stopScan();
+    await h.host.stopAdvertising();
+    await h.controller.resumeAfterFieldTest();
+    expect(h.host.advertisement?.localName).toBe("NB-1A2B");
+    expect(h.host.scanning).toBe(true);
+    h.host.report([scanResult({ name: "NB-C3D4", rssi: -60 })]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.controller.state.peers.map((p) => p.bleShortId)).toEqual(["C3D4"]);
+  });
+
+  it("lends the finder the running event scan and starts none of its own", async () => {
+    const h = harness();
+    expect(h.controller.eventPeerStream()).toBeNull();
+    await joined(h);
+    const stream = h.controller.eventPeerStream();
+    const heard: string[][] = [];
+    const finder = stream?.listen({ onData: (peers) => heard.push(peers.map((p) => p.shortId)) });
+    h.host.report([scanResult({ name: "NB-C3D4", rssi: -60 })]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await finder?.cancel();
+    h.host.report([scanResult({ name: "NB-E5F6", rssi: -60 })]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([["C3D4"]]);
+    // The radar still hears what comes after the finder closed.
+    expect(h.controller.state.peers.map((p) => p.bleShortId)).toEqual(["E5F6"]);
+    await h.controller.goGhost();
+    expect(h.controller.eventPeerStream()).toBeNull();
+  });
+
+  it("never shows 0 waiting taps when a tap is queued while an upload run counts", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    h.script.create = () => Promise.reject(NO_ANSWER());
+    const run = h.controller.syncPending();
+    expect(await h.controller.exchangeWith("c_sam")).toBe(true);
+    await run;
+    expect(await h.queue.count("u_dana")).toBe(1);
+    expect(h.controller.state.pendingTaps).toBe(1);
+  });
+});
+
 describe("RadarController reset at sign-out", () => {
   it("stops the radio and forgets the user's short id, card, peers and counts", async () => {
     const h = harness();

@@ -2,7 +2,7 @@ import { ApiException } from "../core/api_exception";
 import type { StreamSubscription } from "../core/broadcast_stream";
 import { failureText } from "../core/failure_text";
 import type { EventRepository } from "../data/event_repository";
-import type { ExchangeQueue } from "../data/exchange_queue";
+import type { ExchangeQueue, PendingTap } from "../data/exchange_queue";
 import { newClientTapId } from "../data/exchange_queue";
 import type { ExchangeRepository } from "../data/exchange_repository";
 import type { ExchangeSync } from "../data/exchange_sync";
@@ -15,7 +15,7 @@ import type { NearbyCard } from "../models/nearby_card";
 import { PresenceVisibility } from "../models/presence_visibility";
 import { Time } from "../models/time";
 import { BlePermissions } from "../services/ble_permissions";
-import { type BlePeer, type BleRadar, PlatformBleRadar } from "../services/ble_radar";
+import { type BlePeer, type BleRadar, type PeerStream, PlatformBleRadar } from "../services/ble_radar";
 import type { Clock } from "../services/clock";
 import type { GeoPoint, LocationProvider } from "../services/location_provider";
 import { describeFailure } from "../services/logger";
@@ -38,6 +38,10 @@ import {
 } from "./providers";
 import { radarAccessProvider } from "./radar_access";
 import { exchangeQueueProvider, exchangeSyncProvider } from "./store_providers";
+
+/** A queued tap with this many failed uploads is paused until the user retries. */
+export { PAUSE_AT_ATTEMPTS } from "../data/exchange_queue";
+export type { PendingTap };
 
 /** The radar's presence mode: none, the everyday location heartbeat, or an event's BLE radar. */
 export type RadarMode = "off" | "everyday" | "event";
@@ -188,7 +192,7 @@ export interface RadarDeps {
   readonly ble: BleRadar;
   readonly exchanges: Pick<ExchangeRepository, "create">;
   readonly stories: Pick<StoryRepository, "setPlace" | "firstOfKind">;
-  readonly queue: Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "retryAll">;
+  readonly queue: Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "retryAll" | "all">;
   readonly sync: Pick<ExchangeSync, "flush">;
   /** The signed-in user's id: the user of the session held, null when signed out. */
   readonly userId: () => string | null;
@@ -215,6 +219,10 @@ export class RadarController extends Notifier<RadarState> {
   private eventPoint: GeoPoint | null = null;
   /** Counts resets: an answer that belongs to an earlier count is dropped. */
   private generation = 0;
+  /** Counts taps put in the queue, so an upload run can tell that one arrived while it counted. */
+  private queuedTaps = 0;
+  /** The running event scan's peers, which the peer finder listens to as well. */
+  private eventPeers: PeerStream | null = null;
   private readonly timers: Timers;
   private readonly newTapId: () => string;
 
@@ -355,6 +363,7 @@ export class RadarController extends Notifier<RadarState> {
     try {
       await ble.startAdvertising(session.bleServiceUuid, session.assignedShortId);
       const stream = ble.scan(session.bleServiceUuid);
+      this.eventPeers = stream;
       this.peersSubscription = stream.listen({
         onData: (peers) => this.onPeersSeen(peers),
         onError: (error) => this.radioFailed(run, error),
@@ -536,6 +545,7 @@ export class RadarController extends Notifier<RadarState> {
         locationLabel: tap.session?.eventName ?? "",
         peerName: tap.peerName,
       });
+      this.queuedTaps++;
       return true;
     } catch (error) {
       this.deps.log(`[queue] could not store tap: ${describeFailure(error)}`);
@@ -585,19 +595,31 @@ export class RadarController extends Notifier<RadarState> {
     const current = () => run === this.generation && this.deps.userId() === user;
     try {
       const queue = this.deps.queue;
+      const queuedBefore = this.queuedTaps;
       const pending = await queue.count(user);
-      const stuck = await queue.stuckCount(user);
+      let counts: { pending: number; stuck: number };
       if (pending !== 0) {
         const outcome = await this.deps.sync.flush(user);
-        const stuckAfter = await queue.stuckCount(user);
-        if (current()) this.update({ pendingTaps: outcome.pending, stuckTaps: stuckAfter });
-        return;
+        counts = { pending: outcome.pending, stuck: await queue.stuckCount(user) };
+      } else {
+        counts = { pending: 0, stuck: await queue.stuckCount(user) };
       }
-      if (!current() || (this.state.pendingTaps === 0 && this.state.stuckTaps === stuck)) return;
-      this.update({ pendingTaps: 0, stuckTaps: stuck });
+      // A tap queued while this run counted is not in its counts: count again rather than show fewer.
+      if (this.queuedTaps !== queuedBefore) {
+        counts = { pending: await queue.count(user), stuck: await queue.stuckCount(user) };
+      }
+      if (!current()) return;
+      if (this.state.pendingTaps === counts.pending && this.state.stuckTaps === counts.stuck) return;
+      this.update({ pendingTaps: counts.pending, stuckTaps: counts.stuck });
     } catch (error) {
       this.deps.log(`[queue] the upload of pending taps failed: ${describeFailure(error)}`);
     }
+  }
+
+  /** The signed-in user's queued taps, newest first (at most 200); none when nobody is signed in. */
+  async pendingList(): Promise<PendingTap[]> {
+    const user = this.deps.userId();
+    return user ? this.deps.queue.all(user) : [];
   }
 
   /** Makes every queued tap of the user due again, paused ones included, then uploads. */
@@ -614,15 +636,30 @@ export class RadarController extends Notifier<RadarState> {
   }
 
   /**
-   * The BLE field test takes the phone's one scan and advertisement over while it runs. When it
-   * closes, an event radar starts advertising its short id and scanning again; otherwise nothing.
+   * The peers of the scan event mode runs, for a second listener (the peer finder); null when no
+   * event scan runs. Starts nothing.
+   */
+  eventPeerStream(): PeerStream | null {
+    const stream = this.eventPeers;
+    if (this.state.mode !== "event" || !stream || stream.isClosed) return null;
+    return stream;
+  }
+
+  /**
+   * The phone has one scan and one advertisement: the BLE field test takes both over while it runs.
+   * When it closes, an event radar starts advertising its short id and scanning again; in any other
+   * mode nothing happens.
    */
   async resumeAfterFieldTest(): Promise<void> {
     const { mode, session, bleUnsupported } = this.state;
     if (mode !== "event" || !session || bleUnsupported) return;
     const run = this.generation;
+    if (this.resolveTimer !== null) this.timers.clearTimeout(this.resolveTimer);
+    this.resolveTimer = null;
     await this.cancelPeers();
+    await this.stopRadio();
     if (run !== this.generation || this.state.session !== session) return;
+    this.update({ bleError: null });
     await this.startRadio(run, session);
   }
 
@@ -699,6 +736,7 @@ export class RadarController extends Notifier<RadarState> {
   private async cancelPeers(): Promise<void> {
     const subscription = this.peersSubscription;
     this.peersSubscription = null;
+    this.eventPeers = null;
     await subscription?.cancel();
   }
 

@@ -1,4 +1,5 @@
 import { createSvgIcon } from "@mui/material/utils";
+import type { ReactNode } from "react";
 import { icon } from "./icons";
 
 // The icons of the home and its tabs. They sit apart from icons.tsx so that they load after sign-in,
@@ -75,4 +76,172 @@ export const QrCodeIcon = icon(
 export const CloudOffIcon = icon(
   "M19.35 10.04C18.67 6.59 15.64 4 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46C10.21 6.23 11.08 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 1.13-.64 2.11-1.56 2.62l1.45 1.45C23.16 18.16 24 16.68 24 15c0-2.64-2.05-4.78-4.65-4.96ZM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27ZM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4h1.73Z",
   "CloudOffIcon",
+);
+
+// The exchange screens: the event radar, nearby, the finder, pending taps and vouchers. Drawn as
+// simple strokes, which is all these small sizes need.
+/*#__NO_SIDE_EFFECTS__*/
+function strokes(children: ReactNode, name: string) {
+  return createSvgIcon(
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      {children}
+    </g>,
+    name,
+  );
+}
+
+export const GroupsIcon = strokes(
+  <>
+    <circle cx="12" cy="8" r="3" />
+    <circle cx="5" cy="10" r="2" />
+    <circle cx="19" cy="10" r="2" />
+    <path d="M7 19v-1a5 5 0 0 1 10 0v1M1.5 18a3.5 3.5 0 0 1 4.5-3.3M22.5 18a3.5 3.5 0 0 0-4.5-3.3" />
+  </>,
+  "GroupsIcon",
+);
+export const TimelineIcon = strokes(
+  <>
+    <path d="m4 17 5-6 5 4 6-8" />
+    <circle cx="4" cy="17" r="1.5" />
+    <circle cx="9" cy="11" r="1.5" />
+    <circle cx="14" cy="15" r="1.5" />
+    <circle cx="20" cy="7" r="1.5" />
+  </>,
+  "TimelineIcon",
+);
+export const EventNoteIcon = strokes(
+  <>
+    <rect x="4" y="5" width="16" height="16" rx="2" />
+    <path d="M8 3v4M16 3v4M4 10h16M8 14h8M8 17h5" />
+  </>,
+  "EventNoteIcon",
+);
+export const DiceIcon = strokes(
+  <>
+    <rect x="4" y="4" width="16" height="16" rx="3" />
+    <circle cx="9" cy="9" r="0.8" fill="currentColor" />
+    <circle cx="15" cy="15" r="0.8" fill="currentColor" />
+    <circle cx="12" cy="12" r="0.8" fill="currentColor" />
+  </>,
+  "DiceIcon",
+);
+export const BluetoothSearchingIcon = strokes(
+  <>
+    <path d="m6 7 10 10-5 4V3l5 4L6 17" />
+    <path d="M19 9a4 4 0 0 1 0 6" />
+  </>,
+  "BluetoothSearchingIcon",
+);
+export const BluetoothDisabledIcon = strokes(
+  <>
+    <path d="m7 7 10 10-5 4v-8M12 9V3l5 4-2.5 2" />
+    <path d="m3 3 18 18" />
+  </>,
+  "BluetoothDisabledIcon",
+);
+export const CompassIcon = strokes(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="m15.5 8.5-2 5-5 2 2-5 5-2Z" />
+  </>,
+  "CompassIcon",
+);
+export const HubIcon = strokes(
+  <>
+    <circle cx="12" cy="12" r="2.5" />
+    <circle cx="5" cy="5" r="1.8" />
+    <circle cx="19" cy="5" r="1.8" />
+    <circle cx="12" cy="21" r="1.8" />
+    <path d="m6.4 6.4 3.8 3.8M17.6 6.4l-3.8 3.8M12 14.5v4.7" />
+  </>,
+  "HubIcon",
+);
+export const CloudUploadIcon = strokes(
+  <>
+    <path d="M7 18a5 5 0 0 1-.6-9.96A6 6 0 0 1 18 9a4.5 4.5 0 0 1-.5 9H16" />
+    <path d="M12 12v8M9 15l3-3 3 3" />
+  </>,
+  "CloudUploadIcon",
+);
+export const ClockIcon = strokes(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7v5l3 2" />
+  </>,
+  "ClockIcon",
+);
+export const PauseIcon = strokes(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M10 9v6M14 9v6" />
+  </>,
+  "PauseIcon",
+);
+export const TrendingUpIcon = strokes(<path d="m3 17 6-6 4 4 8-8M15 7h6v6" />, "TrendingUpIcon");
+export const TrendingDownIcon = strokes(<path d="m3 7 6 6 4-4 8 8M15 17h6v-6" />, "TrendingDownIcon");
+export const TrendingFlatIcon = strokes(<path d="M3 12h17M16 8l4 4-4 4" />, "TrendingFlatIcon");
+export const CheckIcon = strokes(<path d="m5 12.5 4.5 4.5L19 7.5" />, "CheckIcon");
+export const PlaceIcon = strokes(
+  <>
+    <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11Z" />
+    <circle cx="12" cy="10" r="2.3" />
+  </>,
+  "PlaceIcon",
+);
+export const CupIcon = strokes(
+  <>
+    <path d="M4 9h12v5a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5V9ZM16 10h1.5a2.5 2.5 0 0 1 0 5H16" />
+    <path d="M8 3v3M12 3v3" />
+  </>,
+  "CupIcon",
+);
+export const SparkleIcon = strokes(
+  <>
+    <path d="M10 3c.6 4.2 2.8 6.4 7 7-4.2.6-6.4 2.8-7 7-.6-4.2-2.8-6.4-7-7 4.2-.6 6.4-2.8 7-7Z" />
+    <path d="M18 14c.3 1.8 1.2 2.7 3 3-1.8.3-2.7 1.2-3 3-.3-1.8-1.2-2.7-3-3 1.8-.3 2.7-1.2 3-3Z" />
+  </>,
+  "SparkleIcon",
+);
+export const ReceiptIcon = strokes(
+  <>
+    <path d="M6 3h12v18l-3-2-3 2-3-2-3 2V3Z" />
+    <path d="M9 8h6M9 12h6" />
+  </>,
+  "ReceiptIcon",
+);
+export const StorefrontIcon = strokes(
+  <>
+    <path d="M4 10v10h16V10M3 10l2-6h14l2 6a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0Z" />
+    <path d="M10 20v-5h4v5" />
+  </>,
+  "StorefrontIcon",
+);
+export const PairIcon = strokes(
+  <>
+    <circle cx="8" cy="8" r="3" />
+    <circle cx="16" cy="8" r="3" />
+    <path d="M2 20a6 6 0 0 1 12 0M10 20a6 6 0 0 1 12 0" />
+  </>,
+  "PairIcon",
+);
+export const StampIcon = strokes(
+  <>
+    <path d="M9 13V9a3 3 0 1 1 6 0v4" />
+    <path d="M4 13h16v4H4zM6 20h12" />
+  </>,
+  "StampIcon",
+);
+export const VisibleIcon = strokes(
+  <>
+    <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12Z" />
+    <circle cx="12" cy="12" r="3" />
+  </>,
+  "VisibleIcon",
+);
+export const HiddenIcon = strokes(
+  <>
+    <path d="M2 12s3.5-7 10-7c2 0 3.7.7 5.1 1.6M22 12s-3.5 7-10 7c-2 0-3.7-.7-5.1-1.6" />
+    <path d="m3 3 18 18" />
+  </>,
+  "HiddenIcon",
 );

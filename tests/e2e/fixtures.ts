@@ -4,11 +4,14 @@ import { type BrowserContext, test as base, expect, type Page } from "@playwrigh
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { startStandin } from "../../tools/standin-server/standin";
+import type { World } from "../../tools/standin-server/world";
 
 export interface StandinHandle {
   url: string;
   /** Calls a test control of the stand-in (POST with a JSON body, or GET without one). */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** The stand-in's data, for checks of what the server holds. */
+  world(): World;
 }
 
 /**
@@ -142,6 +145,7 @@ export const test = base.extend<{ appUrl: string; plainAppUrl: string; standin: 
     const server = await startStandin({ seed: "demo", controlKey: key });
     await use({
       url: server.url,
+      world: () => server.world(),
       async control(path, body) {
         const res = await fetch(`${server.url}/__standin${path}`, {
           method: body === undefined ? "GET" : "POST",

@@ -88,6 +88,7 @@ export async function runRadarBench(): Promise<void> {
       count: async () => 0,
       stuckCount: async () => 0,
       retryAll: async () => {},
+      all: async () => [],
     },
     sync: { flush: () => Promise.reject(new Error("not used")) },
     userId: () => "u_bench",

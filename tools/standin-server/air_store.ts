@@ -11,6 +11,8 @@ export interface AirAdvertisement {
   advertisingData: string;
   scanResponse: string;
   updatedAt: number;
+  /** A demo attendee's phone: it stays on the air until withdrawn, without being refreshed. */
+  resident?: boolean;
 }
 
 /** A device in a pair: its id, the local name it advertises, or "*" for any. */
@@ -86,7 +88,7 @@ export class AirStore {
 
   private expire(now: number): void {
     for (const [id, ad] of this.advertisements)
-      if (now - ad.updatedAt > AIR_TTL_MS) this.advertisements.delete(id);
+      if (!ad.resident && now - ad.updatedAt > AIR_TTL_MS) this.advertisements.delete(id);
   }
 }
 

@@ -1,9 +1,10 @@
+import { seatDemoAttendees } from "./demo_air";
 import { seedBulkContacts } from "./demo_core";
 import type { Seed } from "./demo_data";
 import type { Recorder } from "./recorder";
 import { Router, refuse } from "./router";
 import { sessionJson } from "./session_json";
-import { bodyObject, optionalText, requireInt, requireText } from "./validate";
+import { bodyObject, optionalText, requireInt, requireText, requireTextList } from "./validate";
 import type { World } from "./world";
 
 export const CONTROL_PREFIX = "/__standin";
@@ -164,6 +165,17 @@ export function controlRouter(deps: ControlDeps): Router {
       if (rssi > 20 || rssi < -127) throw refuse(422, '"rssi" must be from -127 to 20 dBm.');
       deps.world().air.setRssi(scanner, advertiser, rssi);
       return {};
+    },
+    { auth: false },
+  );
+
+  r.add(
+    "POST",
+    `${p}/air/attendees`,
+    (ctx) => {
+      const body = bodyObject(ctx.body);
+      const ids = Object.hasOwn(body, "short_ids") ? requireTextList(body, "short_ids") : undefined;
+      return { body: { seated: seatDemoAttendees(deps.world(), ids) } };
     },
     { auth: false },
   );

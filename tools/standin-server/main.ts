@@ -1,4 +1,5 @@
 import { parseArgs } from "node:util";
+import { seatDemoAttendees } from "./demo_air";
 import type { Seed } from "./demo_data";
 import { startStandin } from "./standin";
 
@@ -21,6 +22,9 @@ const standin = await startStandin({
   seed,
   controlKey: values["control-key"] ?? null,
 });
+// Local runs: the demo event's other attendees stand on the simulated air, so a browser that joins
+// "NIMBA" hears somebody.
+if (seed === "demo") seatDemoAttendees(standin.world());
 console.log(`Stand-in server listening on ${standin.url}`);
 
 const stop = () => void standin.close().then(() => process.exit(0));

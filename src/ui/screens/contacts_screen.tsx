@@ -39,12 +39,12 @@ import {
   IntroInboxPanel,
   MeetingInvitesPanel,
   MergeSuggestionsPanel,
-  PendingTapsBanner,
   StaleContactsPanel,
   UpcomingPanel,
 } from "../widgets/contacts_panels";
 import { useDictationSheet } from "../widgets/dictation_sheet";
 import { NotBuiltPage } from "../widgets/not_built_page";
+import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";

@@ -1,6 +1,328 @@
-import { NotBuiltTab } from "../widgets/not_built_page";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { lazy, type ReactNode, useRef, useState } from "react";
+import { peerDistanceLabel } from "../../core/peer_signal";
+import { useL } from "../../l10n/l_context";
+import type { BleMatch } from "../../models/event_session";
+import { describeFailure } from "../../services/logger";
+import { defaultCardProvider } from "../../state/cards_controller";
+import { loggerProvider } from "../../state/platform_providers";
+import { radarControllerProvider } from "../../state/radar_controller";
+import { useNotifierState, useProvider } from "../../state/use_provider";
+import {
+  BluetoothDisabledIcon,
+  BluetoothSearchingIcon,
+  CompassIcon,
+  DiceIcon,
+  EventNoteIcon,
+  GroupsIcon,
+  HubIcon,
+  TimelineIcon,
+} from "../home_icons";
+import { RadarIcon, ScienceIcon } from "../icons";
+import { useAppNavigator } from "../navigation";
+import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
+import { ErrorBox } from "../widgets/error_box";
+import { useEventConsentSheet } from "../widgets/event_consent_sheet";
+import { FamiliarFacesPanel, FeedbackCard, SuggestionsPanel, usePersonSheets } from "../widgets/event_panels";
+import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
+import { MetBeforeBadge } from "../widgets/met_before_badge";
+import { PendingTapsBanner } from "../widgets/pending_taps_banner";
+import { PersonTile } from "../widgets/person_tile";
+import { RadarNimba } from "../widgets/radar_nimba";
+import { AgendaScreen } from "./agenda_screen";
+import { EventPlayScreen } from "./event_play_screen";
+import { EventStoryScreen } from "./event_story_screen";
+import { RoomScreen } from "./room_screen";
 
-/** The event radar tab of the home shell (not built yet). */
+// The finder loads its code when first opened.
+const FindPeerScreen = lazy(() => import("./find_peer_screen").then((m) => ({ default: m.FindPeerScreen })));
+const BleDiagnosticsScreen = lazy(() =>
+  import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
+);
+
+export const NO_CARD_YET = "Create a card first.";
+/** Room under the content for the home shell's floating tab bar. */
+export const TAB_BAR_ROOM = 96;
+
+/** The Event tab: the join form, or the live radar of the event joined. */
 export function EventRadarScreen() {
-  return <NotBuiltTab title="Event radar" />;
+  return (
+    <ExchangeScope>
+      <EventRadar />
+    </ExchangeScope>
+  );
+}
+
+function EventRadar() {
+  const l = useL();
+  const state = useNotifierState(radarControllerProvider);
+  const radar = useProvider(radarControllerProvider);
+  const navigator = useAppNavigator();
+  const session = state.mode === "event" ? state.session : null;
+
+  const action = (label: string, icon: ReactNode, page: () => ReactNode) => (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={() => void navigator.push(page())}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+
+  return (
+    <Box
+      component="section"
+      aria-label="Event radar"
+      sx={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.25, pr: 1 }}>
+          <Typography component="h1" sx={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}>
+            Event radar
+          </Typography>
+          {action(l.eventRadarTogether, <GroupsIcon />, () => (
+            <RoomScreen eventId={session?.eventId ?? ""} />
+          ))}
+          {session && (
+            <>
+              {action(l.eventRadarRoute, <TimelineIcon />, () => (
+                <EventStoryScreen eventId={session.eventId} />
+              ))}
+              {action(l.eventRadarAgenda, <EventNoteIcon />, () => (
+                <AgendaScreen eventId={session.eventId} eventName={session.eventName} />
+              ))}
+              {action(l.eventRadarPlay, <DiceIcon />, () => (
+                <EventPlayScreen eventId={session.eventId} eventName={session.eventName} />
+              ))}
+            </>
+          )}
+          {action("BLE field test", <ScienceIcon />, () => (
+            <BleDiagnosticsScreen />
+          ))}
+          {session && (
+            <Button variant="text" onClick={() => void radar.goGhost()}>
+              Leave
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pt: 1.5, pb: `${TAB_BAR_ROOM}px` }}>
+        {session ? <LiveFace /> : <JoinForm />}
+      </Box>
+    </Box>
+  );
+}
+
+function JoinForm() {
+  const l = useL();
+  const state = useNotifierState(radarControllerProvider);
+  const radar = useProvider(radarControllerProvider);
+  const defaultCard = useProvider(defaultCardProvider);
+  const logger = useProvider(loggerProvider);
+  const snack = useScopeSnack();
+  const consent = useEventConsentSheet();
+  const [code, setCode] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  const mounted = useShown();
+
+  const goLive = async () => {
+    const card = defaultCard.current();
+    if (!card) {
+      snack(NO_CARD_YET);
+      return;
+    }
+    field.current?.blur();
+    const typed = code.trim();
+    const fields = await consent.show(card, typed !== "" ? typed : l.eventRadarThisEvent);
+    if (fields === null || !mounted.current) return;
+    await radar.enterEventMode(card.id, typed, fields);
+  };
+  const start = () => {
+    goLive().catch((error: unknown) => logger.log(`[radar] joining failed: ${describeFailure(error)}`));
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, maxWidth: 480, mx: "auto" }}>
+      <Box sx={{ width: "min(60%, 220px)", mx: "auto" }}>
+        <RadarNimba active={false} />
+      </Box>
+      <Typography component="h2" variant="h5" sx={{ fontWeight: 700 }}>
+        Join an event
+      </Typography>
+      <Typography sx={{ color: NimbaColors.body }}>
+        If you are inside the venue, the geofence admits you automatically — leave the code blank. Otherwise
+        enter the passcode from your badge.
+      </Typography>
+      <TextField
+        label="Event code (optional)"
+        placeholder="NIMBA2026"
+        value={code}
+        inputRef={field}
+        onChange={(event) => setCode(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && !state.busy) start();
+        }}
+        slotProps={{ htmlInput: { autoCapitalize: "characters", autoComplete: "off", spellCheck: false } }}
+      />
+      {state.error && <ErrorBox text={state.error} />}
+      <Button
+        variant="contained"
+        size="large"
+        disabled={state.busy}
+        startIcon={state.busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : <RadarIcon />}
+        onClick={start}
+      >
+        {state.busy ? "Checking you in…" : "Go live"}
+      </Button>
+      {consent.view}
+    </Box>
+  );
+}
+
+function LiveFace() {
+  const state = useNotifierState(radarControllerProvider);
+  const session = state.session;
+  if (!session) return null;
+  const admitted = session.admittedByGeofence ? "Admitted by geofence" : "Admitted by passcode";
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, maxWidth: 560, mx: "auto" }}>
+      <PendingTapsBanner />
+      <Box sx={{ width: "min(70%, 260px)", mx: "auto" }}>
+        <RadarNimba active={!state.bleUnsupported}>
+          <Typography
+            data-testid="own-short-id"
+            sx={{
+              color: NimbaColors.accent,
+              fontSize: 30,
+              fontWeight: 800,
+              letterSpacing: "0.18em",
+              pl: "0.18em",
+            }}
+          >
+            {session.assignedShortId}
+          </Typography>
+          <Typography variant="caption" sx={{ color: NimbaColors.secondaryText }}>
+            your BLE id
+          </Typography>
+        </RadarNimba>
+      </Box>
+      <Box sx={{ textAlign: "center" }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+          {session.eventName}
+        </Typography>
+        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+          {admitted}
+        </Typography>
+      </Box>
+      {state.bleUnsupported && (
+        <Box
+          role="note"
+          sx={{
+            display: "flex",
+            gap: 1.25,
+            p: 1.5,
+            borderRadius: 2,
+            color: NimbaColors.amberLight,
+            bgcolor: alpha(NimbaColors.amber, 0.1),
+            border: `1px solid ${alpha(NimbaColors.amber, 0.4)}`,
+          }}
+        >
+          <BluetoothDisabledIcon aria-hidden />
+          <Typography variant="body2" sx={{ color: "inherit" }}>
+            You are checked in, but this device cannot advertise over BLE — the live radar is unavailable
+            here.
+          </Typography>
+        </Box>
+      )}
+      <FeedbackCard eventId={session.eventId} />
+      <FamiliarFacesPanel eventId={session.eventId} />
+      {state.activeCardId && <SuggestionsPanel eventId={session.eventId} cardId={state.activeCardId} />}
+      {state.peers.length === 0 ? (
+        <Box sx={{ textAlign: "center", py: 4 }}>
+          <Typography sx={{ color: NimbaColors.body }}>Nobody in range yet.</Typography>
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+            Keep the app open — peers appear as they come within ~30 m.
+          </Typography>
+        </Box>
+      ) : (
+        <Box
+          component="ul"
+          aria-label="People in range"
+          sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "10px" }}
+        >
+          {state.peers.map((peer) => (
+            <PeerTile key={peer.bleShortId} peer={peer} activeCardId={state.activeCardId} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function PeerTile({ peer, activeCardId }: { peer: BleMatch; activeCardId: string | null }) {
+  const l = useL();
+  const navigator = useAppNavigator();
+  const sheets = usePersonSheets();
+  const card = peer.card;
+  return (
+    <PersonTile card={card} trailing={<ExchangeButton cardId={card.id} displayName={card.displayName} />}>
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 0.75,
+          mt: 0.25,
+          color: NimbaColors.secondaryText,
+          whiteSpace: "nowrap",
+        }}
+      >
+        <BluetoothSearchingIcon sx={{ fontSize: 16 }} aria-hidden />
+        <Typography variant="body2" sx={{ color: "inherit" }}>
+          {peerDistanceLabel(peer.distanceMeters)}
+        </Typography>
+        <Typography variant="caption" sx={{ color: "inherit", letterSpacing: "0.12em" }}>
+          {peer.bleShortId}
+        </Typography>
+      </Box>
+      <MetBeforeBadge timesMet={peer.timesMet} lastMetAt={peer.lastMetAt} />
+      {activeCardId && (
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, mt: 0.5 }}>
+          <Button
+            variant="text"
+            size="small"
+            startIcon={<CompassIcon />}
+            onClick={() =>
+              void navigator.push(<FindPeerScreen shortId={peer.bleShortId} displayName={card.displayName} />)
+            }
+          >
+            {l.peerTileFind}
+          </Button>
+          <Button
+            variant="text"
+            size="small"
+            startIcon={<HubIcon />}
+            onClick={() =>
+              void sheets.showCommonGround({
+                myCardId: activeCardId,
+                theirCardId: card.id,
+                name: card.displayName,
+              })
+            }
+          >
+            {l.peerTileCommon}
+          </Button>
+        </Box>
+      )}
+    </PersonTile>
+  );
 }

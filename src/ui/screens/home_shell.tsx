@@ -3,7 +3,6 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useState } from "react";
 import { useL } from "../../l10n/l_context";
-import type { Discovery } from "../../models/discovery";
 import { authControllerProvider } from "../../state/auth_controller";
 import {
   contactsTabRefreshProvider,
@@ -28,7 +27,7 @@ import {
   TicketIcon,
   TicketOutlinedIcon,
 } from "../home_icons";
-import { FirstOfKindSheet } from "../widgets/first_of_kind_sheet";
+import { useDiscoverySheet } from "../widgets/discovery_sheet";
 import { CardsScreen } from "./cards_screen";
 import { ContactsScreen } from "./contacts_screen";
 import { EventRadarScreen } from "./event_radar_screen";
@@ -204,7 +203,8 @@ function useSessionErrors(): void {
 function useFirstOfKind(): { view: ReactNode } {
   const feed = useProvider(discoveryFeedProvider);
   const gameOn = useProvider(gameLayerOnProvider);
-  const [open, setOpen] = useState<Discovery | null>(null);
+  const sheet = useDiscoverySheet();
+  const { show } = sheet;
   useEffect(() => {
     let last = feed.current();
     return feed.subscribe(() => {
@@ -213,10 +213,8 @@ function useFirstOfKind(): { view: ReactNode } {
       last = discovery;
       if (!discovery || discovery.newTags.length === 0 || !gameOn) return;
       feed.clearDiscovery();
-      setOpen(discovery);
+      void show(discovery);
     });
-  }, [feed, gameOn]);
-  return {
-    view: open && <FirstOfKindSheet discovery={open} onClosed={() => setOpen(null)} />,
-  };
+  }, [feed, gameOn, show]);
+  return { view: sheet.view };
 }

@@ -1,11 +1,6 @@
 // The panels the Contacts tab stacks above its list, each built with its own feature. Until a feature
 // is built its panel takes no space, as a panel does while it loads or has nothing to show.
 
-/** Exchanges not yet uploaded (the card exchange). */
-export function PendingTapsBanner() {
-  return null;
-}
-
 /** Meeting invitations. */
 export function MeetingInvitesPanel() {
   return null;

@@ -10,6 +10,7 @@ import { useProvider } from "../../state/use_provider";
 import { MicIcon } from "../icons";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 
 /** The most characters the user may type into the dictation field. */
 export const DICTATION_TYPED_MAX = 500;
@@ -77,22 +78,7 @@ function DictationSheet({
   };
 
   return (
-    <Box
-      role="dialog"
-      aria-label={title}
-      sx={{
-        m: 1.5,
-        p: 2.5,
-        borderRadius: 6,
-        bgcolor: NimbaColors.panel,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        maxWidth: 560,
-        mx: "auto",
-        width: "calc(100% - 24px)",
-      }}
-    >
+    <SheetCard role="dialog" label={title}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <MicIcon sx={{ color: NimbaColors.teal }} aria-hidden />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
@@ -125,6 +111,6 @@ function DictationSheet({
           {l.dictationSave}
         </Button>
       </Box>
-    </Box>
+    </SheetCard>
   );
 }

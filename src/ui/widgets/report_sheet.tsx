@@ -15,6 +15,7 @@ import { safetyRepositoryProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
+import { SheetCard } from "./sheet_card";
 
 /** The person a report is about. */
 export interface ReportTarget {
@@ -79,21 +80,7 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
   };
 
   return (
-    <Box
-      sx={{
-        m: 1.5,
-        mb: "max(12px, env(safe-area-inset-bottom))",
-        p: 2.5,
-        borderRadius: 6,
-        bgcolor: NimbaColors.panel,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        maxWidth: 560,
-        mx: "auto",
-        width: "calc(100% - 24px)",
-      }}
-    >
+    <SheetCard>
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
         {l.reportTitle(target.displayName)}
       </Typography>
@@ -169,6 +156,6 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget; onClose
           )}
         </Button>
       </Box>
-    </Box>
+    </SheetCard>
   );
 }

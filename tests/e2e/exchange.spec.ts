@@ -1,0 +1,228 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { BrowserContext, Page } from "@playwright/test";
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
+import { DEMO_VENUE } from "../../tools/standin-server/demo_core";
+import { expect, routeDefaultServerToStandin, type StandinHandle, signIn, test } from "./fixtures";
+
+// The in-person exchange, end to end: two browsers signed in as two people join one event and hear
+// each other over the stand-in's simulated air.
+
+const EVENT = "ev_nimba_summit";
+
+async function phone(
+  browser: import("@playwright/test").Browser,
+  standin: StandinHandle,
+  appUrl: string,
+  who: { email: string; password: string },
+  options: { locale?: string; viewport?: { width: number; height: number }; clock?: boolean } = {},
+): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({
+    geolocation: { latitude: DEMO_VENUE.latitude, longitude: DEMO_VENUE.longitude },
+    permissions: ["geolocation"],
+    locale: options.locale ?? "en-US",
+    viewport: options.viewport,
+  });
+  await routeDefaultServerToStandin(context, standin.url);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
+  if (options.clock) await page.clock.install();
+  await page.goto(appUrl);
+  await signIn(page, who.email, who.password);
+  await expect(page.getByRole("navigation", { name: "Home" })).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+const DANA = { email: "dana@nimbalore.test", password: "demo-pass-1" };
+const SAM = { email: "sam@nimbalore.test", password: "demo-pass-2" };
+
+async function openEventTab(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Event" }).click();
+  // The tab's code may still be loading on a busy machine.
+  await expect(page.getByRole("heading", { name: "Event radar" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The consent sheet's heading for the code "NIMBA" and its join button, in each language. */
+const CONSENT: Record<string, { title: string; join: string }> = {
+  "en-US": { title: "What should NIMBA get?", join: "Join the event" },
+  "ms-MY": { title: "Apa yang NIMBA patut dapat?", join: "Sertai acara" },
+  "zh-TW": { title: "要給「NIMBA」主辦方什麼？", join: "加入活動" },
+};
+
+/** The finder's button on a tile, its title for Olivia, and the band of a -65 dBm signal. */
+const FINDER: Record<string, { find: string; title: string; band: string }> = {
+  "en-US": { find: "Find them", title: "Find Olivia Tan", band: "A few steps away" },
+  "ms-MY": { find: "Cari mereka", title: "Cari Olivia Tan", band: "Beberapa langkah lagi" },
+  "zh-TW": { find: "找他", title: "找 Olivia Tan", band: "幾步之外" },
+};
+
+/** Types the code, accepts the consent sheet as it opens, and waits for the live face. */
+async function joinNimba(page: Page, locale = "en-US"): Promise<void> {
+  const consent = CONSENT[locale]!;
+  await openEventTab(page);
+  await page.getByLabel("Event code (optional)").fill("NIMBA");
+  await page.getByRole("button", { name: "Go live" }).click();
+  const sheet = page.getByRole("dialog", { name: consent.title });
+  await sheet.getByRole("button", { name: consent.join }).click();
+  await expect(page.getByText("your BLE id")).toBeVisible({ timeout: 15_000 });
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByRole("list", { name: "People in range" }).getByRole("listitem", { name });
+
+/** Exchanges the stand-in holds between two users at the event, made over the radar. */
+function radarExchanges(standin: StandinHandle, a: string, b: string): number {
+  return standin
+    .world()
+    .core.exchanges.ofUser(a)
+    .filter(
+      (x) =>
+        x.channel === "ble_radar" &&
+        x.eventId === EVENT &&
+        ((x.initiatorId === a && x.recipientId === b) || (x.initiatorId === b && x.recipientId === a)),
+    ).length;
+}
+
+async function ownShortId(page: Page): Promise<string> {
+  return (await page.getByTestId("own-short-id").textContent()) ?? "";
+}
+
+async function onAir(standin: StandinHandle): Promise<string[]> {
+  const air = (await standin.control("/air")) as { devices: { localName: string }[] };
+  return air.devices.map((d) => d.localName);
+}
+
+test("two people at one event hear each other, exchange once, queue a tap offline and leave the air", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(180_000);
+  await standin.control("/air/attendees", { short_ids: ["B2C5"] });
+  const dana = await phone(browser, standin, appUrl, DANA, { clock: true });
+  const sam = await phone(browser, standin, appUrl, SAM);
+  await joinNimba(dana);
+  await joinNimba(sam);
+  expect(await ownShortId(sam)).toBe("A1F4");
+  const danaId = await ownShortId(dana);
+  expect(danaId).toMatch(/^[0-9A-F]{4}$/);
+
+  // Each hears the other over the air.
+  await expect(tile(dana, "Sam Wong")).toBeVisible({ timeout: 20_000 });
+  await expect(tile(sam, "Dana Lim")).toBeVisible({ timeout: 20_000 });
+  await expect(tile(dana, "Sam Wong").getByText("A1F4")).toBeVisible();
+  await expect(tile(sam, "Dana Lim").getByText(danaId)).toBeVisible();
+
+  // A double tap makes one exchange.
+  const before = radarExchanges(standin, "u_dana", "u_sam");
+  await tile(dana, "Sam Wong").getByRole("button", { name: "Exchange" }).dblclick();
+  await expect(tile(dana, "Sam Wong").getByText("Exchanged")).toBeVisible();
+  await expect(dana.getByText("Your card is on its way to Sam Wong")).toBeVisible();
+  expect(radarExchanges(standin, "u_dana", "u_sam")).toBe(before + 1);
+  // At an event the exchange also tries the dual tap: the stand-in unlocks a voucher for two.
+  const celebration = dana.getByRole("dialog", { name: "You and Sam Wong unlocked a voucher" });
+  await expect(celebration).toBeVisible({ timeout: 15_000 });
+  await expect(celebration.getByText("Coffee for two")).toBeVisible();
+  await celebration.getByRole("button", { name: "Got it" }).click();
+  await expect(celebration).toBeHidden();
+  // A first-of-kind find may follow; it is closed like any sheet.
+  const find = dana.getByRole("dialog", { name: "Another square filled" });
+  if (await find.isVisible()) await find.getByRole("button", { name: "OK" }).click();
+
+  // Olivia stands on the air; the server becomes unreachable before Dana taps her.
+  await expect(tile(dana, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
+  const unreachable = (route: import("@playwright/test").Route) => route.abort("internetdisconnected");
+  await dana.context().route(`${DEFAULT_BASE_URL}/v1/**`, unreachable);
+  await tile(dana, "Olivia Tan").getByRole("button", { name: "Exchange" }).click();
+  await expect(tile(dana, "Olivia Tan").getByText("Exchanged")).toBeVisible();
+  const eventTab = dana.getByTestId("home-tab-1");
+  await expect(eventTab.getByText("1 exchange not uploaded")).toBeVisible({ timeout: 15_000 });
+  expect(radarExchanges(standin, "u_dana", "u_olivia")).toBe(0);
+
+  // Back online: the home's 30-second upload sends it once and the banner goes.
+  await dana.context().unroute(`${DEFAULT_BASE_URL}/v1/**`, unreachable);
+  await dana.clock.runFor(30_000);
+  await expect(eventTab.getByText("1 exchange not uploaded")).toBeHidden({ timeout: 20_000 });
+  expect(radarExchanges(standin, "u_dana", "u_olivia")).toBe(1);
+  const requests = (await standin.control("/requests")) as { requests: { method: string; path: string }[] };
+  expect(
+    requests.requests.filter((r) => r.method === "POST" && r.path === "/v1/exchanges/batch"),
+  ).toHaveLength(1);
+
+  // Leaving takes Dana's phone off the air; Sam's stays.
+  expect(await onAir(standin)).toContain(`NB-${danaId}`);
+  await dana.getByRole("button", { name: "Leave" }).click();
+  await expect(dana.getByRole("button", { name: "Go live" })).toBeVisible();
+  await expect.poll(() => onAir(standin), { timeout: 10_000 }).not.toContain(`NB-${danaId}`);
+  expect(await onAir(standin)).toContain("NB-A1F4");
+  await dana.context().close();
+  await sam.context().close();
+});
+
+type Recorded = { method: string; path: string; bodyText: string | null };
+
+test("the consent sheet: cancel joins nothing, nothing switched on joins with no fields", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  const dana = await phone(browser, standin, appUrl, DANA);
+  await openEventTab(dana);
+  const joins = async () =>
+    ((await standin.control("/requests")) as { requests: Recorded[] }).requests.filter(
+      (r) => r.method === "POST" && r.path === "/v1/events/join",
+    );
+
+  await dana.getByRole("button", { name: "Go live" }).click();
+  const sheet = dana.getByRole("dialog", { name: "What should This event get?" });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toBeHidden();
+  expect(await joins()).toEqual([]);
+
+  await dana.getByRole("button", { name: "Go live" }).click();
+  for (const box of await sheet.getByRole("checkbox").all()) await box.uncheck();
+  await sheet.getByRole("button", { name: "Join without sharing anything" }).click();
+  await expect(dana.getByText("your BLE id")).toBeVisible({ timeout: 15_000 });
+  const sent = await joins();
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]!.bodyText ?? "")).toMatchObject({ event_code: "", shared_fields: [] });
+  await dana.context().close();
+});
+
+for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
+  test(`the Event and Nearby tabs at 360×640 in ${locale}: no axe violations`, async ({
+    browser,
+    appUrl,
+    standin,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await standin.control("/air/attendees", {});
+    const page = await phone(browser, standin, appUrl, DANA, {
+      locale,
+      viewport: { width: 360, height: 640 },
+    });
+    const axe = async (name: string) => {
+      await page.screenshot({ path: testInfo.outputPath(`${name}-${locale}.png`) });
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+    };
+    await openEventTab(page);
+    await axe("event-join");
+    await joinNimba(page, locale);
+    await expect(tile(page, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
+    await axe("event-live");
+
+    // The finder reads Olivia's signal from the radar's own scan: -65 dBm is a few steps away.
+    await tile(page, "Olivia Tan").getByRole("button", { name: FINDER[locale]!.find }).click();
+    await expect(page.getByRole("heading", { name: FINDER[locale]!.title })).toBeVisible();
+    await expect(page.getByRole("meter", { name: FINDER[locale]!.band })).toBeVisible({ timeout: 20_000 });
+    await axe("finder");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Nearby" }).click();
+    await page.getByRole("button", { name: "Open" }).click();
+    await expect(page.getByRole("list", { name: "People nearby" })).toBeVisible({ timeout: 15_000 });
+    await axe("nearby");
+    await page.context().close();
+  });
+}
