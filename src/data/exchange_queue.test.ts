@@ -9,6 +9,7 @@ import {
   PendingTap,
   QUEUE_DATABASE,
   QUEUE_SCHEMA,
+  type TapSettlement,
 } from "./exchange_queue";
 import { NodeSqlDriver } from "./node_sql_driver";
 import type { SqlConnection, SqlSchema, SqlStatement } from "./sql_database";
@@ -187,24 +188,46 @@ describe("ExchangeQueue reads and settles batches cheaply", () => {
     }
   });
 
-  it("settles a batch in one call of the driver: removed taps gone, deferred ones counted", async () => {
+  // The upload settles a batch alone, or settles it and reads the batch after the one in flight.
+  const settleWays = [
+    ["settle", (q: ExchangeQueue, s: readonly TapSettlement[]) => q.settle(s).then(() => null)],
+    [
+      "settleAndReadDue",
+      (q: ExchangeQueue, s: readonly TapSettlement[], excluding: ReadonlySet<number>) =>
+        q.settleAndReadDue(s, "u1", excluding),
+    ],
+  ] as const;
+
+  it.each(settleWays)("%s applies a batch's verdicts in one call of the driver", async (_, settle) => {
     const driver = new RecordingDriver();
     const { queue, databases, clock } = setup(driver);
-    for (let i = 0; i < 4; i++) await queue.enqueue(tap());
-    const batch = await queue.due("u1");
-    clock.advance(5000);
+    for (let i = 0; i < 6; i++) {
+      await queue.enqueue(tap());
+      clock.advance(1);
+    }
+    const [a, b, c, d, inFlight, last] = await queue.due("u1");
+    clock.set(T0 + 5000);
     const before = driver.calls.length;
-    await queue.settle([
-      { tap: batch[0]!, outcome: "remove" },
-      { tap: batch[1]!, outcome: "defer", reason: "card under review" },
-      { tap: batch[2]!, outcome: "remove" },
-      { tap: batch[3]!, outcome: "defer", reason: "server error ✗" },
-    ]);
-    expect(driver.calls.slice(before).map((c) => c.kind)).toEqual(["batch"]);
+    const read = await settle(
+      queue,
+      [
+        { tap: a!, outcome: "remove" },
+        { tap: b!, outcome: "defer", reason: "card under review" },
+        { tap: c!, outcome: "remove" },
+        { tap: d!, outcome: "defer", reason: "server error ✗" },
+      ],
+      new Set([b!.rowId, d!.rowId, inFlight!.rowId]),
+    );
+    expect(driver.calls.slice(before).map((call) => call.kind)).toEqual(["batch"]);
+    if (read) expect(read.map((t) => t.rowId)).toEqual([last!.rowId]);
     const db = await databases.open(QUEUE_DATABASE, QUEUE_SCHEMA);
-    expect(await db.query("SELECT row_id, attempts, last_error, next_try_at FROM pending_taps")).toEqual([
-      { row_id: batch[1]!.rowId, attempts: 1, last_error: "card under review", next_try_at: T0 + 7000 },
-      { row_id: batch[3]!.rowId, attempts: 1, last_error: "server error ✗", next_try_at: T0 + 7000 },
+    expect(
+      await db.query("SELECT row_id, attempts, last_error, next_try_at FROM pending_taps ORDER BY row_id"),
+    ).toEqual([
+      { row_id: b!.rowId, attempts: 1, last_error: "card under review", next_try_at: T0 + 7000 },
+      { row_id: d!.rowId, attempts: 1, last_error: "server error ✗", next_try_at: T0 + 7000 },
+      { row_id: inFlight!.rowId, attempts: 0, last_error: "", next_try_at: 0 },
+      { row_id: last!.rowId, attempts: 0, last_error: "", next_try_at: 0 },
     ]);
   });
 
@@ -243,7 +266,7 @@ describe("ExchangeQueue reads and settles batches cheaply", () => {
     expect([await counted, await queue.count("u1")]).toEqual([1, 0]);
   });
 
-  it("rolls the whole batch back when one of its changes fails, and loses no tap", async () => {
+  it.each(settleWays)("%s rolls the whole batch back when one of its changes fails", async (_, settle) => {
     const { queue, databases } = setup();
     for (let i = 0; i < 3; i++) await queue.enqueue(tap());
     const batch = await queue.due("u1");
@@ -252,13 +275,12 @@ describe("ExchangeQueue reads and settles batches cheaply", () => {
     await db.execute(
       "CREATE TRIGGER refuse_update BEFORE UPDATE ON pending_taps BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
-    await expect(
-      queue.settle([
-        { tap: batch[0]!, outcome: "remove" },
-        { tap: batch[1]!, outcome: "remove" },
-        { tap: batch[2]!, outcome: "defer", reason: "timeout" },
-      ]),
-    ).rejects.toThrow(/disk full/);
+    const verdicts: TapSettlement[] = [
+      { tap: batch[0]!, outcome: "remove" },
+      { tap: batch[1]!, outcome: "remove" },
+      { tap: batch[2]!, outcome: "defer", reason: "timeout" },
+    ];
+    await expect(settle(queue, verdicts, new Set())).rejects.toThrow(/disk full/);
     expect((await queue.due("u1")).map((t) => [t.clientTapId, t.attempts])).toEqual(
       batch.map((t) => [t.clientTapId, 0]),
     );

@@ -187,18 +187,29 @@ export class ExchangeQueue {
    */
   async due(userId: string, excluding: ReadonlySet<number> = new Set()): Promise<PendingTap[]> {
     const db = await this.ready();
-    const notExcluded = excluding.size > 0 ? " AND row_id NOT IN (SELECT value FROM json_each(?))" : "";
-    const params = [userId, this.now(), PAUSE_AT_ATTEMPTS];
-    if (excluding.size > 0) params.push(JSON.stringify([...excluding]));
     for (;;) {
-      const rows = await db.query(
-        `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
-        [...params, DUE_LIMIT],
-      );
+      const rows = await db.query(...this.dueQuery(userId, excluding));
       const { taps, dropped } = await this.readRows(db, rows);
       // A dropped row made room: read again so a full batch still means more may be waiting.
       if (dropped === 0) return taps;
     }
+  }
+
+  /**
+   * Applies one upload's verdicts as `settle` does, then reads the next due batch as `due` does, in
+   * the same transaction and one call of the driver. When the verdicts fail nothing is read either.
+   */
+  async settleAndReadDue(
+    settlements: readonly TapSettlement[],
+    userId: string,
+    excluding: ReadonlySet<number>,
+  ): Promise<PendingTap[]> {
+    const [sql, params] = this.dueQuery(userId, excluding);
+    const statements = [...this.settleStatements(settlements), { sql, params }];
+    const db = await this.ready();
+    const results = await db.batch(statements);
+    const { taps, dropped } = await this.readRows(db, results.at(-1)?.rows ?? []);
+    return dropped === 0 ? taps : this.due(userId, excluding);
   }
 
   /** The user's taps, paused ones included, newest first. */
@@ -237,6 +248,12 @@ export class ExchangeQueue {
    */
   async settle(settlements: readonly TapSettlement[]): Promise<void> {
     if (settlements.length === 0) return;
+    const statements = this.settleStatements(settlements);
+    const db = await this.ready();
+    await db.batch(statements);
+  }
+
+  private settleStatements(settlements: readonly TapSettlement[]): SqlStatement[] {
     const now = this.now();
     const removed: number[] = [];
     const deferred: [number, number, string, number][] = [];
@@ -264,8 +281,22 @@ export class ExchangeQueue {
         params: [JSON.stringify(deferred)],
       });
     }
-    const db = await this.ready();
-    await db.batch(statements);
+    return statements;
+  }
+
+  /** The query of the user's due taps in upload order, leaving out the rows named. */
+  private dueQuery(userId: string, excluding: ReadonlySet<number>): [string, SqlValue[]] {
+    const params: SqlValue[] = [userId, this.now(), PAUSE_AT_ATTEMPTS];
+    let notExcluded = "";
+    if (excluding.size > 0) {
+      notExcluded = " AND row_id NOT IN (SELECT value FROM json_each(?))";
+      params.push(JSON.stringify([...excluding]));
+    }
+    params.push(DUE_LIMIT);
+    return [
+      `SELECT ${TAP_COLUMNS} FROM pending_taps WHERE user_id = ? AND next_try_at <= ? AND attempts < ?${notExcluded} ORDER BY tapped_at ASC, row_id ASC LIMIT ?`,
+      params,
+    ];
   }
 
   /** Makes every tap of the user due again, paused ones included; the last error stays. */

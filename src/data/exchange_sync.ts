@@ -47,30 +47,29 @@ export class ExchangeSync {
   }
 
   /**
-   * Posts batch after batch. While a batch is on its way, the next one is read (leaving out the taps
-   * in flight), and a batch's verdicts are written while the next batch is on its way: the database
-   * work of one batch overlaps the post of another. Should writing fail, the batches answered but not
-   * settled stay queued and are sent again by a later run, which the server answers as duplicates.
+   * Posts batch after batch, with one call of the database beside each post: while a batch is on its
+   * way, the verdicts of the batch before it are written and the batch after it is read (leaving out
+   * the taps in flight), in one transaction. Should writing fail, the batches answered but not settled
+   * stay queued and are sent again by a later run, which the server answers as duplicates.
    */
   private async upload(userId: string): Promise<SyncOutcome> {
     // Taps deferred in this run wait for a later one, however long the posts took.
     const deferred = new Set<number>();
-    let settling: Promise<void> = Promise.resolve();
+    let batch = await this.queue.due(userId, deferred);
+    // The database call beside the post: it answers the batch after the one on its way.
+    let beside: Promise<PendingTap[]> =
+      batch.length < DUE_LIMIT
+        ? Promise.resolve([])
+        : this.queue.due(userId, new Set(batch.map((tap) => tap.rowId)));
+    beside.catch(noop);
     try {
-      let batch = await this.queue.due(userId, deferred);
       while (batch.length > 0) {
-        const posting = this.api.postJson(BATCH_PATH, { exchanges: batch.map((tap) => tap.toWire()) });
-        const next =
-          batch.length < DUE_LIMIT
-            ? Promise.resolve([])
-            : this.queue.due(userId, new Set([...deferred, ...batch.map((tap) => tap.rowId)]));
-        next.catch(noop);
         let reply: JsonMap;
         try {
-          reply = await posting;
+          reply = await this.api.postJson(BATCH_PATH, { exchanges: batch.map((tap) => tap.toWire()) });
         } catch (error) {
           const reason = error instanceof Error ? error.message : String(error);
-          await settling;
+          await beside;
           await this.queue.settle(batch.map((tap) => ({ tap, outcome: "defer", reason })));
           break;
         }
@@ -78,19 +77,26 @@ export class ExchangeSync {
         // A refused tap leaves the queue for good: say so, since nobody sees it go.
         for (const r of rejected)
           this.log(`[queue] the server rejected tap ${r.tapId}: ${r.detail || "no reason given"}`);
-        await settling;
-        settling = this.queue.settle(settlements);
-        settling.catch(noop);
+        const next = await beside;
         if (fault) {
-          await settling;
+          await this.queue.settle(settlements);
           throw fault;
         }
         for (const s of settlements) if (s.outcome === "defer") deferred.add(s.tap.rowId);
-        batch = await next;
+        beside =
+          next.length < DUE_LIMIT
+            ? this.queue.settle(settlements).then(() => [])
+            : this.queue.settleAndReadDue(
+                settlements,
+                userId,
+                new Set([...deferred, ...next.map((tap) => tap.rowId)]),
+              );
+        beside.catch(noop);
+        batch = next;
       }
-      await settling;
+      await beside;
     } catch (error) {
-      await settling.catch(noop);
+      await beside.catch(noop);
       throw error;
     }
     return new SyncOutcome(await this.queue.count(userId));
