@@ -9,6 +9,11 @@ export class FakeRuntimePermissions implements RuntimePermissions {
   answer: PermissionStatus = "granted";
   requests = 0;
   dialogsShown = 0;
+  settingsOpened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
 
   async status(permission: BlePermissionKind): Promise<PermissionStatus> {
     return this.statuses.get(permission) ?? "notAsked";

@@ -14,6 +14,8 @@ export interface RuntimePermissions {
   request(
     permissions: readonly BlePermissionKind[],
   ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>>;
+  /** Opens the app's page in the system settings, where a permission denied for good is granted. */
+  openAppSettings(): Promise<void>;
 }
 
 /** A permission service whose every answer is one fixed status, asking nobody. */
@@ -29,6 +31,9 @@ class FixedRuntimePermissions implements RuntimePermissions {
   ): Promise<ReadonlyMap<BlePermissionKind, PermissionStatus>> {
     return new Map(permissions.map((p) => [p, this.answer]));
   }
+
+  /** Nothing is ever denied for good here, so there is no settings page to send anyone to. */
+  async openAppSettings(): Promise<void> {}
 }
 
 /**

@@ -137,6 +137,15 @@ export const runtimePermissionsProvider = provider<RuntimePermissions>("runtimeP
   SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions(),
 );
 
+/**
+ * The operating system's version, as the field tests report it. A browser tells only its user-agent
+ * text; the part in brackets names the system ("Linux; Android 14; Pixel 8").
+ */
+export const deviceOsVersionProvider = provider<string>("deviceOsVersionProvider", () => {
+  const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+  return /\(([^)]*)\)/.exec(agent)?.[1] ?? "unknown";
+});
+
 export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
 
 /** The share sheet; without Web Share a link or text is copied, through the clipboard above. */

@@ -138,7 +138,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
  * Each test gets its own stand-in server with fresh demo data, so a test control (a forced failure, an
  * expired token) never reaches another test running at the same time.
  */
-export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
+export const test = base.extend<{ appUrl: string; plainAppUrl: string; standin: StandinHandle }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   standin: async ({}, use) => {
     const key = randomBytes(16).toString("hex");
@@ -160,6 +160,11 @@ export const test = base.extend<{ appUrl: string; standin: StandinHandle }>({
   appUrl: async ({ context, standin }, use) => {
     await routeDefaultServerToStandin(context, standin.url);
     await use(process.env["E2E_APP_URL"]!);
+  },
+  /** The release build: a plain browser, without the simulated air. */
+  plainAppUrl: async ({ context, standin }, use) => {
+    await routeDefaultServerToStandin(context, standin.url);
+    await use(process.env["E2E_PLAIN_APP_URL"]!);
   },
 });
 

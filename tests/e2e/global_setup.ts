@@ -15,7 +15,7 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Serves the app built for the stand-in (dist-standin) and the local-stores test page, each on a free port. Tests find them through the environment (see fixtures.ts).
+ * Serves the app built for the stand-in (dist-standin), the release build (dist) and the local-stores test page, each on a free port. Tests find them through the environment (see fixtures.ts).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const appPort = await freePort();
@@ -25,11 +25,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     build: { outDir: "dist-standin" },
     preview: { host: "127.0.0.1", port: appPort, strictPort: true, open: false },
   });
+  // The release build, as a plain browser runs it: no BLE radio at all.
+  const plainPort = await freePort();
+  const plain = await preview({
+    logLevel: "warn",
+    build: { outDir: "dist" },
+    preview: { host: "127.0.0.1", port: plainPort, strictPort: true, open: false },
+  });
   const sqlPage = await serveSqlPage();
   process.env["E2E_APP_URL"] = `http://localhost:${appPort}`;
+  process.env["E2E_PLAIN_APP_URL"] = `http://localhost:${plainPort}`;
   process.env["E2E_SQL_PAGE_URL"] = sqlPage.url;
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => plain.httpServer.close(() => resolve()));
     await sqlPage.close();
   };
 }

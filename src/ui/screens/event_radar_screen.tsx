@@ -42,11 +42,13 @@ import { RadarNimba } from "../widgets/radar_nimba";
 import { AgendaScreen } from "./agenda_screen";
 import { EventPlayScreen } from "./event_play_screen";
 import { EventStoryScreen } from "./event_story_screen";
-import { FieldTestPlaceholder } from "./field_test_placeholder";
 import { RoomScreen } from "./room_screen";
 
 // The finder loads its code when first opened.
 const FindPeerScreen = lazy(() => import("./find_peer_screen").then((m) => ({ default: m.FindPeerScreen })));
+const BleDiagnosticsScreen = lazy(() =>
+  import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
+);
 
 export const NO_CARD_YET = "Create a card first.";
 /** Room under the content for the home shell's floating tab bar. */
@@ -104,7 +106,7 @@ function EventRadar() {
             </>
           )}
           {action("BLE field test", <ScienceIcon />, () => (
-            <FieldTestPlaceholder name="BLE field test" />
+            <BleDiagnosticsScreen />
           ))}
           {session && (
             <Button variant="text" onClick={() => void radar.goGhost()}>

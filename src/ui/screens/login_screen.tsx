@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import { lazy } from "react";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
@@ -10,6 +11,11 @@ import { BrowserIcon, ContactlessIcon, ErrorIcon } from "../sign_in_icons";
 import { NimbaColors } from "../theme";
 import { ServerField } from "../widgets/server_field";
 import { FieldTestPlaceholder } from "./field_test_placeholder";
+
+// The field tests load on first use, outside the sign-in screen's own code.
+const BleDiagnosticsScreen = lazy(() =>
+  import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
+);
 
 declare module "react" {
   interface HTMLAttributes<T> {
@@ -102,10 +108,7 @@ export function LoginScreen() {
         <ServerField />
 
         <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-          <Button
-            variant="text"
-            onClick={() => void navigator.push(<FieldTestPlaceholder name="BLE test" />)}
-          >
+          <Button variant="text" onClick={() => void navigator.push(<BleDiagnosticsScreen />)}>
             BLE test
           </Button>
           <Button
