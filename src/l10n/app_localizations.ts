@@ -280,6 +280,22 @@ export interface L {
   readonly queueOk: string;
   readonly queueClearedTitle: string;
   readonly queueClearedBody: string;
+
+  // People about to be met, from the phone's calendar.
+  readonly upcomingOfferTitle: string;
+  readonly upcomingOfferBody: string;
+  readonly upcomingReadCalendar: string;
+  readonly upcomingNoThanks: string;
+  readonly upcomingHeadingOne: string;
+  upcomingHeadingMany(count: number): string;
+  readonly upcomingNotNow: string;
+  meetingWhenToday(time: string): string;
+  meetingWhenTomorrow(time: string): string;
+  upcomingMatchedOn(word: string): string;
+  readonly upcomingWordName: string;
+  readonly upcomingWordCompany: string;
+  upcomingMetTimes(count: number): string;
+  upcomingMetSince(count: number, monthYear: string): string;
   // Event tab and Nearby tab (most of their texts are English only).
   readonly eventRadarTogether: string;
   readonly eventRadarRoute: string;

@@ -747,6 +747,62 @@ export class LEn implements L {
     return "More will appear as people arrive.";
   }
 
+  get upcomingOfferTitle(): string {
+    return "Bring up your notes before a meeting";
+  }
+
+  get upcomingOfferBody(): string {
+    return "Reads your calendar and matches the next two days of meetings against your contacts. The matching happens on your phone; your calendar is not sent to a server.";
+  }
+
+  get upcomingReadCalendar(): string {
+    return "Read my calendar";
+  }
+
+  get upcomingNoThanks(): string {
+    return "No thanks";
+  }
+
+  get upcomingHeadingOne(): string {
+    return "People you are about to meet";
+  }
+
+  upcomingHeadingMany(count: number): string {
+    return `${count} people you are about to meet`;
+  }
+
+  get upcomingNotNow(): string {
+    return "Not now";
+  }
+
+  meetingWhenToday(time: string): string {
+    return `Today ${time}`;
+  }
+
+  meetingWhenTomorrow(time: string): string {
+    return `Tomorrow ${time}`;
+  }
+
+  upcomingMatchedOn(word: string): string {
+    return `(matched on ${word})`;
+  }
+
+  get upcomingWordName(): string {
+    return "name";
+  }
+
+  get upcomingWordCompany(): string {
+    return "company";
+  }
+
+  upcomingMetTimes(count: number): string {
+    return `Met ${count} times`;
+  }
+
+  upcomingMetSince(count: number, monthYear: string): string {
+    return this.plural(count, `Met once, in ${monthYear}`, `Met ${count} times, first in ${monthYear}`);
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "Exchange together";

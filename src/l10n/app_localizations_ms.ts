@@ -729,6 +729,62 @@ export class LMs implements L {
     return "Lagi akan muncul apabila orang datang.";
   }
 
+  get upcomingOfferTitle(): string {
+    return "Bawa keluar nota anda sebelum mesyuarat";
+  }
+
+  get upcomingOfferBody(): string {
+    return "Membaca kalendar anda dan memadankan dua hari mesyuarat berikutnya dengan kenalan anda. Pemadanan berlaku pada telefon anda; kalendar anda tidak dihantar ke pelayan.";
+  }
+
+  get upcomingReadCalendar(): string {
+    return "Baca kalendar saya";
+  }
+
+  get upcomingNoThanks(): string {
+    return "Tidak perlu";
+  }
+
+  get upcomingHeadingOne(): string {
+    return "Orang yang anda akan jumpa";
+  }
+
+  upcomingHeadingMany(count: number): string {
+    return `${count} orang yang anda akan jumpa`;
+  }
+
+  get upcomingNotNow(): string {
+    return "Bukan sekarang";
+  }
+
+  meetingWhenToday(time: string): string {
+    return `Hari ini ${time}`;
+  }
+
+  meetingWhenTomorrow(time: string): string {
+    return `Esok ${time}`;
+  }
+
+  upcomingMatchedOn(word: string): string {
+    return `(dipadankan pada ${word})`;
+  }
+
+  get upcomingWordName(): string {
+    return "nama";
+  }
+
+  get upcomingWordCompany(): string {
+    return "syarikat";
+  }
+
+  upcomingMetTimes(count: number): string {
+    return `Bertemu ${count} kali`;
+  }
+
+  upcomingMetSince(count: number, monthYear: string): string {
+    return `Bertemu ${count} kali, pertama pada ${monthYear}`;
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "Bertukar bersama";

@@ -729,6 +729,62 @@ export class LZh implements L {
     return "等一下有新的人進場會再出現。";
   }
 
+  get upcomingOfferTitle(): string {
+    return "開會前把你寫的備註叫出來";
+  }
+
+  get upcomingOfferBody(): string {
+    return "讀你的行事曆，把接下來兩天的會議跟聯絡人對起來。比對在手機上做，行事曆不會傳到伺服器。";
+  }
+
+  get upcomingReadCalendar(): string {
+    return "讀行事曆";
+  }
+
+  get upcomingNoThanks(): string {
+    return "不用";
+  }
+
+  get upcomingHeadingOne(): string {
+    return "接下來要見的人";
+  }
+
+  upcomingHeadingMany(count: number): string {
+    return `接下來要見的 ${count} 個人`;
+  }
+
+  get upcomingNotNow(): string {
+    return "這次不用";
+  }
+
+  meetingWhenToday(time: string): string {
+    return `今天 ${time}`;
+  }
+
+  meetingWhenTomorrow(time: string): string {
+    return `明天 ${time}`;
+  }
+
+  upcomingMatchedOn(word: string): string {
+    return `（對到${word}）`;
+  }
+
+  get upcomingWordName(): string {
+    return "名字";
+  }
+
+  get upcomingWordCompany(): string {
+    return "公司";
+  }
+
+  upcomingMetTimes(count: number): string {
+    return `見過 ${count} 次`;
+  }
+
+  upcomingMetSince(count: number, monthYear: string): string {
+    return `見過 ${count} 次，第一次在 ${monthYear}`;
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "一起交換";

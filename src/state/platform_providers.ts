@@ -23,6 +23,7 @@ import { BROWSER_CALLBACK_PATH } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
+import { BrowserDeviceCalendar, type DeviceCalendar } from "../services/device_calendar";
 import { type Dictation, UnavailableDictation } from "../services/dictation";
 import type { Haptics } from "../services/haptics";
 import type { HomeWidgetPort } from "../services/home_widget_port";
@@ -186,4 +187,10 @@ export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new Br
 export const homeWidgetPortProvider = provider<HomeWidgetPort>(
   "homeWidgetPortProvider",
   () => new BrowserHomeWidget(),
+);
+
+/** The phone's calendar; a browser has no access to one, so its permission is never held. */
+export const deviceCalendarProvider = provider<DeviceCalendar>(
+  "deviceCalendarProvider",
+  () => new BrowserDeviceCalendar(),
 );

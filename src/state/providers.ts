@@ -18,7 +18,14 @@ import { HOME_WIDGET_APP_GROUP } from "../services/build_config";
 import { CardWidget } from "../services/card_widget";
 import { describeFailure } from "../services/logger";
 import { PlatformNfcWriter } from "../services/nfc_writer";
-import { homeWidgetPortProvider, loggerProvider, nfcTagSessionsProvider } from "./platform_providers";
+import { type CalendarReader, DeviceCalendarReader } from "../services/upcoming_meetings";
+import {
+  clockProvider,
+  deviceCalendarProvider,
+  homeWidgetPortProvider,
+  loggerProvider,
+  nfcTagSessionsProvider,
+} from "./platform_providers";
 import { provider } from "./provider";
 
 // The app-wide provider list: each shared service is built once, on its first read. Platform adapters
@@ -130,3 +137,9 @@ export const cardWidgetProvider = provider("cardWidgetProvider", (get) => {
   const logger = get(loggerProvider);
   return new CardWidget(get(homeWidgetPortProvider), HOME_WIDGET_APP_GROUP, (line) => logger.log(line));
 });
+
+/** Reads the next two days of the phone's calendar, for the people about to be met. */
+export const calendarReaderProvider = provider<CalendarReader>(
+  "calendarReaderProvider",
+  (get) => new DeviceCalendarReader(get(deviceCalendarProvider), get(clockProvider)),
+);

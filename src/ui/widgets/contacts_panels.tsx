@@ -2,14 +2,9 @@
 // is built its panel takes no space, as a panel does while it loads or has nothing to show.
 
 export { BookingInboxPanel } from "./booking_inbox_panel";
-export { MeetingInvitesPanel } from "./meeting_invites";
-
-/** People about to be met, from the phone's calendar. */
-export function UpcomingPanel() {
-  return null;
-}
-
 export { IntroInboxPanel } from "./intro_inbox_panel";
+export { MeetingInvitesPanel } from "./meeting_invites";
+export { UpcomingPanel } from "./upcoming_panel";
 
 /** Reminders due. */
 export function FollowUpsPanel() {
