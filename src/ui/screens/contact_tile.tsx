@@ -19,7 +19,7 @@ import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { monthYearLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -54,6 +54,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import type { InviteTarget } from "../widgets/meeting_invites";
 import type { ReportTarget } from "../widgets/report_sheet";
+import { useShown } from "../widgets/shown";
 import {
   type ChannelIconName,
   FOLLOW_UP_PRESETS,
@@ -81,17 +82,6 @@ function useHost(): ContactTileHost {
   return host;
 }
 
-/** Whether the view is still on screen: every action checks it after a wait. */
-function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
 
 const NOTE_MAX = 1000;
 const TEAL = NimbaColors.teal;

@@ -3,14 +3,19 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { NimbaColors } from "../theme";
 
-/** A Contacts-tab card of things waiting for the user: an icon and a heading over its rows. */
+/**
+ * A Contacts-tab card of things waiting for the user: an icon and a heading over its rows, with an
+ * optional button at the end of the heading (a close button).
+ */
 export function InboxCard({
   icon,
   heading,
+  action,
   children,
 }: {
   icon: ReactNode;
   heading: string;
+  action?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -28,9 +33,10 @@ export function InboxCard({
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: NimbaColors.teal }}>
         {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text }}>
+        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text, flex: 1 }}>
           {heading}
         </Typography>
+        {action}
       </Box>
       {children}
     </Box>

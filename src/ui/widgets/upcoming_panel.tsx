@@ -14,7 +14,7 @@ import { calendarReaderProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
 import { CloseIcon, EventAvailableIcon, EventIcon, NoteIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { InboxRow } from "./inbox_card";
+import { InboxCard, InboxRow } from "./inbox_card";
 import { useShown } from "./shown";
 
 const TAP = { minWidth: 44, minHeight: 44 } as const;
@@ -80,6 +80,7 @@ export function UpcomingPanel() {
   );
 }
 
+/** An inbox card whose heading ends with a close button. */
 function Card({
   icon,
   heading,
@@ -91,32 +92,17 @@ function Card({
   close: { label: string; onClick: () => void };
   children: ReactNode;
 }) {
+  const button = (
+    <Tooltip title={close.label}>
+      <IconButton aria-label={close.label} onClick={close.onClick} sx={TAP}>
+        <CloseIcon />
+      </IconButton>
+    </Tooltip>
+  );
   return (
-    <Box
-      component="section"
-      aria-label={heading}
-      sx={{
-        bgcolor: NimbaColors.panel,
-        borderRadius: 4,
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: NimbaColors.teal }}>
-        {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text, flex: 1 }}>
-          {heading}
-        </Typography>
-        <Tooltip title={close.label}>
-          <IconButton aria-label={close.label} onClick={close.onClick} sx={TAP}>
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+    <InboxCard icon={icon} heading={heading} action={button}>
       {children}
-    </Box>
+    </InboxCard>
   );
 }
 
