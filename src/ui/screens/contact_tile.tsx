@@ -82,7 +82,6 @@ function useHost(): ContactTileHost {
   return host;
 }
 
-
 const NOTE_MAX = 1000;
 const TEAL = NimbaColors.teal;
 const TAP = { minWidth: 44, minHeight: 44 } as const;
