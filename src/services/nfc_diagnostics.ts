@@ -1,5 +1,5 @@
 import { buildUriRecord, encodedLength, type NdefRecord, TNF_WELL_KNOWN } from "./ndef_record";
-import type { NfcAvailability, NfcTag, NfcTagSessions } from "./nfc_tag_sessions";
+import { type NfcAvailability, type NfcTag, type NfcTagSessions, SessionAnswer } from "./nfc_tag_sessions";
 
 /** How a field-test run ended; the report writes the name. */
 export type NfcOutcome =
@@ -113,26 +113,6 @@ export function describeTag(tag: NfcTag, records?: readonly NfcRecordSummary[]):
   };
 }
 
-/** Holds one pending result: the first completion counts; after `cancel` none arrives. */
-class FirstResult {
-  private done = false;
-  private resolve!: (result: NfcDiagnosticResult) => void;
-  readonly result = new Promise<NfcDiagnosticResult>((resolve) => {
-    this.resolve = resolve;
-  });
-
-  complete(result: NfcDiagnosticResult): boolean {
-    if (this.done) return false;
-    this.done = true;
-    this.resolve(result);
-    return true;
-  }
-
-  cancel(): void {
-    this.done = true;
-  }
-}
-
 const result = (
   outcome: NfcOutcome,
   report: NfcTagReport | null,
@@ -145,7 +125,7 @@ const result = (
  * straight back in the same tap. Keeps no state between runs and talks to no server.
  */
 export class NfcDiagnosticsService {
-  private pending: FirstResult | null = null;
+  private pending: SessionAnswer<NfcDiagnosticResult> | null = null;
 
   constructor(
     private readonly sessions: NfcTagSessions,
@@ -195,7 +175,7 @@ export class NfcDiagnosticsService {
   ): Promise<NfcDiagnosticResult> {
     if ((await this.sessions.availability()) !== "enabled")
       return result("unavailable", null, NFC_OFF_OR_MISSING);
-    const holder = new FirstResult();
+    const holder = new SessionAnswer<NfcDiagnosticResult>();
     this.pending?.cancel();
     this.pending = holder;
     try {

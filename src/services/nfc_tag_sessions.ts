@@ -51,3 +51,29 @@ export interface NfcTagSessions {
   /** Ends the session; the texts are shown by platforms that draw a scanning sheet. */
   stopSession(texts?: { successText?: string; errorText?: string }): Promise<void>;
 }
+
+/** One pending answer of a tag session: the first completion counts, every later one is ignored. */
+export class SessionAnswer<T> {
+  private done = false;
+  private resolve!: (result: T) => void;
+  readonly result = new Promise<T>((resolve) => {
+    this.resolve = resolve;
+  });
+
+  /** Answers whether this completion was the one that counted. */
+  complete(result: T): boolean {
+    if (this.done) return false;
+    this.done = true;
+    this.resolve(result);
+    return true;
+  }
+
+  /** The caller no longer wants the answer: it never arrives. */
+  cancel(): void {
+    this.done = true;
+  }
+
+  get isDone(): boolean {
+    return this.done;
+  }
+}

@@ -1,5 +1,11 @@
 import { type NdefRecord, TNF_WELL_KNOWN, uriOfRecord } from "./ndef_record";
-import type { NfcAvailability, NfcSessionRequest, NfcTag, NfcTagSessions } from "./nfc_tag_sessions";
+import type {
+  NdefTagAccess,
+  NfcAvailability,
+  NfcSessionRequest,
+  NfcTag,
+  NfcTagSessions,
+} from "./nfc_tag_sessions";
 
 // Web NFC (Chrome on Android): the few members used here, which the DOM types do not declare.
 interface WebNdefRecordInit {
@@ -77,15 +83,7 @@ export class WebNfcTagSessions implements NfcTagSessions {
       void request.onDiscovered({
         id: new Uint8Array(),
         technologies: [],
-        ndef: {
-          isWritable: null,
-          maxSize: null,
-          typeName: "",
-          canMakeReadOnly: false,
-          cachedMessage: null,
-          write,
-          read: async () => null,
-        },
+        ndef: ndefView(null, write, async () => null),
       });
       return;
     }
@@ -133,15 +131,24 @@ function tagOf(
   return {
     id: serialBytes(reading.serialNumber),
     technologies: [],
-    ndef: {
-      isWritable: null,
-      maxSize: null,
-      typeName: "",
-      canMakeReadOnly: false,
-      cachedMessage: recordsOf(reading),
-      write,
-      read,
-    },
+    ndef: ndefView(recordsOf(reading), write, read),
+  };
+}
+
+/** Web NFC tells nothing of a tag's capacity, lock state or NDEF type. */
+function ndefView(
+  cachedMessage: readonly NdefRecord[] | null,
+  write: (message: readonly NdefRecord[]) => Promise<void>,
+  read: () => Promise<readonly NdefRecord[] | null>,
+): NdefTagAccess {
+  return {
+    isWritable: null,
+    maxSize: null,
+    typeName: "",
+    canMakeReadOnly: false,
+    cachedMessage,
+    write,
+    read,
   };
 }
 

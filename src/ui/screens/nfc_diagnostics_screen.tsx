@@ -1,9 +1,7 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
@@ -22,9 +20,9 @@ import {
   nfcFieldTestSessionsProvider,
 } from "../../state/platform_providers";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
-import { BackIcon, CopyIcon, NfcIcon, NoteIcon } from "../icons";
-import { useAppNavigator } from "../navigation";
+import { CopyIcon, NfcIcon, NoteIcon } from "../icons";
 import { NimbaColors } from "../theme";
+import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
 import { FieldTestNote, FieldTestRow, FieldTestSection } from "./field_test_parts";
 
@@ -61,7 +59,6 @@ export function NfcDiagnosticsScreen({ link }: { link?: string }) {
   const clipboard = useProvider(clipboardProvider);
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
-  const navigator = useAppNavigator();
   const snack = useSnackBar();
   const [url, setUrl] = useState(link ?? DEFAULT_TEST_LINK);
   const idle = !state.running && state.availability === "enabled";
@@ -79,14 +76,9 @@ export function NfcDiagnosticsScreen({ link }: { link?: string }) {
 
   return (
     <Box component="main" sx={{ minHeight: "100dvh", pb: 4 }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            NFC field test
-          </Typography>
+      <PageBar
+        title="NFC field test"
+        actions={
           <Tooltip title="Copy report">
             <span>
               <IconButton
@@ -98,8 +90,8 @@ export function NfcDiagnosticsScreen({ link }: { link?: string }) {
               </IconButton>
             </span>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: "14px", maxWidth: 640 }}>
         <FieldTestSection title="This device" status={state.availability === "enabled" ? "ok" : "warn"}>
           <Box component="dl" sx={{ m: 0 }}>
