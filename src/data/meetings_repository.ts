@@ -2,6 +2,7 @@ import type { ApiClient } from "../core/api_client";
 import { apiPath } from "../core/api_path";
 import { dotLine } from "../core/dot_line";
 import type { JsonMap } from "../core/json_text";
+import { numericWhen } from "../core/numeric_when";
 import { readList, readOptionalText, readOptionalTime, readText } from "../models/json_read";
 import { RequestBody } from "../models/request_body";
 import type { Time } from "../models/time";
@@ -52,10 +53,7 @@ export class MeetingInvite {
 
   /** "3/5 09:07 · Lobby": the proposed time and the place, those that exist. */
   get whenWhere(): string {
-    const t = this.proposedAt;
-    const pad = (n: number) => String(n).padStart(2, "0");
-    const when = t ? `${t.month}/${t.day} ${pad(t.hour)}:${pad(t.minute)}` : "";
-    return dotLine(when, this.place);
+    return dotLine(this.proposedAt ? numericWhen(this.proposedAt) : "", this.place);
   }
 
   get peerSubtitle(): string {

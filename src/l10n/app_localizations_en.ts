@@ -571,6 +571,182 @@ export class LEn implements L {
     return "Save";
   }
 
+  invitesHeading(count: number): string {
+    return this.plural(count, "1 meeting invitation", `${count} meeting invitations`);
+  }
+
+  inviteTo(name: string): string {
+    return `To ${name}`;
+  }
+
+  get inviteAccept(): string {
+    return "Yes, let's";
+  }
+
+  get inviteDecline(): string {
+    return "Not this time";
+  }
+
+  get inviteWithdraw(): string {
+    return "Withdraw";
+  }
+
+  inviteDeclineTitle(name: string): string {
+    return `Decline ${name}?`;
+  }
+
+  get inviteDeclineBody(): string {
+    return "They will see that you declined, and cannot invite you again for a month.\n\nYou stay in each other's contacts.";
+  }
+
+  get inviteDeclineConfirm(): string {
+    return "Decline";
+  }
+
+  get inviteCancel(): string {
+    return "Cancel";
+  }
+
+  inviteSheetTitle(name: string): string {
+    return `Ask ${name} to meet`;
+  }
+
+  get inviteSheetRules(): string {
+    return "One at a time, and no second one until they reply. This is not a chat room — you already have each other's contact details.";
+  }
+
+  get inviteMessageLabel(): string {
+    return "One line to say";
+  }
+
+  get inviteMessageHint(): string {
+    return "Would like to talk more about that API you are building";
+  }
+
+  get invitePlaceLabel(): string {
+    return "Where (optional)";
+  }
+
+  get invitePlaceHint(): string {
+    return "Downtown, online, either works";
+  }
+
+  get inviteWhenLabel(): string {
+    return "When (optional)";
+  }
+
+  get inviteClear(): string {
+    return "Clear";
+  }
+
+  get inviteSend(): string {
+    return "Send the invitation";
+  }
+
+  get inviteSending(): string {
+    return "Sending…";
+  }
+
+  get inviteDateTitle(): string {
+    return "Pick a day";
+  }
+
+  get inviteTimeTitle(): string {
+    return "Pick a time";
+  }
+
+  get inviteOk(): string {
+    return "OK";
+  }
+
+  get bookingHeadingOne(): string {
+    return "Somebody wants to find a time";
+  }
+
+  bookingHeadingMany(count: number): string {
+    return `${count} people want to find a time`;
+  }
+
+  get bookingVia(): string {
+    return " · via ";
+  }
+
+  get bookingPickHint(): string {
+    return "Picking a time settles it";
+  }
+
+  get bookingNoneWork(): string {
+    return "None of these work";
+  }
+
+  bookingMeeting(who: string, slot: string): string {
+    return `Meeting ${who} at ${slot}`;
+  }
+
+  get bookingRepliedNone(): string {
+    return "You replied that none of those work.";
+  }
+
+  answerFailed(error: string): string {
+    return `Could not send: ${error}`;
+  }
+
+  get introHeadingOne(): string {
+    return "Somebody wants an introduction";
+  }
+
+  introHeadingMany(count: number): string {
+    return `${count} people want an introduction`;
+  }
+
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} wants to meet ${target}`;
+  }
+
+  get introNotThisTime(): string {
+    return "Not this time";
+  }
+
+  get introIntroduce(): string {
+    return "Introduce them";
+  }
+
+  introDone(requester: string, target: string): string {
+    return `Introduced ${requester} to ${target}`;
+  }
+
+  introDeclined(target: string): string {
+    return `Declined — ${target} will never hear about it`;
+  }
+
+  get queueTitle(): string {
+    return "Who to find now";
+  }
+
+  queueShared(tags: readonly string[]): string {
+    return `You both have: ${tags.join(", ")}`;
+  }
+
+  get queueNext(): string {
+    return "Next";
+  }
+
+  get queueGo(): string {
+    return "Go and find them";
+  }
+
+  get queueOk(): string {
+    return "OK";
+  }
+
+  get queueClearedTitle(): string {
+    return "That is everybody";
+  }
+
+  get queueClearedBody(): string {
+    return "More will appear as people arrive.";
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "Exchange together";

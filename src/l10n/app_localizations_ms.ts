@@ -553,6 +553,182 @@ export class LMs implements L {
     return "Simpan";
   }
 
+  invitesHeading(count: number): string {
+    return `${count} jemputan pertemuan`;
+  }
+
+  inviteTo(name: string): string {
+    return `Kepada ${name}`;
+  }
+
+  get inviteAccept(): string {
+    return "Baiklah";
+  }
+
+  get inviteDecline(): string {
+    return "Bukan kali ini";
+  }
+
+  get inviteWithdraw(): string {
+    return "Tarik balik";
+  }
+
+  inviteDeclineTitle(name: string): string {
+    return `Tolak ${name}?`;
+  }
+
+  get inviteDeclineBody(): string {
+    return "Mereka akan lihat anda menolak, dan tidak boleh menjemput anda lagi selama sebulan.\n\nAnda kekal dalam kenalan masing-masing.";
+  }
+
+  get inviteDeclineConfirm(): string {
+    return "Tolak";
+  }
+
+  get inviteCancel(): string {
+    return "Batal";
+  }
+
+  inviteSheetTitle(name: string): string {
+    return `Jemput ${name} untuk bertemu`;
+  }
+
+  get inviteSheetRules(): string {
+    return "Satu pada satu masa, dan tiada yang kedua sehingga mereka menjawab. Ini bukan bilik sembang — anda sudah ada maklumat perhubungan masing-masing.";
+  }
+
+  get inviteMessageLabel(): string {
+    return "Satu baris untuk disampaikan";
+  }
+
+  get inviteMessageHint(): string {
+    return "Ingin berbual lebih lanjut tentang API yang anda bina";
+  }
+
+  get invitePlaceLabel(): string {
+    return "Di mana (pilihan)";
+  }
+
+  get invitePlaceHint(): string {
+    return "Pusat bandar, dalam talian, kedua-duanya boleh";
+  }
+
+  get inviteWhenLabel(): string {
+    return "Bila (pilihan)";
+  }
+
+  get inviteClear(): string {
+    return "Kosongkan";
+  }
+
+  get inviteSend(): string {
+    return "Hantar jemputan";
+  }
+
+  get inviteSending(): string {
+    return "Menghantar…";
+  }
+
+  get inviteDateTitle(): string {
+    return "Pilih hari";
+  }
+
+  get inviteTimeTitle(): string {
+    return "Pilih masa";
+  }
+
+  get inviteOk(): string {
+    return "OK";
+  }
+
+  get bookingHeadingOne(): string {
+    return "Seseorang mahu mencari masa";
+  }
+
+  bookingHeadingMany(count: number): string {
+    return `${count} orang mahu mencari masa`;
+  }
+
+  get bookingVia(): string {
+    return " · melalui ";
+  }
+
+  get bookingPickHint(): string {
+    return "Memilih masa menyelesaikannya";
+  }
+
+  get bookingNoneWork(): string {
+    return "Tiada yang sesuai";
+  }
+
+  bookingMeeting(who: string, slot: string): string {
+    return `Bertemu ${who} pada ${slot}`;
+  }
+
+  get bookingRepliedNone(): string {
+    return "Anda menjawab bahawa tiada yang sesuai.";
+  }
+
+  answerFailed(error: string): string {
+    return `Tidak dapat hantar: ${error}`;
+  }
+
+  get introHeadingOne(): string {
+    return "Seseorang mahu diperkenalkan";
+  }
+
+  introHeadingMany(count: number): string {
+    return `${count} orang mahu diperkenalkan`;
+  }
+
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} mahu bertemu ${target}`;
+  }
+
+  get introNotThisTime(): string {
+    return "Bukan kali ini";
+  }
+
+  get introIntroduce(): string {
+    return "Perkenalkan mereka";
+  }
+
+  introDone(requester: string, target: string): string {
+    return `Memperkenalkan ${requester} kepada ${target}`;
+  }
+
+  introDeclined(target: string): string {
+    return `Ditolak — ${target} tidak akan tahu tentangnya`;
+  }
+
+  get queueTitle(): string {
+    return "Siapa untuk dicari sekarang";
+  }
+
+  queueShared(tags: readonly string[]): string {
+    return `Anda berdua ada: ${tags.join(", ")}`;
+  }
+
+  get queueNext(): string {
+    return "Seterusnya";
+  }
+
+  get queueGo(): string {
+    return "Pergi cari mereka";
+  }
+
+  get queueOk(): string {
+    return "OK";
+  }
+
+  get queueClearedTitle(): string {
+    return "Itu semua orang";
+  }
+
+  get queueClearedBody(): string {
+    return "Lagi akan muncul apabila orang datang.";
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "Bertukar bersama";

@@ -553,6 +553,182 @@ export class LZh implements L {
     return "儲存";
   }
 
+  invitesHeading(count: number): string {
+    return `${count} 個見面邀請`;
+  }
+
+  inviteTo(name: string): string {
+    return `給 ${name}`;
+  }
+
+  get inviteAccept(): string {
+    return "好啊";
+  }
+
+  get inviteDecline(): string {
+    return "這次不了";
+  }
+
+  get inviteWithdraw(): string {
+    return "撤回";
+  }
+
+  inviteDeclineTitle(name: string): string {
+    return `婉拒 ${name}？`;
+  }
+
+  get inviteDeclineBody(): string {
+    return "對方會看到你婉拒了，而且一個月內不能再邀你。\n\n你們仍然是彼此的聯絡人。";
+  }
+
+  get inviteDeclineConfirm(): string {
+    return "婉拒";
+  }
+
+  get inviteCancel(): string {
+    return "取消";
+  }
+
+  inviteSheetTitle(name: string): string {
+    return `邀 ${name} 見個面`;
+  }
+
+  get inviteSheetRules(): string {
+    return "一次一則，對方回覆之前不能再邀。這不是聊天室——你們已經有彼此的聯絡方式了。";
+  }
+
+  get inviteMessageLabel(): string {
+    return "想說的一句話";
+  }
+
+  get inviteMessageHint(): string {
+    return "想再聊聊你們在做的那個 API";
+  }
+
+  get invitePlaceLabel(): string {
+    return "地點（可留空）";
+  }
+
+  get invitePlaceHint(): string {
+    return "信義區、線上、都可以";
+  }
+
+  get inviteWhenLabel(): string {
+    return "時間（可留空）";
+  }
+
+  get inviteClear(): string {
+    return "清除";
+  }
+
+  get inviteSend(): string {
+    return "送出邀請";
+  }
+
+  get inviteSending(): string {
+    return "送出中…";
+  }
+
+  get inviteDateTitle(): string {
+    return "選一天";
+  }
+
+  get inviteTimeTitle(): string {
+    return "選時間";
+  }
+
+  get inviteOk(): string {
+    return "好";
+  }
+
+  get bookingHeadingOne(): string {
+    return "有人想約時間";
+  }
+
+  bookingHeadingMany(count: number): string {
+    return `有 ${count} 個人想約時間`;
+  }
+
+  get bookingVia(): string {
+    return " · 從 ";
+  }
+
+  get bookingPickHint(): string {
+    return "選一個時間就算約好了";
+  }
+
+  get bookingNoneWork(): string {
+    return "都不方便";
+  }
+
+  bookingMeeting(who: string, slot: string): string {
+    return `跟 ${who} 約在 ${slot}`;
+  }
+
+  get bookingRepliedNone(): string {
+    return "已經回覆不方便。";
+  }
+
+  answerFailed(error: string): string {
+    return `沒有送出：${error}`;
+  }
+
+  get introHeadingOne(): string {
+    return "有人請你介紹";
+  }
+
+  introHeadingMany(count: number): string {
+    return `有 ${count} 個人請你介紹`;
+  }
+
+  introWantsToMeet(requester: string, target: string): string {
+    return `${requester} 想認識 ${target}`;
+  }
+
+  get introNotThisTime(): string {
+    return "這次不用";
+  }
+
+  get introIntroduce(): string {
+    return "幫他介紹";
+  }
+
+  introDone(requester: string, target: string): string {
+    return `已經介紹 ${requester} 給 ${target}`;
+  }
+
+  introDeclined(target: string): string {
+    return `已經婉拒，${target} 不會知道這件事`;
+  }
+
+  get queueTitle(): string {
+    return "現在可以找誰";
+  }
+
+  queueShared(tags: readonly string[]): string {
+    return `你們都有：${tags.join("、")}`;
+  }
+
+  get queueNext(): string {
+    return "下一個";
+  }
+
+  get queueGo(): string {
+    return "去找他";
+  }
+
+  get queueOk(): string {
+    return "好";
+  }
+
+  get queueClearedTitle(): string {
+    return "看完了";
+  }
+
+  get queueClearedBody(): string {
+    return "等一下有新的人進場會再出現。";
+  }
+
   // Event tab and Nearby tab (most of their texts are English only).
   get eventRadarTogether(): string {
     return "一起交換";

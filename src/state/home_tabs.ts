@@ -1,6 +1,7 @@
 import type { Discovery } from "../models/discovery";
 import type { Watched } from "../services/watched";
 import { contactsControllerProvider } from "./contacts_controller";
+import { contactsPanelsRefreshProvider } from "./contacts_panels_refresh";
 import { walletControllerProvider } from "./perks_controller";
 import { provider } from "./provider";
 import { radarControllerProvider } from "./radar_controller";
@@ -13,9 +14,16 @@ export interface TabRefresh {
 }
 
 /** The Contacts tab's controller. */
-export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefreshProvider", (get) =>
-  get(contactsControllerProvider),
-);
+export const contactsTabRefreshProvider = provider<TabRefresh>("contactsTabRefreshProvider", (get) => {
+  const contacts = get(contactsControllerProvider);
+  const panels = get(contactsPanelsRefreshProvider);
+  return {
+    refresh: () => {
+      panels.bump();
+      return contacts.refresh();
+    },
+  };
+});
 
 /** The Perks tab's controller (the wallet). */
 export const perksTabRefreshProvider = provider<TabRefresh>("perksTabRefreshProvider", (get) =>

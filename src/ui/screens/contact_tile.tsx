@@ -50,9 +50,9 @@ import {
   RadarIcon,
   SwapIcon,
 } from "../icons";
-import { useAppNavigator, useBackLayer } from "../navigation";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
-import { NotBuiltPage } from "../widgets/not_built_page";
+import type { InviteTarget } from "../widgets/meeting_invites";
 import type { ReportTarget } from "../widgets/report_sheet";
 import {
   type ChannelIconName,
@@ -69,6 +69,8 @@ export interface ContactTileHost {
   readonly notify: (text: string) => void;
   readonly report: (target: ReportTarget) => Promise<boolean>;
   readonly dictate: (name: string, existing: string) => Promise<string | null>;
+  /** Opens the invitation sheet; true when an invitation was sent. */
+  readonly invite: (target: InviteTarget) => Promise<boolean>;
 }
 
 export const ContactTileHostContext = createContext<ContactTileHost | null>(null);
@@ -623,7 +625,6 @@ function SafetyMenu({ record, cardId, name }: { record: ExchangeRecord; cardId: 
   const l = useL();
   const host = useHost();
   const actions = useProvider(contactActionsProvider);
-  const navigator = useAppNavigator();
   const shown = useShown();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -635,8 +636,9 @@ function SafetyMenu({ record, cardId, name }: { record: ExchangeRecord; cardId: 
     if (cardId === "") return;
     switch (entry) {
       case "meet":
-        // The invitation sheet comes with the meetings; until then its page says so.
-        await navigator.push(<NotBuiltPage title={l.safetyMeet} />);
+        if (await host.invite({ toCardId: cardId, peerName: name, eventId: record.eventId })) {
+          if (shown()) host.notify(l.inviteSent);
+        }
         return;
       case "buddy":
         try {

@@ -43,6 +43,7 @@ import {
   UpcomingPanel,
 } from "../widgets/contacts_panels";
 import { useDictationSheet } from "../widgets/dictation_sheet";
+import { useInviteSheet } from "../widgets/meeting_invites";
 import { NotBuiltPage } from "../widgets/not_built_page";
 import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
@@ -73,6 +74,7 @@ export function ContactsScreen() {
   const navigator = useAppNavigator();
   const snack = useSnackBar();
   const report = useReportSheet();
+  const invites = useInviteSheet();
   const dictation = useDictationSheet();
   const [search, setSearch] = useState("");
   const [exporting, setExporting] = useState(false);
@@ -88,8 +90,8 @@ export function ContactsScreen() {
   }, []);
 
   const host = useMemo<ContactTileHost>(
-    () => ({ notify: snack.show, report: report.show, dictate: dictation.show }),
-    [snack.show, report.show, dictation.show],
+    () => ({ notify: snack.show, report: report.show, dictate: dictation.show, invite: invites.show }),
+    [snack.show, report.show, dictation.show, invites.show],
   );
 
   const edit = (text: string) => {
@@ -156,14 +158,28 @@ export function ContactsScreen() {
           </Toolbar>
         </AppBar>
         <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 1.25, pb: 1.25 }}>
-          <PendingTapsBanner />
-          <MeetingInvitesPanel />
-          <BookingInboxPanel />
-          <UpcomingPanel />
-          <IntroInboxPanel />
-          <FollowUpsPanel />
-          <StaleContactsPanel months={6} />
-          <MergeSuggestionsPanel />
+          {/* The panels scroll on their own and never take more than part of the screen, so the
+              list below them always has room. */}
+          <Box
+            sx={{
+              maxHeight: "38vh",
+              overflowY: "auto",
+              flexShrink: 0,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.25,
+              "&:empty": { display: "none" },
+            }}
+          >
+            <PendingTapsBanner />
+            <MeetingInvitesPanel />
+            <BookingInboxPanel />
+            <UpcomingPanel />
+            <IntroInboxPanel />
+            <FollowUpsPanel />
+            <StaleContactsPanel months={6} />
+            <MergeSuggestionsPanel />
+          </Box>
           <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
             <TextField
               fullWidth
@@ -208,6 +224,7 @@ export function ContactsScreen() {
       </Box>
       {snack.view}
       {report.view}
+      {invites.view}
       {dictation.view}
     </ContactTileHostContext.Provider>
   );

@@ -1,25 +1,15 @@
 // The panels the Contacts tab stacks above its list, each built with its own feature. Until a feature
 // is built its panel takes no space, as a panel does while it loads or has nothing to show.
 
-/** Meeting invitations. */
-export function MeetingInvitesPanel() {
-  return null;
-}
-
-/** Booking requests from the card page. */
-export function BookingInboxPanel() {
-  return null;
-}
+export { BookingInboxPanel } from "./booking_inbox_panel";
+export { MeetingInvitesPanel } from "./meeting_invites";
 
 /** People about to be met, from the phone's calendar. */
 export function UpcomingPanel() {
   return null;
 }
 
-/** Introductions the user is asked to make. */
-export function IntroInboxPanel() {
-  return null;
-}
+export { IntroInboxPanel } from "./intro_inbox_panel";
 
 /** Reminders due. */
 export function FollowUpsPanel() {

@@ -1,0 +1,61 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { NimbaColors } from "../theme";
+
+/** A Contacts-tab card of things waiting for the user: an icon and a heading over its rows. */
+export function InboxCard({
+  icon,
+  heading,
+  children,
+}: {
+  icon: ReactNode;
+  heading: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={heading}
+      sx={{
+        bgcolor: NimbaColors.panel,
+        borderRadius: 4,
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: NimbaColors.teal }}>
+        {icon}
+        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text }}>
+          {heading}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** A message as the rows quote it, between corner brackets in every language. */
+export function quoted(message: string): string {
+  return `「${message}」`;
+}
+
+/** One row of an inbox card, set apart from the next by a thin line. */
+export function InboxRow({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="article"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 0.5,
+        pt: 1.5,
+        borderTop: `1px solid ${NimbaColors.secondaryText}33`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
