@@ -73,3 +73,27 @@ export function encodeNdefMessage(records: readonly NdefRecord[]): Uint8Array {
 export function encodedLength(records: readonly NdefRecord[]): number {
   return encodeNdefMessage(records).length;
 }
+
+/** The records of an NDEF message's bytes; fails on bytes that end inside a record. */
+export function decodeNdefMessage(bytes: Uint8Array): NdefRecord[] {
+  const records: NdefRecord[] = [];
+  let at = 0;
+  const take = (n: number) => {
+    if (at + n > bytes.length) throw new Error("The NDEF message ends inside a record.");
+    const part = bytes.slice(at, at + n);
+    at += n;
+    return part;
+  };
+  while (at < bytes.length) {
+    const [header] = take(1);
+    const [typeLength] = take(1);
+    const short = (header! & 0x10) !== 0;
+    const payloadLength = short ? take(1)[0]! : new DataView(take(4).buffer).getUint32(0);
+    const idLength = (header! & 0x08) !== 0 ? take(1)[0]! : 0;
+    const type = take(typeLength!);
+    const identifier = take(idLength);
+    records.push({ typeNameFormat: header! & 0x07, type, identifier, payload: take(payloadLength) });
+    if ((header! & 0x40) !== 0) break;
+  }
+  return records;
+}

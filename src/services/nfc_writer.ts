@@ -1,6 +1,6 @@
 import { describeFailure } from "./logger";
 import { buildUriRecord, encodedLength, type NdefRecord } from "./ndef_record";
-import type { NfcTag, NfcTagSessions } from "./nfc_tag_sessions";
+import { type NfcTag, type NfcTagSessions, SessionAnswer } from "./nfc_tag_sessions";
 
 export { buildUriRecord } from "./ndef_record";
 
@@ -40,33 +40,9 @@ export interface NfcWriter {
   stopSession(): Promise<void>;
 }
 
-/** Holds one pending result: the first completion counts, every later one is ignored. */
-class ResultCompleter {
-  private done = false;
-  private resolve!: (result: NfcWriteResult) => void;
-  readonly result = new Promise<NfcWriteResult>((resolve) => {
-    this.resolve = resolve;
-  });
-
-  complete(result: NfcWriteResult): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(result);
-  }
-
-  /** The caller no longer wants the result: it never arrives. */
-  cancel(): void {
-    this.done = true;
-  }
-
-  get isDone(): boolean {
-    return this.done;
-  }
-}
-
 /** The tag writer over the phone's NFC tag sessions; keeps nothing between writes. */
 export class PlatformNfcWriter implements NfcWriter {
-  private pending: ResultCompleter | null = null;
+  private pending: SessionAnswer<NfcWriteResult> | null = null;
 
   constructor(
     private readonly sessions: NfcTagSessions,
@@ -81,7 +57,7 @@ export class PlatformNfcWriter implements NfcWriter {
     if (!(await this.sessions.isAvailable()))
       return new NfcWriteResult(NfcWriteOutcome.unavailable, NFC_UNAVAILABLE);
     const message = [buildUriRecord(link)];
-    const completer = new ResultCompleter();
+    const completer = new SessionAnswer<NfcWriteResult>();
     this.pending = completer;
     await this.sessions.startSession({
       polling: ["iso14443", "iso15693"],

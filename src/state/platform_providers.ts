@@ -43,6 +43,7 @@ import {
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
+import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
@@ -179,6 +180,14 @@ export const dictationProvider = provider<Dictation>("dictationProvider", () => 
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",
   () => new WebNfcTagSessions(),
+);
+
+/**
+ * NFC tag sessions of the field test, which describes each tag it is shown: Web NFC reading first
+ * where the browser has it; in builds for the stand-in, a simulated phone shown one test tag.
+ */
+export const nfcFieldTestSessionsProvider = provider<NfcTagSessions>("nfcFieldTestSessionsProvider", () =>
+  SIMULATED_AIR ? new SimulatedNfcTagSessions() : new WebNfcTagSessions(globalThis, { readFirst: true }),
 );
 
 /** Vibration feedback: the Vibration API where the browser has it. */

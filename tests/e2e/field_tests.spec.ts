@@ -77,3 +77,41 @@ test("with the simulated air, the BLE test hears a second browser broadcasting, 
   await expect.poll(() => standin.control("/air"), LAZY).toEqual({ devices: [] });
   await other.close();
 });
+
+async function openNfcTest(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "NFC test" }).click();
+  await expect(page.getByRole("heading", { name: "NFC field test" })).toBeVisible(LAZY);
+}
+
+test("in a plain browser the NFC test says NFC is not supported and lets nothing run (360×640)", async ({
+  page,
+  plainAppUrl,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openNfcTest(page, plainAppUrl);
+  await expect(row(page, "NFC")).toHaveText("not supported on this device");
+  await expect(page.getByRole("note")).toHaveText(/^This device has no NFC radio\./);
+  await expect(page.getByRole("button", { name: "Inspect a tag" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Write and verify" })).toBeDisabled();
+  expect(await clippedTexts(page, "main *")).toEqual([]);
+  expect(await smallTapTargets(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/nfc-test-plain.png" });
+});
+
+test("on the simulated phone the NFC test writes the test link to a blank tag and reads it back", async ({
+  page,
+  appUrl,
+}) => {
+  await openNfcTest(page, appUrl);
+  await expect(row(page, "NFC")).toHaveText("enabled");
+  await page.getByRole("button", { name: "Write and verify" }).click();
+  const result = page.getByRole("region", { name: "Result" });
+  await expect(result.getByText("Read-back confirmed — the bytes are on the tag.")).toBeVisible(LAZY);
+  await expect(
+    result.getByText("http://localhost:8099/c/11111111-1111-1111-1111-111111111111"),
+  ).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/nfc-test-written.png", fullPage: true });
+});

@@ -1,4 +1,3 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -11,7 +10,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
@@ -40,9 +38,10 @@ import {
 } from "../../state/platform_providers";
 import { radarAccessProvider } from "../../state/radar_access";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
-import { BackIcon, CopyIcon } from "../icons";
-import { useAppNavigator, useBackLayer } from "../navigation";
+import { CopyIcon } from "../icons";
+import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
+import { PageBar } from "../widgets/page_bar";
 import { useSnackBar } from "../widgets/snack_bar";
 import { FieldTestNote, FieldTestRow, FieldTestSection } from "./field_test_parts";
 
@@ -91,7 +90,6 @@ export function BleDiagnosticsScreen() {
   const clipboard = useProvider(clipboardProvider);
   const logger = useProvider(loggerProvider);
   const clock = useProvider(clockProvider);
-  const navigator = useAppNavigator();
   const snack = useSnackBar();
   const [shortId, setShortId] = useState(DEFAULT_TEST_SHORT_ID);
   const [serviceUuid, setServiceUuid] = useState(DEFAULT_BLE_SERVICE_UUID);
@@ -129,14 +127,9 @@ export function BleDiagnosticsScreen() {
 
   return (
     <Box component="main" sx={{ minHeight: "100dvh", pb: 4 }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            BLE field test
-          </Typography>
+      <PageBar
+        title="BLE field test"
+        actions={
           <Tooltip title="Copy report">
             <span>
               <IconButton
@@ -148,8 +141,8 @@ export function BleDiagnosticsScreen() {
               </IconButton>
             </span>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: "14px", maxWidth: 640 }}>
         <FieldTestSection title="This device" status={env === null ? null : env.ready ? "ok" : "warn"}>
           {env === null ? (

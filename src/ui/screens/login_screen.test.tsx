@@ -61,7 +61,10 @@ describe("LoginScreen", () => {
     expect(await screen.findByRole("dialog", {}, { timeout: LAZY_DIALOG_MS })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await user.click(screen.getByRole("button", { name: "NFC test" }));
-    expect(await screen.findByRole("heading", { name: "NFC test" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "NFC field test" }, { timeout: LAZY_DIALOG_MS }),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("not supported on this device")).toBeInTheDocument();
   });
 
   it("shows the session's error in the error box", () => {

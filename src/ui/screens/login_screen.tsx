@@ -10,11 +10,13 @@ import { useAppNavigator } from "../navigation";
 import { BrowserIcon, ContactlessIcon, ErrorIcon } from "../sign_in_icons";
 import { NimbaColors } from "../theme";
 import { ServerField } from "../widgets/server_field";
-import { FieldTestPlaceholder } from "./field_test_placeholder";
 
 // The field tests load on first use, outside the sign-in screen's own code.
 const BleDiagnosticsScreen = lazy(() =>
   import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
+);
+const NfcDiagnosticsScreen = lazy(() =>
+  import("./nfc_diagnostics_screen").then((m) => ({ default: m.NfcDiagnosticsScreen })),
 );
 
 declare module "react" {
@@ -111,10 +113,7 @@ export function LoginScreen() {
           <Button variant="text" onClick={() => void navigator.push(<BleDiagnosticsScreen />)}>
             BLE test
           </Button>
-          <Button
-            variant="text"
-            onClick={() => void navigator.push(<FieldTestPlaceholder name="NFC test" />)}
-          >
+          <Button variant="text" onClick={() => void navigator.push(<NfcDiagnosticsScreen />)}>
             NFC test
           </Button>
         </Box>
