@@ -20,16 +20,7 @@ export const DRAFT_TEXT_KEYS = [
 export type DraftTextKey = (typeof DRAFT_TEXT_KEYS)[number];
 
 /** The texts that a changed value sends as it is (trimmed); "tags" goes as a list. */
-const PLAIN_TEXT_KEYS = [
-  "display_name",
-  "profile_type",
-  "title",
-  "company",
-  "phone",
-  "email",
-  "status_note",
-  "bio",
-] as const satisfies readonly DraftTextKey[];
+const PLAIN_TEXT_KEYS = DRAFT_TEXT_KEYS.filter((key): key is Exclude<DraftTextKey, "tags"> => key !== "tags");
 
 /** The most link rows a face can have in the editor. */
 export const MAX_LINK_ROWS = 12;

@@ -51,7 +51,7 @@ import {
   SwapIcon,
 } from "../icons";
 import { useBackLayer } from "../navigation";
-import { NimbaColors } from "../theme";
+import { NimbaColors, TAP_TARGET } from "../theme";
 import type { InviteTarget } from "../widgets/meeting_invites";
 import type { ReportTarget } from "../widgets/report_sheet";
 import { useShown } from "../widgets/shown";
@@ -84,7 +84,6 @@ function useHost(): ContactTileHost {
 
 const NOTE_MAX = 1000;
 const TEAL = NimbaColors.teal;
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 const CHANNEL_ICONS: Record<ChannelIconName, typeof RadarIcon> = {
   radar: RadarIcon,
@@ -276,7 +275,7 @@ function GreetingRow({ record, name }: { record: ExchangeRecord; name: string })
         </Typography>
       </Box>
       <Tooltip title={l.greetingHideTooltip}>
-        <IconButton aria-label={l.greetingHideTooltip} onClick={hide} sx={TAP}>
+        <IconButton aria-label={l.greetingHideTooltip} onClick={hide} sx={TAP_TARGET}>
           <CloseIcon fontSize="small" />
         </IconButton>
       </Tooltip>
@@ -358,7 +357,7 @@ function NoteRow({ record, name }: { record: ExchangeRecord; name: string }) {
         onClick={() => void dictate()}
         startIcon={<MicIcon />}
         aria-label={`${l.noteMicLabel}: ${l.dictationTitleFor(name)}`}
-        sx={{ ...TAP, color: TEAL, px: 1.25, borderRadius: 3 }}
+        sx={{ ...TAP_TARGET, color: TEAL, px: 1.25, borderRadius: 3 }}
       >
         {l.noteMicLabel}
       </Button>
@@ -405,10 +404,10 @@ function NoteDialog({
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={TAP}>
+        <Button onClick={() => onClose(null)} sx={TAP_TARGET}>
           {l.noteDialogCancel}
         </Button>
-        <Button variant="contained" onClick={() => onClose(text.trim())} sx={TAP}>
+        <Button variant="contained" onClick={() => onClose(text.trim())} sx={TAP_TARGET}>
           {l.noteDialogSave}
         </Button>
       </DialogActions>
@@ -446,7 +445,7 @@ function FollowUpButton({ record }: { record: ExchangeRecord }) {
         <IconButton
           aria-label={tooltip}
           onClick={() => setChoosing(true)}
-          sx={{ ...TAP, color: set ? TEAL : NimbaColors.secondaryText }}
+          sx={{ ...TAP_TARGET, color: set ? TEAL : NimbaColors.secondaryText }}
         >
           {set ? <AlarmOnIcon /> : <AlarmAddIcon />}
         </IconButton>
@@ -534,7 +533,7 @@ function PhotoButton({ record }: { record: ExchangeRecord }) {
         <IconButton
           aria-label={l.photoTakeTooltip}
           onClick={() => void take()}
-          sx={{ ...TAP, color: NimbaColors.secondaryText }}
+          sx={{ ...TAP_TARGET, color: NimbaColors.secondaryText }}
         >
           <CameraIcon />
         </IconButton>
@@ -546,7 +545,7 @@ function PhotoButton({ record }: { record: ExchangeRecord }) {
       <ButtonBase
         onClick={() => setShowing(true)}
         aria-label={l.photoLocalOnly}
-        sx={{ ...TAP, borderRadius: 2 }}
+        sx={{ ...TAP_TARGET, borderRadius: 2 }}
       >
         <Box
           component="img"
@@ -570,7 +569,7 @@ function PhotoButton({ record }: { record: ExchangeRecord }) {
           <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
             {l.photoLocalOnly}
           </Typography>
-          <Button onClick={() => void remove()} sx={{ ...TAP, color: NimbaColors.errorText }}>
+          <Button onClick={() => void remove()} sx={{ ...TAP_TARGET, color: NimbaColors.errorText }}>
             {l.photoDelete}
           </Button>
         </Box>
@@ -601,7 +600,7 @@ function SaveContactButton({ record }: { record: ExchangeRecord }) {
           aria-label="Save to phone contacts"
           disabled={busy}
           onClick={() => void save()}
-          sx={{ ...TAP, width: 44, height: 44, borderRadius: 2, color: NimbaColors.secondaryText }}
+          sx={{ ...TAP_TARGET, width: 44, height: 44, borderRadius: 2, color: NimbaColors.secondaryText }}
         >
           {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PersonAddIcon />}
         </IconButton>
@@ -675,7 +674,7 @@ function SafetyMenu({ record, cardId, name }: { record: ExchangeRecord; cardId: 
         <IconButton
           aria-label={l.safetyMoreTooltip}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={TAP}
+          sx={TAP_TARGET}
         >
           <MoreVertIcon />
         </IconButton>
@@ -695,13 +694,13 @@ function SafetyMenu({ record, cardId, name }: { record: ExchangeRecord; cardId: 
           >{`${l.blockBodyFirst}\n\n${l.blockBodySecond}`}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(false)} sx={TAP}>
+          <Button onClick={() => setConfirming(false)} sx={TAP_TARGET}>
             {l.blockCancel}
           </Button>
           <Button
             variant="contained"
             onClick={() => void block()}
-            sx={{ ...TAP, bgcolor: NimbaColors.destructive, color: "#FFFFFF" }}
+            sx={{ ...TAP_TARGET, bgcolor: NimbaColors.destructive, color: "#FFFFFF" }}
           >
             {l.blockConfirm}
           </Button>

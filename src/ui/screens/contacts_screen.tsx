@@ -32,7 +32,7 @@ import {
   ShareIcon,
 } from "../icons";
 import { useAppNavigator } from "../navigation";
-import { NimbaColors } from "../theme";
+import { NimbaColors, TAP_TARGET } from "../theme";
 import {
   BookingInboxPanel,
   FollowUpsPanel,
@@ -56,8 +56,6 @@ export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
 const TILE_GAP_PX = 10;
-
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 /**
  * The Contacts tab: the people met, searched on the server, paged as the list scrolls, readable offline
@@ -197,7 +195,7 @@ export function ContactsScreen() {
                   ),
                   endAdornment: search !== "" && (
                     <InputAdornment position="end">
-                      <IconButton aria-label="Clear the search" onClick={clear} edge="end" sx={TAP}>
+                      <IconButton aria-label="Clear the search" onClick={clear} edge="end" sx={TAP_TARGET}>
                         <CloseIcon fontSize="small" />
                       </IconButton>
                     </InputAdornment>
@@ -244,7 +242,7 @@ function BarButton({
   return (
     <Tooltip title={label}>
       <span>
-        <IconButton aria-label={label} onClick={onClick} disabled={disabled} sx={TAP}>
+        <IconButton aria-label={label} onClick={onClick} disabled={disabled} sx={TAP_TARGET}>
           {children}
         </IconButton>
       </span>

@@ -13,13 +13,11 @@ import { bookingRepositoryProvider } from "../../state/providers";
 import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { ScheduleIcon } from "../icons";
-import { NimbaColors } from "../theme";
+import { NimbaColors, TAP_TARGET } from "../theme";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
-
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 /** Guests' pending requests to book a meeting: picking one of their slots settles it. */
 export function BookingInboxPanel() {
@@ -103,11 +101,11 @@ function BookingRow({
       </Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {request.proposedSlots.map((slot) => (
-          <Button key={slot.toIsoString()} variant="contained" onClick={() => onPick(slot)} sx={TAP}>
+          <Button key={slot.toIsoString()} variant="contained" onClick={() => onPick(slot)} sx={TAP_TARGET}>
             {slotLabelFor(l, slot.toDate())}
           </Button>
         ))}
-        <Button onClick={onNone} sx={TAP}>
+        <Button onClick={onNone} sx={TAP_TARGET}>
           {l.bookingNoneWork}
         </Button>
       </Box>

@@ -10,12 +10,11 @@ import { introRepositoryProvider } from "../../state/providers";
 import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { ConnectIcon } from "../icons";
+import { TAP_TARGET } from "../theme";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
-
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 /** Introductions other users ask the user to make; a declined one is never told to the other side. */
 export function IntroInboxPanel() {
@@ -84,10 +83,10 @@ function IntroRow({
         </Typography>
       )}
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, flexWrap: "wrap" }}>
-        <Button onClick={() => respond(request, false)} sx={TAP}>
+        <Button onClick={() => respond(request, false)} sx={TAP_TARGET}>
           {l.introNotThisTime}
         </Button>
-        <Button variant="contained" onClick={() => respond(request, true)} sx={TAP}>
+        <Button variant="contained" onClick={() => respond(request, true)} sx={TAP_TARGET}>
           {l.introIntroduce}
         </Button>
       </Box>

@@ -22,7 +22,7 @@ import { meetingsRepositoryProvider } from "../../state/providers";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { CloseIcon, HandshakeIcon, ScheduleIcon } from "../icons";
 import { useBackLayer } from "../navigation";
-import { NimbaColors } from "../theme";
+import { NimbaColors, TAP_TARGET } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
@@ -38,7 +38,6 @@ export const DEFAULT_HOUR = 14;
 /** How far ahead a meeting can be proposed. */
 const LAST_DAY_SECONDS = 15_552_000;
 const DAY_SECONDS = 86_400;
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 /** The pending invitations, received and sent, with their answers; nothing while none waits. */
 export function MeetingInvitesPanel() {
@@ -108,20 +107,20 @@ function InviteRow({ invite, notify }: { invite: MeetingInvite; notify: (text: s
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, flexWrap: "wrap" }}>
         {invite.received ? (
           <>
-            <Button disabled={busy} onClick={() => setConfirming(true)} sx={TAP}>
+            <Button disabled={busy} onClick={() => setConfirming(true)} sx={TAP_TARGET}>
               {l.inviteDecline}
             </Button>
             <Button
               variant="contained"
               disabled={busy}
               onClick={() => act(() => meetings.accept(invite.id))}
-              sx={TAP}
+              sx={TAP_TARGET}
             >
               {l.inviteAccept}
             </Button>
           </>
         ) : (
-          <Button disabled={busy} onClick={() => act(() => meetings.cancel(invite.id))} sx={TAP}>
+          <Button disabled={busy} onClick={() => act(() => meetings.cancel(invite.id))} sx={TAP_TARGET}>
             {l.inviteWithdraw}
           </Button>
         )}
@@ -136,10 +135,10 @@ function InviteRow({ invite, notify }: { invite: MeetingInvite; notify: (text: s
           <DialogContentText sx={{ whiteSpace: "pre-line" }}>{l.inviteDeclineBody}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(false)} sx={TAP}>
+          <Button onClick={() => setConfirming(false)} sx={TAP_TARGET}>
             {l.inviteCancel}
           </Button>
-          <Button onClick={decline} sx={TAP}>
+          <Button onClick={decline} sx={TAP_TARGET}>
             {l.inviteDeclineConfirm}
           </Button>
         </DialogActions>
@@ -263,12 +262,12 @@ export function InviteSheet({ target, onClose }: { target: InviteTarget; onClose
         slotProps={{ htmlInput: { maxLength: INVITE_PLACE_MAX } }}
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Button startIcon={<ScheduleIcon />} onClick={pickTime} sx={TAP}>
+        <Button startIcon={<ScheduleIcon />} onClick={pickTime} sx={TAP_TARGET}>
           {time ? numericWhen(time) : l.inviteWhenLabel}
         </Button>
         {time && (
           <Tooltip title={l.inviteClear}>
-            <IconButton aria-label={l.inviteClear} onClick={() => setTime(null)} sx={TAP}>
+            <IconButton aria-label={l.inviteClear} onClick={() => setTime(null)} sx={TAP_TARGET}>
               <CloseIcon />
             </IconButton>
           </Tooltip>
@@ -280,10 +279,10 @@ export function InviteSheet({ target, onClose }: { target: InviteTarget; onClose
         </Typography>
       )}
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
-        <Button onClick={() => onClose(false)} sx={TAP}>
+        <Button onClick={() => onClose(false)} sx={TAP_TARGET}>
           {l.inviteCancel}
         </Button>
-        <Button variant="contained" disabled={sending} onClick={() => void send()} sx={TAP}>
+        <Button variant="contained" disabled={sending} onClick={() => void send()} sx={TAP_TARGET}>
           {sending ? l.inviteSending : l.inviteSend}
         </Button>
       </Box>
@@ -342,10 +341,10 @@ function MeetingTimePicker({
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => onDone(null)} sx={TAP}>
+          <Button onClick={() => onDone(null)} sx={TAP_TARGET}>
             {l.inviteCancel}
           </Button>
-          <Button disabled={!dayValid} onClick={() => setDayPicked(day)} sx={TAP}>
+          <Button disabled={!dayValid} onClick={() => setDayPicked(day)} sx={TAP_TARGET}>
             {l.inviteOk}
           </Button>
         </DialogActions>
@@ -365,10 +364,10 @@ function MeetingTimePicker({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={finishDefault} sx={TAP}>
+        <Button onClick={finishDefault} sx={TAP_TARGET}>
           {l.inviteCancel}
         </Button>
-        <Button onClick={finishChosen} sx={TAP}>
+        <Button onClick={finishChosen} sx={TAP_TARGET}>
           {l.inviteOk}
         </Button>
       </DialogActions>

@@ -13,11 +13,9 @@ import { clockProvider, loggerProvider } from "../../state/platform_providers";
 import { calendarReaderProvider } from "../../state/providers";
 import { useProvider } from "../../state/use_provider";
 import { CloseIcon, EventAvailableIcon, EventIcon, NoteIcon } from "../icons";
-import { NimbaColors } from "../theme";
+import { NimbaColors, TAP_TARGET } from "../theme";
 import { InboxCard, InboxRow } from "./inbox_card";
 import { useShown } from "./shown";
-
-const TAP = { minWidth: 44, minHeight: 44 } as const;
 
 /**
  * The people about to be met: on the user's word, the next two days of the phone's calendar matched
@@ -57,7 +55,11 @@ export function UpcomingPanel() {
         <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
           {l.upcomingOfferBody}
         </Typography>
-        <Button variant="contained" onClick={() => void load()} sx={{ ...TAP, alignSelf: "flex-start" }}>
+        <Button
+          variant="contained"
+          onClick={() => void load()}
+          sx={{ ...TAP_TARGET, alignSelf: "flex-start" }}
+        >
           {l.upcomingReadCalendar}
         </Button>
       </Card>
@@ -94,7 +96,7 @@ function Card({
 }) {
   const button = (
     <Tooltip title={close.label}>
-      <IconButton aria-label={close.label} onClick={close.onClick} sx={TAP}>
+      <IconButton aria-label={close.label} onClick={close.onClick} sx={TAP_TARGET}>
         <CloseIcon />
       </IconButton>
     </Tooltip>
