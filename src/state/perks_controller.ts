@@ -27,7 +27,7 @@ export class UnlockNothing {
 
 export type UnlockOutcome = UnlockWon | UnlockNothing;
 
-export type WalletRepository = Pick<PerksRepository, "wallet" | "claimDualTap">;
+export type WalletRepository = Pick<PerksRepository, "wallet" | "claimDualTap" | "giftVoucher">;
 
 /**
  * The signed-in user's vouchers, with the one switch of whether spent ones are listed. Everything that
@@ -59,6 +59,15 @@ export class WalletController extends Notifier<WalletState> {
     if (includeSpent === this.includeSpent) return;
     this.includeSpent = includeSpent;
     this.emit({ kind: "loading", vouchers: this.state.vouchers });
+    await this.refresh();
+  }
+
+  /**
+   * Gives a voucher to the holder of a card, then reloads the list (the voucher leaves it). A refusal
+   * reaches the caller and leaves the list as it was.
+   */
+  async give(voucherId: string, cardId: string): Promise<void> {
+    await this.repository.giftVoucher({ voucherId, cardId });
     await this.refresh();
   }
 

@@ -17,6 +17,7 @@ import { BrowserHomeWidget } from "../services/browser_home_widget";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
+import { BrowserQuietLocation } from "../services/browser_quiet_location";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
@@ -34,6 +35,7 @@ import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
+import type { QuietLocation } from "../services/quiet_location";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
 import {
   BrowserRuntimePermissions,
@@ -107,6 +109,12 @@ export const redirectUriProvider = provider<string>(
 export const locationProvider = provider<LocationProvider>(
   "locationProvider",
   () => new BrowserLocationProvider(),
+);
+
+/** Position fixes that never ask for the permission (the in-shop check of a voucher). */
+export const quietLocationProvider = provider<QuietLocation>(
+  "quietLocationProvider",
+  () => new BrowserQuietLocation(),
 );
 
 export const pushTokenSourceProvider = provider<PushTokenSource>(

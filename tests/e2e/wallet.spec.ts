@@ -1,5 +1,17 @@
 import type { Page } from "@playwright/test";
+import { TOTP } from "otpauth";
+import { DEMO_OTP_SECRET } from "../../tools/standin-server/demo_perks";
 import { axeViolations, expect, expectHome, signIn, smallTapTargets, test } from "./fixtures";
+
+const STEP_MS = 30_000;
+
+/** The code another implementation of time-based codes computes from the stand-in's demo secret. */
+function expectedCode(epochMillis: number): string {
+  const code = new TOTP({ secret: DEMO_OTP_SECRET, algorithm: "SHA1", digits: 6, period: 30 }).generate({
+    timestamp: epochMillis,
+  });
+  return `${code.slice(0, 3)} ${code.slice(3)}`;
+}
 
 /** Opens the Perks tab from the signed-in home and waits for the first voucher. */
 async function openPerks(page: Page): Promise<void> {
@@ -32,4 +44,67 @@ test("Dana's vouchers, the see-all switch and the app bar's pages", async ({ pag
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Vouchers", level: 1 })).toBeVisible();
   }
+});
+
+test("the rotating code turns over with the clock and matches the secret's code; the shop check answers", async ({
+  page,
+  appUrl,
+}) => {
+  // The page's clock starts a few seconds into a step of 30 s and moves only when told to.
+  const stepStart = Math.floor(Date.now() / STEP_MS) * STEP_MS;
+  await page.clock.install({ time: stepStart + 2_000 });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(appUrl);
+  await signIn(page);
+  await openPerks(page);
+  await page.getByRole("button", { name: "Free day pass" }).click();
+  const sheet = page.getByRole("dialog", { name: "Free day pass" });
+  await expect(sheet.getByText("DESK-7730")).toBeVisible();
+  // Without a position the server cannot place Dana, and says so.
+  await expect(
+    sheet.getByText("Location unavailable; staff will see a warning when redeeming."),
+  ).toBeVisible();
+
+  const shownAt = stepStart + STEP_MS + 10_000;
+  await page.clock.pauseAt(shownAt);
+  const digits = sheet.getByTestId("rotating-code-digits");
+  await expect(digits).toHaveText(expectedCode(shownAt));
+  await expect(digits).toHaveText(/^\d{3} \d{3}$/);
+
+  await page.clock.runFor(STEP_MS);
+  await expect(digits).toHaveText(expectedCode(shownAt + STEP_MS));
+  expect(expectedCode(shownAt + STEP_MS)).not.toBe(expectedCode(shownAt));
+  // The secret is in no attribute or text of the page.
+  expect(await page.content()).not.toContain(DEMO_OTP_SECRET);
+  // axe waits on timers of its own: let the clock run again first.
+  await page.clock.resume();
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test("Dana gives a voucher to Sam", async ({ page, appUrl, standin }) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectHome(page);
+  // The people to give to are the contacts the Contacts tab has loaded.
+  await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Contacts" }).click();
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await openPerks(page);
+  await page.getByRole("button", { name: "Free flat white" }).click();
+  await page.getByRole("button", { name: "Give to someone you know" }).click();
+  await page
+    .getByRole("list", { name: "Give it to whom?" })
+    .getByRole("button", { name: "Sam Wong" })
+    .first()
+    .click();
+  const confirm = page.getByRole("dialog", { name: "Give it to Sam Wong?" });
+  await expect(
+    confirm.getByText("Once sent it leaves your wallet, and you cannot get it back."),
+  ).toBeVisible();
+  await confirm.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByText("Given to Sam Wong")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Free flat white" })).toHaveCount(0);
+  const sams = [...standin.world().perks.vouchers.values()].filter(
+    (v) => v.ownerId === "u_sam" && v.title === "Free flat white",
+  );
+  expect(sams.map((v) => [v.status, v.wasGifted])).toEqual([["unlocked", true]]);
 });

@@ -1,27 +1,50 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, useState } from "react";
+import { lazy, type ReactNode, useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
+import type { ExchangeRecord } from "../../models/exchange_record";
+import { Time } from "../../models/time";
 import type { UserVoucher } from "../../models/user_voucher";
+import { describeFailure } from "../../services/logger";
+import { contactsControllerProvider } from "../../state/contacts_controller";
 import { type WalletState, walletControllerProvider } from "../../state/perks_controller";
-import { gameLayerOnProvider } from "../../state/providers";
-import { useNotifierState, useProvider } from "../../state/use_provider";
-import { CloudOffIcon, MapIcon, PlaceIcon, StampBookIcon, TicketIcon, TrendingUpIcon } from "../home_icons";
+import { clockProvider, loggerProvider, quietLocationProvider } from "../../state/platform_providers";
+import { gameLayerOnProvider, perksRepositoryProvider } from "../../state/providers";
+import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { VoucherPresenceController } from "../../state/voucher_presence_controller";
+import { useAppMessenger } from "../app_messenger";
+import {
+  CheckIcon,
+  CloudOffIcon,
+  GiftIcon,
+  MapIcon,
+  PlaceIcon,
+  StampBookIcon,
+  TicketIcon,
+  TrendingUpIcon,
+} from "../home_icons";
+import { WarningIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
+import { useAnswerDialog } from "../widgets/answer_dialog";
 import { useAnswerSheet } from "../widgets/answer_sheet";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { RotatingCode } from "../widgets/rotating_code";
 import { SheetCard } from "../widgets/sheet_card";
 import { VoucherCard } from "../widgets/voucher_card";
+
+const TEAL = "#5EEAD4";
+const AMBER = "#FBBF24";
 
 // The screens the app bar opens load on first use.
 const PerksMapScreen = lazy(() => import("./perks_map_screen").then((m) => ({ default: m.PerksMapScreen })));
@@ -41,12 +64,51 @@ export function WalletScreen() {
   const wallet = useProvider(walletControllerProvider);
   const gameLayerOn = useProvider(gameLayerOnProvider);
   const navigator = useAppNavigator();
+  const contacts = useProvider(contactsControllerProvider);
+  const logger = useProvider(loggerProvider);
+  const show = useAppMessenger();
+  const shown = useShown();
   const sheet = useAnswerSheet<UserVoucher, "gift" | null>({
     dismissed: null,
     label: (voucher) => voucher.title,
     render: (voucher, close) => <VoucherDetail voucher={voucher} onClose={close} />,
   });
+  const picker = useAnswerSheet<readonly GiftCandidate[], GiftCandidate | null>({
+    dismissed: null,
+    label: () => l.giftPickerTitle,
+    render: (candidates, close) => <GiftPicker candidates={candidates} onClose={close} />,
+  });
+  const confirm = useAnswerDialog<"send" | "cancel">();
   const openMap = () => void navigator.push(<PerksMapScreen />);
+
+  /** Gives a voucher to someone met: pick the person, confirm, send; every step checks the tab is shown. */
+  const gift = async (voucher: UserVoucher) => {
+    const candidates = giftCandidates(contacts.state.records);
+    if (candidates.length === 0) {
+      show(l.giftNobody);
+      return;
+    }
+    const chosen = await picker.show(candidates);
+    if (!chosen || !shown.current) return;
+    const answer = await confirm.show({
+      title: l.giftConfirmTitle(chosen.name),
+      text: l.giftConfirmText,
+      choices: [
+        { label: l.giftCancel, value: "cancel" },
+        { label: l.giftSend, value: "send" },
+      ],
+    });
+    if (answer !== "send" || !shown.current) return;
+    try {
+      await wallet.give(voucher.id, chosen.id);
+      if (shown.current) show(l.giftDone(chosen.name));
+    } catch (error) {
+      if (shown.current) show(l.giftFailed(failureText(error)));
+    }
+  };
+  const openVoucher = async (voucher: UserVoucher) => {
+    if ((await sheet.show(voucher)) === "gift") await gift(voucher);
+  };
 
   return (
     <Box component="main" sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -77,8 +139,18 @@ export function WalletScreen() {
           </Button>
         </Toolbar>
       </AppBar>
-      <WalletBody state={state} onOpenMap={openMap} onOpen={(voucher) => void sheet.show(voucher)} />
+      <WalletBody
+        state={state}
+        onOpenMap={openMap}
+        onOpen={(voucher) => {
+          openVoucher(voucher).catch((error: unknown) =>
+            logger.log(`[perks] the voucher sheet failed: ${describeFailure(error)}`),
+          );
+        }}
+      />
       {sheet.view}
+      {picker.view}
+      {confirm.view}
     </Box>
   );
 }
@@ -226,7 +298,29 @@ function WalletMessage({
   );
 }
 
-/** The detail sheet of one voucher: its card, what it is, where, its conditions, and giving it away. */
+/** Someone the user has met, to whom a voucher can be given: their card and its name. */
+export interface GiftCandidate {
+  readonly id: string;
+  readonly name: string;
+}
+
+/**
+ * The people a voucher can go to: every contact with a card, in the list's order, guests and deleted
+ * accounts left out. A card met in several records is offered as often.
+ */
+export function giftCandidates(records: readonly ExchangeRecord[]): GiftCandidate[] {
+  return records.flatMap((record) => {
+    const card = record.peer.card;
+    return card ? [{ id: card.id, name: card.displayName }] : [];
+  });
+}
+
+/** Whether the sheet offers to give the voucher away: usable, giftable, not a gift itself, not for two. */
+export function canGive(voucher: UserVoucher, now: Time): boolean {
+  return voucher.isUsable(now) && voucher.giftable && !voucher.wasGifted && !voucher.requiresPair;
+}
+
+/** The detail sheet of one voucher: its card, the rotating code, what and where, and giving it away. */
 function VoucherDetail({
   voucher,
   onClose,
@@ -235,19 +329,25 @@ function VoucherDetail({
   onClose: (result: "gift" | null) => void;
 }) {
   const l = useL();
+  const clock = useProvider(clockProvider);
+  const now = Time.fromEpochMillis(clock.now());
+  const usable = voucher.isUsable(now);
   return (
-    <SheetCard sx={{ maxHeight: "calc(100dvh - 24px)", overflowY: "auto" }}>
+    <SheetCard sx={{ maxHeight: "calc(100dvh - 24px)", overflowY: "auto", "& > *": { flexShrink: 0 } }}>
       <VoucherCard voucher={voucher} />
+      {usable && voucher.hasRotatingCode(now) && (
+        <>
+          <RotatingCode secret={voucher.otpSecret} />
+          <PresentBanner code={voucher.code} />
+        </>
+      )}
       {voucher.description !== "" && (
         <Typography sx={{ color: NimbaColors.body }}>{voucher.description}</Typography>
       )}
       {voucher.merchantAddress !== "" && (
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center", color: NimbaColors.secondaryText }}>
-          <PlaceIcon fontSize="small" aria-hidden />
-          <Typography variant="body2" sx={{ color: "inherit" }}>
-            {voucher.merchantAddress}
-          </Typography>
-        </Box>
+        <Note icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+          {voucher.merchantAddress}
+        </Note>
       )}
       {voucher.termsText !== "" && (
         <Box>
@@ -259,9 +359,123 @@ function VoucherDetail({
           </Typography>
         </Box>
       )}
+      {canGive(voucher, now) ? (
+        <Box>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<GiftIcon />}
+            onClick={() => onClose("gift")}
+            sx={{ minHeight: 44 }}
+          >
+            {l.voucherGive}
+          </Button>
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, mt: 0.75 }}>
+            {l.voucherGiveRule}
+          </Typography>
+        </Box>
+      ) : (
+        usable &&
+        voucher.wasGifted && (
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+            {l.voucherWasGifted}
+          </Typography>
+        )
+      )}
       <Button variant="contained" fullWidth onClick={() => onClose(null)} sx={TAP_TARGET}>
         {l.voucherClose}
       </Button>
+    </SheetCard>
+  );
+}
+
+/** One line with an icon, both in one colour. */
+function Note({ icon, colour, children }: { icon: ReactNode; colour: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", gap: 1, alignItems: "center", color: colour }}>
+      {icon}
+      <Typography variant="body2" sx={{ color: "inherit" }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * Under the rotating code: what the shop's staff will see about where the user is. The check runs once
+ * per opening of the sheet and never stops the code from being shown.
+ */
+function PresentBanner({ code }: { code: string }) {
+  const l = useL();
+  const perks = useProvider(perksRepositoryProvider);
+  const location = useProvider(quietLocationProvider);
+  const logger = useProvider(loggerProvider);
+  const [controller] = useState(
+    () => new VoucherPresenceController({ perks, location, log: (line) => logger.log(line) }),
+  );
+  useEffect(() => {
+    void controller.open(code);
+    return () => controller.close();
+  }, [controller, code]);
+  const state = useOwnNotifierState(controller);
+  switch (state.kind) {
+    case "checking":
+      return (
+        <Note icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+          {l.presenceChecking}
+        </Note>
+      );
+    case "offline":
+      return (
+        <Note icon={<CloudOffIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+          {l.presenceOffline}
+        </Note>
+      );
+    case "answered":
+      return state.presentation.locationVerified ? (
+        <Note icon={<CheckIcon fontSize="small" aria-hidden />} colour={TEAL}>
+          {l.presenceConfirmed}
+        </Note>
+      ) : (
+        <Note icon={<WarningIcon fontSize="small" aria-hidden />} colour={AMBER}>
+          {state.presentation.locationNote !== "" ? state.presentation.locationNote : l.presenceUnverified}
+        </Note>
+      );
+  }
+}
+
+/** The list of people to give a voucher to; tapping one closes it with that person. */
+function GiftPicker({
+  candidates,
+  onClose,
+}: {
+  candidates: readonly GiftCandidate[];
+  onClose: (candidate: GiftCandidate | null) => void;
+}) {
+  const l = useL();
+  return (
+    <SheetCard sx={{ maxHeight: "60dvh", gap: 1 }}>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+        {l.giftPickerTitle}
+      </Typography>
+      <Box
+        component="ul"
+        aria-label={l.giftPickerTitle}
+        sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", minHeight: 0 }}
+      >
+        {candidates.map((candidate, index) => (
+          // A card met twice stands twice: the position keeps the rows apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move.
+          <li key={`${candidate.id}-${index}`}>
+            <ButtonBase
+              onClick={() => onClose(candidate)}
+              sx={{ width: "100%", minHeight: 48, justifyContent: "flex-start", px: 1, borderRadius: 2 }}
+            >
+              <Typography>{candidate.name}</Typography>
+            </ButtonBase>
+          </li>
+        ))}
+      </Box>
     </SheetCard>
   );
 }
