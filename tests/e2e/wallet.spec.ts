@@ -108,3 +108,41 @@ test("Dana gives a voucher to Sam", async ({ page, appUrl, standin }) => {
   );
   expect(sams.map((v) => [v.status, v.wasGifted])).toEqual([["unlocked", true]]);
 });
+
+test("the collection and the progress screens open with the game layer on", async ({ page, appUrl }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(appUrl);
+  await signIn(page);
+  await openPerks(page);
+  await page.getByRole("button", { name: "Progress", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Progress", level: 1 })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Sam Wong" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Hatch" })).toBeVisible();
+  await expect(page.getByText("Quests", { exact: true })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  expect(await smallTapTargets(page, "main button")).toEqual([]);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Contacts" }).click();
+  await page.getByRole("button", { name: "Collection" }).click();
+  await expect(page.getByRole("heading", { name: "Collection", level: 1 })).toBeVisible();
+  await expect(page.getByText("The kinds of people you know")).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test("with the game layer off neither the stamp book, the progress nor the collection is offered", async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  standin.world().perks.gameLayerOff.add("u_dana");
+  await page.goto(appUrl);
+  await signIn(page);
+  await openPerks(page);
+  await expect(page.getByRole("button", { name: "Shops nearby" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Stamp book" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Progress", exact: true })).toHaveCount(0);
+  await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Contacts" }).click();
+  await expect(page.getByRole("heading", { name: "Contacts", level: 1 })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Collection" })).toHaveCount(0);
+});

@@ -9,7 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -50,6 +50,8 @@ import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
+
+const DexScreen = lazy(() => import("./dex_screen").then((m) => ({ default: m.DexScreen })));
 
 /** The wait after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -143,7 +145,7 @@ export function ContactsScreen() {
             {gameLayerOn && (
               <BarButton
                 label={l.contactsCollectionTooltip}
-                onClick={() => void navigator.push(<NotBuiltPage title={l.contactsCollectionTooltip} />)}
+                onClick={() => void navigator.push(<DexScreen />)}
               >
                 <MenuBookIcon />
               </BarButton>
