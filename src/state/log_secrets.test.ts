@@ -7,6 +7,7 @@ import { FakeSecureStorage } from "../services/fake_secure_storage";
 import { signedInSession } from "../test/render_page";
 import { ScriptedApiClient } from "../test/scripted_api_client";
 import { authControllerProvider } from "./auth_controller";
+import { walletControllerProvider } from "./perks_controller";
 import { heldSecretsProvider, loggerProvider, secureStorageProvider } from "./platform_providers";
 import { createProviderStore, overrideProvider } from "./provider";
 import { apiClientProvider } from "./providers";
@@ -38,5 +39,25 @@ describe("the log and the held session", () => {
     await auth.logout();
     logger.log(line);
     expect(logger.lines.at(-1)).toBe(line);
+  });
+});
+
+describe("the log and the wallet", () => {
+  it("masks the rotating-code secrets of the vouchers held", async () => {
+    const held = new HeldSecrets();
+    const logger = new FakeLogger(held);
+    const secret = "GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ";
+    const voucher = { id: "v1", code: "DESK-7730", status: "unlocked", otp_secret: secret };
+    const store = createProviderStore([
+      overrideProvider(
+        apiClientProvider,
+        new ScriptedApiClient(() => ({ vouchers: [{ ...voucher, expires_at: "2030-01-01T00:00:00Z" }] })),
+      ),
+      overrideProvider(heldSecretsProvider, held),
+      overrideProvider(loggerProvider, logger),
+    ]);
+    await store.get(walletControllerProvider).refresh();
+    logger.log(`[perks] something quoted ${secret} back`);
+    expect(logger.lines.at(-1)).toBe("[perks] something quoted [redacted] back");
   });
 });

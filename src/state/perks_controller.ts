@@ -2,7 +2,7 @@ import type { PerksRepository } from "../data/perks_repository";
 import type { UserVoucher } from "../models/user_voucher";
 import { VenueHere } from "../services/venue_here";
 import { Notifier } from "./notifier";
-import { locationProvider } from "./platform_providers";
+import { heldSecretsProvider, locationProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { perksRepositoryProvider } from "./providers";
 
@@ -109,6 +109,14 @@ export class WalletController extends Notifier<WalletState> {
 /** The wallet for the run; its first read starts the first load. */
 export const walletControllerProvider = provider("walletControllerProvider", (get) => {
   const controller = new WalletController(get(perksRepositoryProvider));
+  // The log masks the secrets of the rotating codes held now, wherever one might turn up in a line.
+  const held = get(heldSecretsProvider);
+  const holdSecrets = () =>
+    held.hold(
+      "wallet",
+      (controller.state.vouchers ?? []).map((v) => v.otpSecret),
+    );
+  controller.subscribe(holdSecrets);
   void controller.refresh();
   return controller;
 });
