@@ -16,6 +16,7 @@ import { PlaceIcon } from "../home_icons";
 import { MenuBookIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
+import { CentredColumn } from "../widgets/centred_column";
 import { PageBar } from "../widgets/page_bar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
@@ -42,28 +43,28 @@ export function DexScreen() {
   let body: ReactNode;
   if (dex.kind === "failed") {
     body = (
-      <Centred>
+      <CentredColumn>
         <Typography role="alert">{l.dexLoadFailed(dex.message)}</Typography>
         <Button variant="contained" onClick={() => void controller.reload()} sx={TAP_TARGET}>
           {l.dexTryAgain}
         </Button>
-      </Centred>
+      </CentredColumn>
     );
   } else if (dex.kind === "loading") {
     body = (
-      <Centred>
+      <CentredColumn>
         <CircularProgress aria-label={l.dexTitle} />
-      </Centred>
+      </CentredColumn>
     );
   } else if (dex.value.people === 0) {
     body = (
-      <Centred>
+      <CentredColumn>
         <MenuBookIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} aria-hidden />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {l.dexEmptyTitle}
         </Typography>
         <Typography sx={{ color: NimbaColors.secondaryText }}>{l.dexEmptyText}</Typography>
-      </Centred>
+      </CentredColumn>
     );
   } else {
     body = <DexList dex={dex.value} onReload={() => controller.reload()} />;
@@ -72,25 +73,6 @@ export function DexScreen() {
     <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <PageBar title={l.dexTitle} />
       {body}
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 4,
-      }}
-    >
-      {children}
     </Box>
   );
 }

@@ -24,6 +24,7 @@ import { useAppMessenger } from "../app_messenger";
 import { CupIcon, EggIcon, HeartIcon, LockIcon } from "../home_icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useAnswerDialog } from "../widgets/answer_dialog";
+import { CentredColumn } from "../widgets/centred_column";
 import { PageBar } from "../widgets/page_bar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
@@ -150,18 +151,18 @@ export function ProgressScreen() {
   let body: ReactNode;
   if (state.loading) {
     body = (
-      <Centred>
+      <CentredColumn>
         <CircularProgress aria-label={l.progressTitle} />
-      </Centred>
+      </CentredColumn>
     );
   } else if (state.error !== "") {
     body = (
-      <Centred>
+      <CentredColumn>
         <Typography role="alert">{l.progressLoadFailed(state.error)}</Typography>
         <Button variant="contained" onClick={() => run(() => controller.load())} sx={TAP_TARGET}>
           {l.progressTryAgain}
         </Button>
-      </Centred>
+      </CentredColumn>
     );
   } else {
     body = (
@@ -217,25 +218,6 @@ export function ProgressScreen() {
       <PageBar title={l.progressTitle} />
       {body}
       {dialog.view}
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 4,
-      }}
-    >
-      {children}
     </Box>
   );
 }

@@ -191,7 +191,7 @@ describe("WalletScreen", () => {
       });
       const sheet = await openSheet("Voucher v1");
       expect(await within(sheet).findByText(text)).toBeTruthy();
-      expect(within(sheet).getByTestId("rotating-code")).toBeTruthy();
+      expect(await within(sheet).findByTestId("rotating-code")).toBeTruthy();
       expect(callsTo(api, "POST /v1/vouchers/present").map((c) => c.bodyText)).toEqual([
         '{"code":"CODE-v1"}',
       ]);
@@ -204,6 +204,8 @@ describe("WalletScreen", () => {
       });
       const sheet = await openSheet("Voucher v1");
       expect(await within(sheet).findByText(/You are confirmed/)).toBeTruthy();
+      // The code is computed asynchronously: give it the time a good secret would need.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(within(sheet).queryByTestId("rotating-code")).toBeNull();
       expect(callsTo(api, "POST /v1/vouchers/present")).toHaveLength(1);
     });

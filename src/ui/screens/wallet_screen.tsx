@@ -38,6 +38,8 @@ import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerDialog } from "../widgets/answer_dialog";
 import { useAnswerSheet } from "../widgets/answer_sheet";
+import { CentredColumn } from "../widgets/centred_column";
+import { IconLine } from "../widgets/icon_line";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { RotatingCode } from "../widgets/rotating_code";
 import { SheetCard } from "../widgets/sheet_card";
@@ -275,26 +277,14 @@ function WalletMessage({
   role?: string;
 }) {
   return (
-    <Box
-      role={role}
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        px: 4,
-        gap: 1.5,
-      }}
-    >
+    <CentredColumn role={role}>
       {icon}
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
       <Typography sx={{ color: NimbaColors.secondaryText, whiteSpace: "pre-line" }}>{text}</Typography>
       {action}
-    </Box>
+    </CentredColumn>
   );
 }
 
@@ -345,9 +335,9 @@ function VoucherDetail({
         <Typography sx={{ color: NimbaColors.body }}>{voucher.description}</Typography>
       )}
       {voucher.merchantAddress !== "" && (
-        <Note icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+        <IconLine icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
           {voucher.merchantAddress}
-        </Note>
+        </IconLine>
       )}
       {voucher.termsText !== "" && (
         <Box>
@@ -389,18 +379,6 @@ function VoucherDetail({
   );
 }
 
-/** One line with an icon, both in one colour. */
-function Note({ icon, colour, children }: { icon: ReactNode; colour: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", gap: 1, alignItems: "center", color: colour }}>
-      {icon}
-      <Typography variant="body2" sx={{ color: "inherit" }}>
-        {children}
-      </Typography>
-    </Box>
-  );
-}
-
 /**
  * Under the rotating code: what the shop's staff will see about where the user is. The check runs once
  * per opening of the sheet and never stops the code from being shown.
@@ -421,25 +399,25 @@ function PresentBanner({ code }: { code: string }) {
   switch (state.kind) {
     case "checking":
       return (
-        <Note icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+        <IconLine icon={<PlaceIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
           {l.presenceChecking}
-        </Note>
+        </IconLine>
       );
     case "offline":
       return (
-        <Note icon={<CloudOffIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
+        <IconLine icon={<CloudOffIcon fontSize="small" aria-hidden />} colour={NimbaColors.secondaryText}>
           {l.presenceOffline}
-        </Note>
+        </IconLine>
       );
     case "answered":
       return state.presentation.locationVerified ? (
-        <Note icon={<CheckIcon fontSize="small" aria-hidden />} colour={TEAL}>
+        <IconLine icon={<CheckIcon fontSize="small" aria-hidden />} colour={TEAL}>
           {l.presenceConfirmed}
-        </Note>
+        </IconLine>
       ) : (
-        <Note icon={<WarningIcon fontSize="small" aria-hidden />} colour={AMBER}>
+        <IconLine icon={<WarningIcon fontSize="small" aria-hidden />} colour={AMBER}>
           {state.presentation.locationNote !== "" ? state.presentation.locationNote : l.presenceUnverified}
-        </Note>
+        </IconLine>
       );
   }
 }

@@ -3,7 +3,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { voucherKindLabel } from "../../core/labels";
 import { useL } from "../../l10n/l_context";
 import { Time } from "../../models/time";
@@ -16,6 +15,7 @@ import { Holo } from "../glass";
 import { ClockIcon, PairIcon, ReceiptIcon, StorefrontIcon } from "../home_icons";
 import { CopyIcon } from "../icons";
 import { NimbaColors } from "../theme";
+import { IconLine } from "./icon_line";
 import { RARITY_COLOURS, RarityTag } from "./rarity_tag";
 import { expiryText, notYetLines, retiredLines, ringgitText } from "./voucher_texts";
 
@@ -47,17 +47,6 @@ function Tag({ text, colour }: { text: string; colour: string }) {
       }}
     >
       {text}
-    </Box>
-  );
-}
-
-function IconLine({ icon, children, colour }: { icon: ReactNode; children: ReactNode; colour?: string }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: colour ?? NimbaColors.body }}>
-      {icon}
-      <Typography variant="body2" sx={{ color: "inherit" }}>
-        {children}
-      </Typography>
     </Box>
   );
 }
