@@ -1,0 +1,5 @@
+package app.nimbalore;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
