@@ -15,6 +15,9 @@ const config: CapacitorConfig = {
   // the WebView's own origin is plain HTTP too (still a secure context), so no request is mixed content.
   server: { androidScheme: "http", cleartext: true },
   android: { allowMixedContent: false },
+  // The bridge would otherwise write every plugin call with its arguments to the system log in debug
+  // builds, the session's tokens on their way to the Keystore among them.
+  loggingBehavior: "none",
   plugins: {
     CapacitorSQLite: { androidIsEncryption: false },
   },

@@ -14,11 +14,17 @@ const expect = (ok: boolean, problem: string) => {
 const synced = JSON.parse(read("android/app/src/main/assets/capacitor.config.json")) as {
   appId?: string;
   server?: { androidScheme?: string };
+  loggingBehavior?: string;
 };
 expect(synced.appId === config.appId, `the synced config's appId is ${synced.appId}, not ${config.appId}`);
 expect(
   synced.server?.androidScheme === config.server?.androidScheme,
   "the synced config's androidScheme differs from capacitor.config.ts",
+);
+
+expect(
+  synced.loggingBehavior === "none",
+  "the synced config lets the bridge log plugin calls and their arguments",
 );
 
 const gradle = read("android/app/build.gradle");

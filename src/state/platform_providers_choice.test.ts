@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Provider } from "./provider";
 
 // Which implementation each platform provider yields, with the platform reported as Android (the
 // native bridge on the page) and in a plain browser. The modules are loaded afresh for each case, as
@@ -64,7 +65,11 @@ function expectations(m: Modules) {
     [p.locationProvider, a.location.AndroidLocationProvider, b.location.BrowserLocationProvider],
     [p.sqlDriverProvider, a.sql.AndroidSqlDriver, b.sql.BrowserSqlDriver],
     [p.bleHostProvider, a.ble.AndroidBleHost, b.ble.BrowserBleHost],
-    [p.runtimePermissionsProvider, a.permissions.AndroidRuntimePermissions, b.permissions.BrowserRuntimePermissions],
+    [
+      p.runtimePermissionsProvider,
+      a.permissions.AndroidRuntimePermissions,
+      b.permissions.BrowserRuntimePermissions,
+    ],
     [p.clipboardProvider, a.clipboard.AndroidClipboard, b.clipboard.BrowserClipboard],
     [p.shareSheetProvider, a.share.AndroidShareSheet, b.share.BrowserShareSheet],
     [p.documentsFolderProvider, a.folder.AndroidAppFolder, b.folder.BrowserAppFolder],
@@ -75,7 +80,7 @@ function expectations(m: Modules) {
     [p.hapticsProvider, a.haptics.AndroidHaptics, b.haptics.BrowserHaptics],
     [p.homeWidgetPortProvider, a.widget.AndroidHomeWidget, b.widget.BrowserHomeWidget],
     [p.deviceCalendarProvider, a.calendar.AndroidDeviceCalendar, b.calendar.BrowserDeviceCalendar],
-  ] as const;
+  ] as const satisfies readonly (readonly [Provider<unknown>, unknown, unknown])[];
 }
 
 const scope = globalThis as { Capacitor?: unknown };
@@ -93,7 +98,7 @@ describe("the platform providers", () => {
     const m = await load();
     const store = m.store.createProviderStore();
     for (const [p, onAndroid] of expectations(m)) {
-      expect(store.get(p), p.providerName).toBeInstanceOf(onAndroid);
+      expect(store.get(p as Provider<unknown>), p.providerName).toBeInstanceOf(onAndroid);
     }
     expect(store.get(m.providers.redirectUriProvider)).toBe("nimbalore://auth/callback");
   });
@@ -106,7 +111,7 @@ describe("the platform providers", () => {
     const m = await load();
     const store = m.store.createProviderStore();
     for (const [p, , inBrowser] of expectations(m)) {
-      expect(store.get(p), p.providerName).toBeInstanceOf(inBrowser);
+      expect(store.get(p as Provider<unknown>), p.providerName).toBeInstanceOf(inBrowser);
     }
     expect(store.get(m.providers.redirectUriProvider)).toBe(`${window.location.origin}/auth-callback.html`);
   });
