@@ -15,8 +15,9 @@ if (!existsSync(NODE22)) {
   });
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
+// Run as in CI: an interactive run of the CLI would switch its telemetry on and send usage reports.
 const result = spawnSync(NODE22, [CLI, ...process.argv.slice(2)], {
   stdio: "inherit",
-  env: { ...process.env, CAPACITOR_TELEMETRY: "false" },
+  env: { ...process.env, CI: "true" },
 });
 process.exit(result.status ?? 1);

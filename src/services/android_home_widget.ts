@@ -1,25 +1,53 @@
+import { registerPlugin } from "@capacitor/core";
+import { bytesToBase64 } from "../core/base64";
+import { qrPng } from "./browser_home_widget";
 import type { HomeWidgetPort } from "./home_widget_port";
 
-export const NO_HOME_WIDGETS = "This build of the app has no home-screen widgets.";
+/** The app's own native plugin (android/app/src/main/java/app/nimbalore/NimbaloreWidgetsPlugin.java). */
+export interface NimbaloreWidgetsPlugin {
+  setGroup(options: { group: string }): Promise<void>;
+  saveWidgetData(options: { key: string; value: string }): Promise<void>;
+  saveImage(options: { name: string; png: string }): Promise<{ path: string }>;
+  deleteImage(options: { name: string }): Promise<void>;
+  updateWidget(options: { name: string }): Promise<void>;
+}
+
+let registered: NimbaloreWidgetsPlugin | null = null;
+
+/** The plugin's bridge object, registered on first use. */
+function nimbaloreWidgets(): NimbaloreWidgetsPlugin {
+  registered ??= registerPlugin<NimbaloreWidgetsPlugin>("NimbaloreWidgets");
+  return registered;
+}
 
 /**
- * The Android app ships no home-screen widget providers yet, so there is nothing to feed: every call
- * fails with the reason, and the publisher ends quietly, as it does for a missing bridge.
+ * The home-screen widgets of the Android app (`NimbaloreWidgetProvider`, `NimbaStampsWidgetProvider`):
+ * the values go to the private preferences named after the widget group, the QR image is drawn here
+ * and kept as a PNG in the app's files, and a redraw is asked of the provider of the given name. The
+ * iOS kind has no meaning on Android.
  */
 export class AndroidHomeWidget implements HomeWidgetPort {
-  async setAppGroupId(_groupId: string): Promise<void> {
-    throw new Error(NO_HOME_WIDGETS);
+  constructor(private readonly plugin: NimbaloreWidgetsPlugin = nimbaloreWidgets()) {}
+
+  async setAppGroupId(groupId: string): Promise<void> {
+    await this.plugin.setGroup({ group: groupId });
   }
-  async saveWidgetData(_key: string, _value: string): Promise<void> {
-    throw new Error(NO_HOME_WIDGETS);
+
+  async saveWidgetData(key: string, value: string): Promise<void> {
+    await this.plugin.saveWidgetData({ key, value });
   }
-  async renderQr(_link: string, _image: string): Promise<string> {
-    throw new Error(NO_HOME_WIDGETS);
+
+  async renderQr(link: string, image: string): Promise<string> {
+    const png = new Uint8Array(await (await qrPng(link)).arrayBuffer());
+    const { path } = await this.plugin.saveImage({ name: image, png: bytesToBase64(png) });
+    return path;
   }
-  async deleteImage(_image: string): Promise<void> {
-    throw new Error(NO_HOME_WIDGETS);
+
+  async deleteImage(image: string): Promise<void> {
+    await this.plugin.deleteImage({ name: image });
   }
-  async updateWidget(_name: string, _iOSName: string): Promise<void> {
-    throw new Error(NO_HOME_WIDGETS);
+
+  async updateWidget(name: string, _iOSName: string): Promise<void> {
+    await this.plugin.updateWidget({ name });
   }
 }
