@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from "vitest";
+import { Presentation } from "../models/user_voucher";
+import { FakeQuietLocation } from "../services/fake_quiet_location";
+import { VoucherPresenceController } from "./voucher_presence_controller";
+
+describe("VoucherPresenceController", () => {
+  it("drops an answer that comes after the sheet closed", async () => {
+    let answer: ((p: Presentation) => void) | null = null;
+    const lines: string[] = [];
+    const controller = new VoucherPresenceController({
+      perks: { present: () => new Promise<Presentation>((resolve) => (answer = resolve)) },
+      location: new FakeQuietLocation(),
+      log: (line) => lines.push(line),
+    });
+    const check = controller.open("KOPI-4821");
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    controller.close();
+    answer!(new Presentation(true, ""));
+    await check;
+    expect(controller.state).toEqual({ kind: "checking" });
+    expect(lines).toEqual([]);
+  });
+});
