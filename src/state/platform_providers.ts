@@ -32,6 +32,7 @@ import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
+import { ObjectUrlImageFiles, type PickedImageFiles } from "../services/picked_image_files";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
@@ -44,6 +45,8 @@ import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
+import { type OcrFiles, TesseractTextRecognizer } from "../services/tesseract_text_recognizer";
+import type { TextRecognizers } from "../services/text_recognizer";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
@@ -176,6 +179,31 @@ export const imagePickerProvider = provider<ImagePicker>(
 
 /** Speech input for notes: the browser build has no on-device recognizer. */
 export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());
+
+/** Picked pictures handed to the card reader; in the browser, object URLs. */
+export const pickedImageFilesProvider = provider<PickedImageFiles>(
+  "pickedImageFilesProvider",
+  () => new ObjectUrlImageFiles(),
+);
+
+/**
+ * On-device text recognition for paper cards: in the browser, the WebAssembly OCR engine, whose
+ * worker, engine and language files the app serves itself under "ocr/" (see vite.config.ts).
+ * The engine's code loads with the first reading.
+ */
+export const textRecognizersProvider = provider<TextRecognizers>("textRecognizersProvider", () => {
+  const folder = new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href;
+  const files: OcrFiles = {
+    workerPath: `${folder}worker.min.js`,
+    corePath: `${folder}core`,
+    langPath: `${folder}lang`,
+    cacheKey: "nimbalore-ocr-4.0.0_best_int",
+  };
+  return {
+    latin: new TesseractTextRecognizer("latin", files),
+    chinese: new TesseractTextRecognizer("chinese", files),
+  };
+});
 /** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",
