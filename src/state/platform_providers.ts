@@ -24,7 +24,7 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
 import { BrowserDeviceCalendar, type DeviceCalendar } from "../services/device_calendar";
-import { type Dictation, UnavailableDictation } from "../services/dictation";
+import { type Dictation, PlatformDictation } from "../services/dictation";
 import type { Haptics } from "../services/haptics";
 import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
@@ -45,6 +45,7 @@ import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
+import { WebSpeechRecognizer } from "../services/speech_recognizer";
 import { type OcrFiles, TesseractTextRecognizer } from "../services/tesseract_text_recognizer";
 import type { TextRecognizers } from "../services/text_recognizer";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
@@ -177,8 +178,14 @@ export const imagePickerProvider = provider<ImagePicker>(
   () => new BrowserImagePicker(),
 );
 
-/** Speech input for notes: the browser build has no on-device recognizer. */
-export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());
+/**
+ * Speech input for notes, over the one speech recognizer: in the browser, the Web Speech API only
+ * where it recognizes on the device, else not available.
+ */
+export const dictationProvider = provider<Dictation>("dictationProvider", (get) => {
+  const logger = get(loggerProvider);
+  return new PlatformDictation(new WebSpeechRecognizer(), (line) => logger.log(line));
+});
 
 /** Picked pictures handed to the card reader; in the browser, object URLs. */
 export const pickedImageFilesProvider = provider<PickedImageFiles>(
