@@ -17,3 +17,25 @@ export interface TextRecognizer {
 
 /** The phone's recognizers, one for each script. */
 export type TextRecognizers = Readonly<Record<TextScript, TextRecognizer>>;
+
+/**
+ * A recognizer whose code loads with the first reading, so that it costs the first screen nothing. A
+ * load that fails fails that reading and is tried again at the next one.
+ */
+export class LazyTextRecognizer implements TextRecognizer {
+  private loaded: Promise<TextRecognizer> | null = null;
+
+  constructor(private readonly load: () => Promise<TextRecognizer>) {}
+
+  async recognize(imagePath: string, onProgress?: (fraction: number) => void): Promise<RecognizedText> {
+    const loading = (this.loaded ??= this.load());
+    let recognizer: TextRecognizer;
+    try {
+      recognizer = await loading;
+    } catch (error) {
+      if (this.loaded === loading) this.loaded = null;
+      throw error;
+    }
+    return recognizer.recognize(imagePath, onProgress);
+  }
+}

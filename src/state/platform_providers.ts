@@ -29,6 +29,7 @@ import { type Dictation, PlatformDictation } from "../services/dictation";
 import type { Haptics } from "../services/haptics";
 import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
+import { LazySpeechRecognizer } from "../services/lazy_speech_recognizer";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
@@ -47,9 +48,8 @@ import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
-import { WebSpeechRecognizer } from "../services/speech_recognizer";
-import { type OcrFiles, TesseractTextRecognizer } from "../services/tesseract_text_recognizer";
-import type { TextRecognizers } from "../services/text_recognizer";
+import type { OcrFiles } from "../services/tesseract_text_recognizer";
+import { LazyTextRecognizer, type TextRecognizers, type TextScript } from "../services/text_recognizer";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
@@ -189,7 +189,10 @@ export const imagePickerProvider = provider<ImagePicker>(
  */
 export const dictationProvider = provider<Dictation>("dictationProvider", (get) => {
   const logger = get(loggerProvider);
-  return new PlatformDictation(new WebSpeechRecognizer(), (line) => logger.log(line));
+  const recognizer = new LazySpeechRecognizer(() =>
+    import("../services/speech_recognizer").then((m) => new m.WebSpeechRecognizer()),
+  );
+  return new PlatformDictation(recognizer, (line) => logger.log(line));
 });
 
 /** Picked pictures handed to the card reader; in the browser, object URLs. */
@@ -201,7 +204,7 @@ export const pickedImageFilesProvider = provider<PickedImageFiles>(
 /**
  * On-device text recognition for paper cards: in the browser, the WebAssembly OCR engine, whose
  * worker, engine and language files the app serves itself under "ocr/" (see vite.config.ts).
- * The engine's code loads with the first reading.
+ * The engine's code (and this adapter's) loads with the first reading.
  */
 export const textRecognizersProvider = provider<TextRecognizers>("textRecognizersProvider", () => {
   const folder = new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href;
@@ -211,10 +214,13 @@ export const textRecognizersProvider = provider<TextRecognizers>("textRecognizer
     langPath: `${folder}lang`,
     cacheKey: "nimbalore-ocr-4.0.0_best_int",
   };
-  return {
-    latin: new TesseractTextRecognizer("latin", files),
-    chinese: new TesseractTextRecognizer("chinese", files),
-  };
+  const engine = (script: TextScript) =>
+    new LazyTextRecognizer(() =>
+      import("../services/tesseract_text_recognizer").then(
+        (m) => new m.TesseractTextRecognizer(script, files),
+      ),
+    );
+  return { latin: engine("latin"), chinese: engine("chinese") };
 });
 /** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(

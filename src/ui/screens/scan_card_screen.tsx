@@ -7,7 +7,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { defaultCardProvider } from "../../state/cards_controller";
@@ -25,7 +25,7 @@ import {
   type ScanField,
   type ScanProblem,
 } from "../../state/scan_card_controller";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CameraIcon, DocumentScannerIcon, ImageIcon, ListIcon, ReplayIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
@@ -46,7 +46,7 @@ function useScanCardController(): ScanCardController {
   const scans = useProvider(scanRepositoryProvider);
   const contacts = useProvider(contactsControllerProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () =>
       new ScanCardController({
         picker,
@@ -59,11 +59,6 @@ function useScanCardController(): ScanCardController {
         log: (line) => logger.log(line),
       }),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 function problemText(l: L, problem: ScanProblem): string {
