@@ -11,7 +11,8 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   constructor(private readonly load: () => Promise<SpeechRecognizer>) {}
 
   private async recognizer(): Promise<SpeechRecognizer> {
-    const loading = (this.loaded ??= this.load());
+    this.loaded ??= this.load();
+    const loading = this.loaded;
     try {
       this.ready = await loading;
       return this.ready;

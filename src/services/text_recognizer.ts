@@ -28,7 +28,8 @@ export class LazyTextRecognizer implements TextRecognizer {
   constructor(private readonly load: () => Promise<TextRecognizer>) {}
 
   async recognize(imagePath: string, onProgress?: (fraction: number) => void): Promise<RecognizedText> {
-    const loading = (this.loaded ??= this.load());
+    this.loaded ??= this.load();
+    const loading = this.loaded;
     let recognizer: TextRecognizer;
     try {
       recognizer = await loading;
