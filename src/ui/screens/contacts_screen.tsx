@@ -52,6 +52,7 @@ import { useSnackBar } from "../widgets/snack_bar";
 import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
 
 const DexScreen = lazy(() => import("./dex_screen").then((m) => ({ default: m.DexScreen })));
+const ScanCardScreen = lazy(() => import("./scan_card_screen").then((m) => ({ default: m.ScanCardScreen })));
 
 /** The wait after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -109,6 +110,12 @@ export function ContactsScreen() {
     void contacts.search("");
   };
 
+  // The scan screen pops with the message to show once it has saved a contact.
+  const scanCard = async () => {
+    const saved = await navigator.push<string>(<ScanCardScreen />);
+    if (saved && shown.current) snack.show(saved);
+  };
+
   const exportAll = async () => {
     if (exporting) return;
     setExporting(true);
@@ -130,10 +137,7 @@ export function ContactsScreen() {
             <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
               Contacts
             </Typography>
-            <BarButton
-              label={l.contactsScanTooltip}
-              onClick={() => void navigator.push(<NotBuiltPage title={l.contactsScanTooltip} />)}
-            >
+            <BarButton label={l.contactsScanTooltip} onClick={() => void scanCard()}>
               <DocumentScannerIcon />
             </BarButton>
             <BarButton
