@@ -11,11 +11,14 @@ export function InboxCard({
   icon,
   heading,
   action,
+  border,
   children,
 }: {
   icon: ReactNode;
   heading: string;
   action?: ReactNode;
+  /** The colour of a thin border round the card; none without it. */
+  border?: string;
   children: ReactNode;
 }) {
   return (
@@ -26,6 +29,7 @@ export function InboxCard({
         bgcolor: NimbaColors.panel,
         borderRadius: 4,
         p: 2,
+        border: border ? `1px solid ${border}` : "none",
         display: "flex",
         flexDirection: "column",
         gap: 1.5,
@@ -63,5 +67,23 @@ export function InboxRow({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
+  );
+}
+
+/** A note of at most two lines. */
+export function ClampedText({ text, color = NimbaColors.body }: { text: string; color?: string }) {
+  return (
+    <Typography
+      variant="body2"
+      sx={{
+        color,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {text}
+    </Typography>
   );
 }
