@@ -42,7 +42,13 @@ export function seedRelationships(world: World): void {
     },
     // At today's event: Sam, met twice, and Mei.
     { ownerId: "u_dana", eventId: DEMO_EVENT.today, cardId: DEMO_CARDS.sam, lastMetAt: now, timesMet: 2 },
-    { ownerId: "u_dana", eventId: DEMO_EVENT.today, cardId: DEMO_CARDS.mei, lastMetAt: now - 40 * DAY, timesMet: 1 },
+    {
+      ownerId: "u_dana",
+      eventId: DEMO_EVENT.today,
+      cardId: DEMO_CARDS.mei,
+      lastMetAt: now - 40 * DAY,
+      timesMet: 1,
+    },
   );
   store.common.set(commonKey("u_dana", DEMO_CARDS.amir), {
     sharedTags: ["robotics", "fintech", "hiring", "climate"],
