@@ -19,7 +19,7 @@ import { AlarmIcon, CheckIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useAllReminders } from "./all_reminders_sheet";
 import { dueWithinDay, followUpWhen } from "./follow_up_texts";
-import { ClampedText, InboxCard, InboxRow } from "./inbox_card";
+import { ClampedText, InboxCard, InboxRow, NameAndLabel } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 
@@ -131,20 +131,11 @@ function FollowUpRow({
     <InboxRow>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-            <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-              {followUp.peerName}
-            </Typography>
-            <Typography
-              variant="body2"
-              sx={{
-                flexShrink: 0,
-                color: followUp.isOverdue(now) ? NimbaColors.errorText : NimbaColors.secondaryText,
-              }}
-            >
-              {followUpWhen(followUp.dueAt, now)}
-            </Typography>
-          </Box>
+          <NameAndLabel
+            name={followUp.peerName}
+            label={followUpWhen(followUp.dueAt, now)}
+            labelColor={followUp.isOverdue(now) ? NimbaColors.errorText : NimbaColors.secondaryText}
+          />
           {followUp.note !== "" && <ClampedText text={followUp.note} />}
           {where !== "" && (
             <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText }}>

@@ -1,7 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { dotLine } from "../../core/dot_line";
@@ -13,11 +11,11 @@ import { loggerProvider } from "../../state/platform_providers";
 import { storyRepositoryProvider } from "../../state/providers";
 import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
-import { CloseIcon, MergeIcon } from "../icons";
+import { MergeIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { BoldNames } from "./bold_names";
 import { useHiddenUntilTabChosen } from "./hideable_panel";
-import { InboxCard, InboxRow } from "./inbox_card";
+import { CardCloseButton, InboxCard, InboxRow } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
@@ -67,13 +65,7 @@ export function MergeSuggestionsPanel() {
         <InboxCard
           icon={<MergeIcon />}
           heading={l.mergeTitle(list.length)}
-          action={
-            <Tooltip title={l.mergeNotThisTime}>
-              <IconButton aria-label={l.mergeNotThisTime} onClick={hide} sx={TAP_TARGET}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          }
+          action={<CardCloseButton label={l.mergeNotThisTime} onClick={hide} />}
         >
           {list.slice(0, ROWS_SHOWN).map((candidate) => (
             <InboxRow key={candidate.guestExchangeId}>

@@ -1,9 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CONTROL_HEADER } from "../../../tools/standin-server/controls";
 import { type Standin, startStandin } from "../../../tools/standin-server/standin";
-import { ApiClient } from "../../core/api_client";
-import { AuthSession } from "../../models/auth_session";
+import type { ApiClient } from "../../core/api_client";
 import { Time } from "../../models/time";
 import { FakeClock } from "../../services/fake_clock";
 import { contactsControllerProvider } from "../../state/contacts_controller";
@@ -11,6 +9,7 @@ import { clockProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { apiClientProvider } from "../../state/providers";
 import { renderPage } from "../../test/render_page";
+import { standinClientFor, standinControl } from "../../test/standin_session";
 import { MergeSuggestionsPanel } from "./merge_suggestions_panel";
 import { StaleContactsPanel } from "./stale_contacts_panel";
 
@@ -25,21 +24,11 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const control = async (path: string, body: unknown) =>
-  (await fetch(`${standin.url}/__standin${path}`, {
-    method: "POST",
-    headers: { [CONTROL_HEADER]: KEY, "content-type": "application/json" },
-    body: JSON.stringify(body),
-  }).then(async (r) => JSON.parse((await r.text()) || "{}"))) as Record<string, unknown>;
+const control = standinControl(() => standin, KEY);
 
 beforeEach(async () => {
   await control("/reset", { seed: "demo" });
-  const session = AuthSession.fromJson(await control("/sessions", { email: "dana@nimbalore.test" }));
-  api = new ApiClient(
-    () => standin.url,
-    async () => false,
-    () => session.accessToken,
-  );
+  api = await standinClientFor(() => standin, control, "dana@nimbalore.test");
   standin.recorder.requests.length = 0;
 });
 

@@ -1,7 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { failureText } from "../../core/failure_text";
@@ -13,11 +11,11 @@ import { clockProvider, loggerProvider } from "../../state/platform_providers";
 import { followUpRepositoryProvider, graphRepositoryProvider } from "../../state/providers";
 import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
-import { CloseIcon, HourglassIcon } from "../icons";
+import { HourglassIcon } from "../icons";
 import { followUpDueAt } from "../screens/contact_tile_texts";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useHiddenUntilTabChosen } from "./hideable_panel";
-import { InboxCard, InboxRow } from "./inbox_card";
+import { CardCloseButton, InboxCard, InboxRow, NameAndLabel } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
@@ -67,30 +65,13 @@ export function StaleContactsPanel({ months }: { months: number }) {
         <InboxCard
           icon={<HourglassIcon />}
           heading={l.staleCount(list.length, months)}
-          action={
-            <Tooltip title={l.staleNotThisTime}>
-              <IconButton aria-label={l.staleNotThisTime} onClick={hide} sx={TAP_TARGET}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          }
+          action={<CardCloseButton label={l.staleNotThisTime} onClick={hide} />}
         >
           {list.slice(0, ROWS_SHOWN).map((contact) => (
             <InboxRow key={contact.exchangeId}>
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-                    <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-                      {contact.nameFor(l)}
-                    </Typography>
-                    <Typography
-                      variant="body2"
-                      noWrap
-                      sx={{ flexShrink: 0, color: NimbaColors.secondaryText }}
-                    >
-                      {contact.sinceLabel(l, now)}
-                    </Typography>
-                  </Box>
+                  <NameAndLabel name={contact.nameFor(l)} label={contact.sinceLabel(l, now)} />
                   {contact.subtitle !== "" && (
                     <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText }}>
                       {contact.subtitle}
