@@ -146,7 +146,8 @@ describe("the common-ground sheet", { timeout: 60_000 }, () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(callsTo(api, "POST /v1/intros")).toHaveLength(0);
 
-    fireEvent.click(within(sheet).getByRole("button", { name: "Ask them: Sam Wong" }));
+    // The sheet is hidden from assistive technology until the dialog has gone.
+    fireEvent.click(await within(sheet).findByRole("button", { name: "Ask them: Sam Wong" }));
     dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: "Send" }));
     expect(await screen.findByText("Could not send: Already asked.")).toBeInTheDocument();

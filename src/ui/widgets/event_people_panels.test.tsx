@@ -145,7 +145,7 @@ describe("SuggestionsPanel", { timeout: 60_000 }, () => {
     expect(await screen.findByText("Go and find Olivia Tan")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
 
-    fireEvent.click(within(panel!).getByRole("button", { name: "Refresh" }));
+    fireEvent.click(await within(panel!).findByRole("button", { name: "Refresh" }));
     await waitFor(() => expect(callsTo(api, ROUTE)).toHaveLength(2));
     expect(await screen.findAllByRole("region", { name: "Not met yet, but your tags line up" })).toHaveLength(
       2,
