@@ -207,6 +207,18 @@ export const EventAvailableIcon = icon(
   "EventAvailableIcon",
 );
 
+// The scan-card screen and the dictation sheet.
+export const ImageIcon = icon(
+  "M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2ZM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5Z",
+  "ImageIcon",
+);
+export const ReplayIcon = icon("M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8Z", "ReplayIcon");
+export const ListIcon = icon(
+  "M3 13h2v-2H3v2Zm0 4h2v-2H3v2Zm0-8h2V7H3v2Zm4 4h14v-2H7v2Zm0 4h14v-2H7v2ZM7 7v2h14V7H7Z",
+  "ListIcon",
+);
+export const StopIcon = icon("M6 6h12v12H6V6Z", "StopIcon");
+
 // The Contacts tab's reminders, stale contacts and merge suggestions; the event's suggestions.
 export const HourglassIcon = icon(
   "M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6Zm10 14.5V20H8v-3.5l4-4 4 4Zm-4-5-4-4V4h8v3.5l-4 4Z",
