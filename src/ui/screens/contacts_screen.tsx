@@ -46,7 +46,6 @@ import {
 } from "../widgets/contacts_panels";
 import { useDictationSheet } from "../widgets/dictation_sheet";
 import { useInviteSheet } from "../widgets/meeting_invites";
-import { NotBuiltPage } from "../widgets/not_built_page";
 import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
