@@ -11,6 +11,7 @@ import { AndroidImagePicker } from "../services/android_image_picker";
 import { AndroidLocationProvider } from "../services/android_location_provider";
 import { AndroidNfcTagSessions } from "../services/android_nfc_tag_sessions";
 import { AndroidPickedImageFiles } from "../services/android_picked_image_files";
+import { AndroidQuietLocation } from "../services/android_quiet_location";
 import { AndroidRuntimePermissions } from "../services/android_runtime_permissions";
 import { AndroidSecureStorage } from "../services/android_secure_storage";
 import { AndroidShareSheet } from "../services/android_share_sheet";
@@ -30,6 +31,7 @@ import type { Logger } from "../services/logger";
 import { MlKitTextRecognizer } from "../services/ml_kit_text_recognizer";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PickedImageFiles } from "../services/picked_image_files";
+import type { QuietLocation } from "../services/quiet_location";
 import type { RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
@@ -53,6 +55,9 @@ export class AndroidAdapters {
   }
   location(): LocationProvider {
     return new AndroidLocationProvider();
+  }
+  quietLocation(): QuietLocation {
+    return new AndroidQuietLocation();
   }
   sqlDriver(): SqlDriver {
     return new AndroidSqlDriver();

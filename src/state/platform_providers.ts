@@ -139,7 +139,7 @@ export const locationProvider = provider<LocationProvider>(
 /** Position fixes that never ask for the permission (the in-shop check of a voucher). */
 export const quietLocationProvider = provider<QuietLocation>(
   "quietLocationProvider",
-  () => new BrowserQuietLocation(),
+  () => android?.quietLocation() ?? new BrowserQuietLocation(),
 );
 
 export const pushTokenSourceProvider = provider<PushTokenSource>(
