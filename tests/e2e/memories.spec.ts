@@ -13,7 +13,10 @@ import {
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-test("the year in review lists Dana's year and hands its sentence to the share sheet", async ({ page, appUrl }) => {
+test("the year in review lists Dana's year and hands its sentence to the share sheet", async ({
+  page,
+  appUrl,
+}) => {
   // A share sheet that keeps what it was given.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -64,7 +67,9 @@ test("the year in review at 360×640 in three languages: nothing clipped", async
     await page.getByRole("button", { name: /^(Account|Akaun|帳號)$/ }).click();
     await page.getByRole("menuitem").nth(0).click();
     await expect(page.locator(".MuiMenu-root")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: /Share the year|Kongsi tahun ini|分享這一年/ })).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: /Share the year|Kongsi tahun ini|分享這一年/ }),
+    ).toBeVisible();
     await page.screenshot({ path: `test-results/year-review-${language.radio}.png`, fullPage: true });
     expect(await clippedTexts(page, "main")).toEqual([]);
     await page.getByRole("button", { name: "Back" }).click();
