@@ -1,7 +1,411 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import LinearProgress from "@mui/material/LinearProgress";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useState } from "react";
+import { ApiException } from "../../core/api_exception";
+import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
-import { NotBuiltPage } from "../widgets/not_built_page";
+import type { GachaPool, GachaResult, Quest } from "../../models/user_voucher";
+import { EventPlayController } from "../../state/event_play_controller";
+import { walletControllerProvider } from "../../state/perks_controller";
+import { loggerProvider } from "../../state/platform_providers";
+import { perksRepositoryProvider } from "../../state/providers";
+import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { CheckIcon, CircleOutlinedIcon, DiceIcon, GiftIcon, InboxIcon, SparkleIcon } from "../home_icons";
+import { CloudOffIcon } from "../icons";
+import { NimbaColors } from "../theme";
+import { useAnswerSheet } from "../widgets/answer_sheet";
+import { PageBar } from "../widgets/page_bar";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { SheetCard } from "../widgets/sheet_card";
+import { useSnackBar } from "../widgets/snack_bar";
+import { VoucherCard } from "../widgets/voucher_card";
 
-/** An event's quests and prize draws; not built yet. */
-export function EventPlayScreen(_props: { eventId: string; eventName: string }) {
-  return <NotBuiltPage title={useL().eventRadarPlay} />;
+/** The colour of a prize tier, by its exact text; any other tier is slate. */
+const TIER_COLOURS: Readonly<Record<string, string>> = { SSR: "#F5C451", SR: "#5EEAD4" };
+const SLATE = "#94A3B8";
+
+function useEventPlayController(eventId: string): EventPlayController {
+  const perks = useProvider(perksRepositoryProvider);
+  const wallet = useProvider(walletControllerProvider);
+  const [controller] = useState(() => new EventPlayController(eventId, { perks, wallet }));
+  useEffect(() => {
+    void controller.open();
+    return () => controller.close();
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * The game side of an event: the organizer's quests, each claimed once completed, and card packs drawn
+ * from once per draw earned. A voucher won goes straight to the wallet.
+ */
+export function EventPlayScreen({ eventId, eventName }: { eventId: string; eventName: string }) {
+  const l = useL();
+  const controller = useEventPlayController(eventId);
+  const state = useOwnNotifierState(controller);
+  const logger = useProvider(loggerProvider);
+  const snack = useSnackBar();
+  const pull = useAnswerSheet<GachaResult, null>({
+    dismissed: null,
+    render: (result, close) => <PullSheet result={result} onClose={() => close(null)} />,
+  });
+
+  const claim = async (quest: Quest) => {
+    try {
+      const { voucher } = await controller.claim(quest);
+      if (!controller.isOpen) return;
+      snack.show(voucher ? l.questClaimedVoucher : l.questClaimedReward(quest.rewardLabel));
+      void controller.reload();
+    } catch (error) {
+      if (error instanceof ApiException && controller.isOpen) snack.show(error.message);
+      logger.log(`[play] the claim failed: ${failureText(error)}`);
+    }
+  };
+  const draw = async (pool: GachaPool) => {
+    try {
+      await controller.draw(pool, (result) => pull.show(result).then(() => {}));
+    } catch (error) {
+      if (error instanceof ApiException && controller.isOpen) {
+        snack.show(error.statusCode === 409 ? l.drawNeedsExchange : error.message);
+      }
+      logger.log(`[play] the draw failed: ${failureText(error)}`);
+    }
+  };
+
+  const lists = state.lists;
+  let body: ReactNode;
+  if (lists.kind === "loading") {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label={eventName} />
+      </Box>
+    );
+  } else if (lists.kind === "failed") {
+    body = (
+      <Centre icon={<CloudOffIcon />} title={l.playLoadFailed} text={lists.message}>
+        <Button variant="contained" onClick={() => void controller.reload()}>
+          {l.playRetry}
+        </Button>
+      </Centre>
+    );
+  } else if (lists.value.quests.length === 0 && lists.value.pools.length === 0) {
+    body = <Centre icon={<DiceIcon />} title={l.playNothingTitle} text={l.playNothingText} />;
+  } else {
+    const { quests, pools } = lists.value;
+    body = (
+      <PullToRefresh
+        onRefresh={() => void controller.reload()}
+        refreshing={false}
+        sx={{ flex: 1, overflowY: "auto" }}
+      >
+        <Box
+          sx={{ px: 2, py: 2, display: "flex", flexDirection: "column", gap: 1.5, maxWidth: 640, mx: "auto" }}
+        >
+          {quests.length > 0 && <SectionTitle text={l.playQuestsHeading} />}
+          {quests.map((quest, index) => (
+            <QuestTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
+              key={`${quest.id}-${index}`}
+              quest={quest}
+              claiming={state.claiming.has(quest.id)}
+              onClaim={() => void claim(quest)}
+            />
+          ))}
+          {pools.length > 0 && <SectionTitle text={l.playPacksHeading} />}
+          {pools.map((pool, index) => (
+            <PoolTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
+              key={`${pool.id}-${index}`}
+              pool={pool}
+              drawing={state.drawing.has(pool.id)}
+              onDraw={() => void draw(pool)}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <PageBar title={eventName} />
+      {body}
+      {pull.view}
+      {snack.view}
+    </Box>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, mt: 0.5 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A centred icon, title and text, with an optional button under them. */
+function Centre({
+  icon,
+  title,
+  text,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      <Box sx={{ color: NimbaColors.secondaryText, "& svg": { fontSize: 40 } }} aria-hidden>
+        {icon}
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: NimbaColors.secondaryText }}>{text}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+const TILE = {
+  p: 2,
+  borderRadius: 4,
+  bgcolor: NimbaColors.panel,
+  border: `1px solid ${alpha("#FFFFFF", 0.08)}`,
+  display: "flex",
+  flexDirection: "column",
+  gap: 1,
+} as const;
+
+function QuestTile({ quest, claiming, onClaim }: { quest: Quest; claiming: boolean; onClaim: () => void }) {
+  const l = useL();
+  const matched = new Set(quest.matched.map((tag) => tag.toLowerCase()));
+  return (
+    <Box component="section" aria-label={quest.title} sx={TILE}>
+      <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
+        <Typography sx={{ flex: 1, fontWeight: 600 }}>{quest.title}</Typography>
+        <Typography
+          sx={{ fontWeight: 700, color: quest.completed ? NimbaColors.teal : NimbaColors.secondaryText }}
+        >
+          {quest.progress}/{quest.goalTarget}
+        </Typography>
+      </Box>
+      {quest.description !== "" && (
+        <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+          {quest.description}
+        </Typography>
+      )}
+      <LinearProgress
+        variant="determinate"
+        value={quest.fraction * 100}
+        aria-label={`${quest.progress}/${quest.goalTarget}`}
+        sx={{ height: 6, borderRadius: 3, "& .MuiLinearProgress-bar": { borderRadius: 3 } }}
+      />
+      {quest.goalTags.length > 0 && (
+        <Box
+          component="ul"
+          sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexWrap: "wrap", gap: 0.75 }}
+        >
+          {quest.goalTags.map((tag, index) => (
+            <TagChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
+              key={`${tag}-${index}`}
+              tag={tag}
+              ticked={matched.has(tag.toLowerCase())}
+            />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <GiftIcon sx={{ fontSize: 18, color: NimbaColors.secondaryText }} aria-hidden />
+        <Typography variant="body2" sx={{ flex: 1, minWidth: 0, color: NimbaColors.body }}>
+          {quest.rewardLabel}
+        </Typography>
+        {quest.claimed ? (
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+            {l.questClaimed}
+          </Typography>
+        ) : (
+          <Button
+            variant="contained"
+            size="small"
+            disabled={!quest.completed || claiming}
+            onClick={onClaim}
+            sx={{ width: "auto", minHeight: 44, flexShrink: 0, px: 2 }}
+          >
+            {claiming ? l.questClaiming : l.questClaim}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function TagChip({ tag, ticked }: { tag: string; ticked: boolean }) {
+  return (
+    <Box
+      component="li"
+      data-ticked={ticked || undefined}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        fontSize: 13,
+        fontWeight: ticked ? 700 : 400,
+        color: ticked ? NimbaColors.teal : NimbaColors.secondaryText,
+        border: `1px solid ${alpha(ticked ? NimbaColors.teal : SLATE, 0.4)}`,
+      }}
+    >
+      {ticked ? (
+        <CheckIcon sx={{ fontSize: 14 }} aria-hidden />
+      ) : (
+        <CircleOutlinedIcon sx={{ fontSize: 14 }} aria-hidden />
+      )}
+      {tag}
+    </Box>
+  );
+}
+
+function TierBadge({ tier, greyed = false }: { tier: string; greyed?: boolean }) {
+  const colour = TIER_COLOURS[tier] ?? SLATE;
+  return (
+    <Box
+      component="span"
+      sx={{
+        width: 38,
+        flexShrink: 0,
+        textAlign: "center",
+        borderRadius: 1,
+        fontSize: 12,
+        fontWeight: 900,
+        color: greyed ? NimbaColors.secondaryText : colour,
+        bgcolor: alpha(colour, greyed ? 0.06 : 0.16),
+      }}
+    >
+      {tier}
+    </Box>
+  );
+}
+
+function PoolTile({ pool, drawing, onDraw }: { pool: GachaPool; drawing: boolean; onDraw: () => void }) {
+  const l = useL();
+  const canDraw = pool.drawsAvailable >= 1;
+  return (
+    <Box component="section" aria-label={pool.title} sx={TILE}>
+      <Typography sx={{ fontWeight: 700 }}>{pool.title}</Typography>
+      {pool.description !== "" && (
+        <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+          {pool.description}
+        </Typography>
+      )}
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 0.75 }}
+      >
+        {pool.prizes.map((prize, index) => (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
+            key={`${prize.label}-${index}`}
+            sx={{ display: "flex", alignItems: "center", gap: 1 }}
+          >
+            <TierBadge tier={prize.tier} greyed={prize.soldOut} />
+            <Typography
+              variant="body2"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+                color: prize.soldOut ? NimbaColors.secondaryText : NimbaColors.body,
+                textDecoration: prize.soldOut ? "line-through" : "none",
+              }}
+            >
+              {prize.label}
+            </Typography>
+            <Typography
+              variant="body2"
+              sx={{ color: NimbaColors.secondaryText, fontVariantNumeric: "tabular-nums" }}
+            >
+              {prize.soldOut ? l.packSoldOut : prize.oddsLabel}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!canDraw || drawing}
+        startIcon={drawing ? <CircularProgress size={16} color="inherit" aria-hidden /> : <SparkleIcon />}
+        onClick={onDraw}
+      >
+        {canDraw ? l.packDraw(pool.drawsAvailable) : l.packNoDraws}
+      </Button>
+      {pool.totalDraws > 0 && (
+        <Typography variant="caption" sx={{ color: NimbaColors.secondaryText, textAlign: "center" }}>
+          {l.packDrawsSoFar(pool.totalDraws)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function PullSheet({ result, onClose }: { result: GachaResult; onClose: () => void }) {
+  const l = useL();
+  return (
+    <SheetCard
+      role="dialog"
+      label={result.empty ? l.pullEmptyTitle : result.label}
+      sx={{ alignItems: "center", textAlign: "center" }}
+    >
+      {result.empty ? (
+        <>
+          <InboxIcon sx={{ fontSize: 40, color: NimbaColors.secondaryText }} aria-hidden />
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {l.pullEmptyTitle}
+          </Typography>
+          <Typography sx={{ color: NimbaColors.secondaryText }}>{l.pullEmptyText}</Typography>
+        </>
+      ) : (
+        <>
+          <TierBadge tier={result.tier} />
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {result.label}
+          </Typography>
+          {result.voucher ? (
+            <Box sx={{ width: "100%" }}>
+              <VoucherCard voucher={result.voucher} />
+            </Box>
+          ) : (
+            <Typography sx={{ color: NimbaColors.secondaryText }}>{l.pullCollectAtDesk}</Typography>
+          )}
+        </>
+      )}
+      <Button variant="contained" fullWidth onClick={onClose}>
+        {result.drawsRemaining < 1 ? l.pullClose : l.pullCloseLeft(result.drawsRemaining)}
+      </Button>
+    </SheetCard>
+  );
 }

@@ -28,6 +28,7 @@ import { useShown } from "../use_shown";
 import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
+import { useMeetingSpots } from "../widgets/meeting_spots_sheet";
 import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PersonTile } from "../widgets/person_tile";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
@@ -242,6 +243,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
   const activeCardId = useNotifierState(radarControllerProvider).activeCardId;
   const actions = useProvider(exchangeActionsProvider);
   const sheets = usePersonSheets();
+  const spots = useMeetingSpots();
   const snack = useScopeSnack();
   const logger = useProvider(loggerProvider);
   const mounted = useShown();
@@ -251,7 +253,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
     try {
       const here = await actions.here();
       if (!mounted.current) return;
-      await sheets.showMeetingSpots({
+      await spots.show({
         name: card.displayName,
         latitude: here.latitude,
         longitude: here.longitude,
@@ -299,6 +301,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
           {l.nearbyMeetMiddle}
         </Button>
       </Box>
+      {spots.view}
     </PersonTile>
   );
 }

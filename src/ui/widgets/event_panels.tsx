@@ -7,9 +7,7 @@ import { NotBuiltPage } from "./not_built_page";
 // nothing to show, and its sheet opens as a page that says it is not built yet.
 
 /** The after-event rating card of an event. */
-export function FeedbackCard(_props: { eventId: string }) {
-  return null;
-}
+export { FeedbackCard } from "./feedback_card";
 
 /** People at the event whom the user has met before. */
 export function FamiliarFacesPanel(_props: { eventId: string }) {
@@ -21,25 +19,15 @@ export function SuggestionsPanel(_props: { eventId: string; cardId: string }) {
   return null;
 }
 
-/** The common-ground sheet and the meeting-point sheet, opened from a person's tile. */
+/** The common-ground sheet, opened from a person's tile. */
 export function usePersonSheets(): {
   showCommonGround: (args: { myCardId: string; theirCardId: string; name: string }) => Promise<void>;
-  showMeetingSpots: (args: {
-    name: string;
-    latitude: number;
-    longitude: number;
-    theirLatitude: number;
-    theirLongitude: number;
-  }) => Promise<void>;
 } {
   const l = useL();
   const navigator = useAppNavigator();
   return {
     showCommonGround: async (args) => {
       await navigator.push(<NotBuiltPage title={`${l.peerTileCommon}: ${args.name}`} />);
-    },
-    showMeetingSpots: async (args) => {
-      await navigator.push(<NotBuiltPage title={`${l.nearbyMeetMiddle}: ${args.name}`} />);
     },
   };
 }

@@ -427,7 +427,8 @@ export function register(router: Router): void {
         title: p.title,
         description: p.description,
         draws_available: Math.max(0, p.totalDraws - (perks.drawsMade.get(`${ctx.user.id}|${p.id}`) ?? 0)),
-        total_draws: p.totalDraws,
+        // The draws made so far; `totalDraws` is how many each attendee gets.
+        total_draws: perks.drawsMade.get(`${ctx.user.id}|${p.id}`) ?? 0,
         prizes: p.prizes.map((z) => ({
           tier: z.tier,
           label: z.label,
