@@ -273,13 +273,6 @@ export const CheckCircleFilledIcon = createSvgIcon(
   "CheckCircleFilledIcon",
 );
 export const CircleOutlinedIcon = strokes(<circle cx="12" cy="12" r="8" />, "CircleOutlinedIcon");
-export const GiftIcon = strokes(
-  <>
-    <rect x="3.5" y="8" width="17" height="4" rx="1" />
-    <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3.5-6-4-6-1.5S10 8 12 8Zm0 0c1.5-3.5 6-4 6-1.5S14 8 12 8Z" />
-  </>,
-  "GiftIcon",
-);
 export const InboxIcon = strokes(
   <>
     <path d="M4 13 6.5 5h11L20 13v6H4v-6Z" />
@@ -297,4 +290,39 @@ export const WalkIcon = strokes(
 export const StarOutlinedIcon = strokes(
   <path d="m12 3.5 2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8L12 3.5Z" />,
   "StarOutlinedIcon",
+);
+// The Perks tab: its app bar, the voucher sheet and the progress screen.
+export const MapIcon = strokes(
+  <path d="M3 6.5 9 4l6 2.5L21 4v13.5L15 20l-6-2.5L3 20V6.5ZM9 4v13.5M15 6.5V20" />,
+  "MapIcon",
+);
+export const StampBookIcon = strokes(
+  <>
+    <path d="M5 4a1 1 0 0 1 1-1h12v18H6a1 1 0 0 1-1-1V4Z" />
+    <circle cx="12" cy="10" r="3" />
+    <path d="M9 16h6" />
+  </>,
+  "StampBookIcon",
+);
+export const GiftIcon = strokes(
+  <>
+    <path d="M4 11h16v10H4zM3 7h18v4H3zM12 7v14" />
+    <path d="M12 7S10.5 3 8 3.5 7 7 12 7Zm0 0s1.5-4 4-3.5S17 7 12 7Z" />
+  </>,
+  "GiftIcon",
+);
+export const HeartIcon = strokes(
+  <path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.5 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />,
+  "HeartIcon",
+);
+export const EggIcon = strokes(
+  <path d="M12 3c3.5 0 6.5 6 6.5 10a6.5 6.5 0 0 1-13 0C5.5 9 8.5 3 12 3Z" />,
+  "EggIcon",
+);
+export const LockIcon = strokes(
+  <>
+    <path d="M5 11h14v10H5z" />
+    <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+  </>,
+  "LockIcon",
 );
