@@ -1591,6 +1591,7 @@ export class LEn implements L {
   }
   get meetingSpotsClose(): string {
     return "Close";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

@@ -1573,6 +1573,7 @@ export class LMs implements L {
   }
   get meetingSpotsClose(): string {
     return "Tutup";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

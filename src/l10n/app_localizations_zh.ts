@@ -1573,6 +1573,7 @@ export class LZh implements L {
   }
   get meetingSpotsClose(): string {
     return "關閉";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {
