@@ -39,9 +39,7 @@ function storyOfExchanges(world: World, userId: string, eventId: string): Record
     event_id: eventId,
     event_name: world.core.events.events.get(eventId)?.name ?? "",
     stops,
-    themes: [...themes]
-      .sort((a, b) => b[1] - a[1])
-      .map(([tag, count]) => ({ tag, count })),
+    themes: [...themes].sort((a, b) => b[1] - a[1]).map(([tag, count]) => ({ tag, count })),
   };
 }
 
