@@ -149,6 +149,23 @@ describe("RoomController", () => {
     expect(controller.state.room).toBeNull();
   });
 
+  it("keeps the newest reload when an older one answers after it", async () => {
+    const answers: ((room: JsonMap) => void)[] = [];
+    const { controller, interval } = controllerOver((call) =>
+      call.path === "/v1/rooms"
+        ? { rooms: [table("rm_1")] }
+        : new Promise<JsonMap>((resolve) => answers.push(resolve)),
+    );
+    await controller.open();
+    interval.tick();
+    interval.tick();
+    const two = [member("Dana Lim", "u_dana"), member("Sam Wong", "u_sam")];
+    answers[1]!(table("rm_1", two));
+    answers[0]!(table("rm_1"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state.room?.members.map((m) => m.displayName)).toEqual(["Dana Lim", "Sam Wong"]);
+  });
+
   it("claims a group voucher only inside a shop, words each failure, and stays silent once closed", async () => {
     const kopi = NearbyVenue.fromJson({
       id: "m_kopi",

@@ -71,6 +71,9 @@ export const TABLE_RELOAD_MS = 3000;
 export class RoomController extends Notifier<RoomState> {
   private shown = false;
   private timer: unknown = null;
+  /** Reload ticks in the order they were asked, and the newest whose answer is on show. */
+  private reloadsAsked = 0;
+  private reloadShown = 0;
   private readonly interval: Interval;
 
   constructor(
@@ -126,38 +129,13 @@ export class RoomController extends Notifier<RoomState> {
   }
 
   /** Leaves the table (not its host); true when left. */
-  async leave(): Promise<boolean> {
-    const room = this.state.room;
-    if (!room) return false;
-    this.emit({ ...this.state, busy: true });
-    try {
-      await this.deps.rooms.leave(room.id);
-      if (!this.shown) return false;
-      this.stopWatching();
-      this.emit({ ...this.state, room: null });
-      return true;
-    } catch (error) {
-      if (this.shown) this.emit({ ...this.state, error: { kind: "text", text: failureText(error) } });
-      return false;
-    } finally {
-      if (this.shown) this.emit({ ...this.state, busy: false });
-    }
+  leave(): Promise<boolean> {
+    return this.standUp((roomId) => this.deps.rooms.leave(roomId), { busy: true });
   }
 
-  /** Closes the table the user opened, so that nobody new joins; true when closed. */
-  async closeTable(): Promise<boolean> {
-    const room = this.state.room;
-    if (!room) return false;
-    try {
-      await this.deps.rooms.close(room.id);
-      if (!this.shown) return false;
-      this.stopWatching();
-      this.emit({ ...this.state, room: null });
-      return true;
-    } catch (error) {
-      if (this.shown) this.emit({ ...this.state, error: { kind: "text", text: failureText(error) } });
-      return false;
-    }
+  /** Closes the table the user opened, so that nobody new joins; true when closed. The buttons stay usable. */
+  closeTable(): Promise<boolean> {
+    return this.standUp((roomId) => this.deps.rooms.close(roomId), { busy: false });
   }
 
   /**
@@ -193,6 +171,28 @@ export class RoomController extends Notifier<RoomState> {
     if (!this.shown) return null;
     this.emit({ ...this.state, busy: false });
     return outcome;
+  }
+
+  /** Gets up from the table: on success the reload stops and the lobby shows; a failure keeps the table. */
+  private async standUp(
+    request: (roomId: string) => Promise<void>,
+    options: { busy: boolean },
+  ): Promise<boolean> {
+    const room = this.state.room;
+    if (!room) return false;
+    if (options.busy) this.emit({ ...this.state, busy: true });
+    try {
+      await request(room.id);
+      if (!this.shown) return false;
+      this.stopWatching();
+      this.emit({ ...this.state, room: null });
+      return true;
+    } catch (error) {
+      if (this.shown) this.emit({ ...this.state, error: { kind: "text", text: failureText(error) } });
+      return false;
+    } finally {
+      if (options.busy && this.shown) this.emit({ ...this.state, busy: false });
+    }
   }
 
   private async sitDown(request: (cardId: string) => Promise<Room>): Promise<void> {
@@ -231,10 +231,18 @@ export class RoomController extends Notifier<RoomState> {
   private reloadTable(): void {
     const asked = this.state.room;
     if (!asked) return;
+    const tick = ++this.reloadsAsked;
     this.deps.rooms.get(asked.id).then(
       (room) => {
-        // Only while that table is still the one shown: an answer after a leave or close is dropped.
-        if (this.shown && this.timer !== null && this.state.room?.id === asked.id) {
+        // Only while that table is still the one shown (an answer after a leave or close is dropped),
+        // and never over the answer to a later tick that came back first.
+        if (
+          this.shown &&
+          this.timer !== null &&
+          this.state.room?.id === asked.id &&
+          tick > this.reloadShown
+        ) {
+          this.reloadShown = tick;
           this.emit({ ...this.state, room });
         }
       },

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
@@ -22,8 +21,8 @@ import {
   PlaceIcon,
   StorefrontIcon,
 } from "../home_icons";
-import { NimbaColors } from "../theme";
-import { PageBar } from "../widgets/page_bar";
+import { NimbaColors, ONE_LINE } from "../theme";
+import { CentredNote, CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from "../widgets/pushed_page";
 
 /** The legend's icon of each kind of place; any other kind takes the map pin. */
 const PLACE_ICONS: Readonly<Record<string, ComponentType<{ sx?: object; "aria-hidden"?: boolean }>>> = {
@@ -53,51 +52,18 @@ export function AgendaScreen({ eventId, eventName }: { eventId: string; eventNam
   }, [agenda]);
 
   let body: React.ReactNode;
-  if (load.kind === "loading") {
-    body = (
-      <Box sx={{ display: "grid", placeItems: "center", py: 8 }}>
-        <CircularProgress aria-label={l.agendaHeading} />
-      </Box>
-    );
-  } else if (load.kind === "failed") {
-    body = <Message text={load.message} />;
-  } else if (load.value.isEmpty) {
-    body = <Message text={l.agendaEmpty} />;
-  } else {
-    body = <AgendaBody agenda={load.value} onToggle={(item) => void agenda.toggleGoing(item)} />;
-  }
-  return (
-    <Box component="main" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
-      <PageBar title={eventName} />
-      {body}
-    </Box>
-  );
-}
-
-function Message({ text }: { text: string }) {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
-      <Typography sx={{ color: NimbaColors.secondaryText, textAlign: "center" }}>{text}</Typography>
-    </Box>
-  );
+  if (load.kind === "loading") body = <CentredProgress label={l.agendaHeading} />;
+  else if (load.kind === "failed") body = <CentredNote text={load.message} />;
+  else if (load.value.isEmpty) body = <CentredNote text={l.agendaEmpty} />;
+  else body = <AgendaBody agenda={load.value} onToggle={(item) => void agenda.toggleGoing(item)} />;
+  return <PushedPage title={eventName}>{body}</PushedPage>;
 }
 
 function AgendaBody({ agenda, onToggle }: { agenda: EventAgenda; onToggle: (item: AgendaItem) => void }) {
   const l = useL();
   const now = Time.fromEpochMillis(useProvider(clockProvider).now(), { utc: true });
   return (
-    <Box
-      sx={{
-        px: 2,
-        py: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.25,
-        maxWidth: 640,
-        mx: "auto",
-        width: "100%",
-      }}
-    >
+    <PageColumn gap={1.25}>
       {agenda.places.length > 0 && (
         <>
           <VenueMap places={agenda.places} />
@@ -109,10 +75,7 @@ function AgendaBody({ agenda, onToggle }: { agenda: EventAgenda; onToggle: (item
           <Typography component="h2" sx={{ fontWeight: 700 }}>
             {l.agendaHeading}
           </Typography>
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-          >
+          <Box component="ul" sx={{ ...PLAIN_LIST, gap: 1 }}>
             {agenda.sessions.map((session, index) => (
               <SessionRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
@@ -126,7 +89,7 @@ function AgendaBody({ agenda, onToggle }: { agenda: EventAgenda; onToggle: (item
           </Box>
         </>
       )}
-    </Box>
+    </PageColumn>
   );
 }
 
@@ -233,10 +196,7 @@ function VenueMap({ places }: { places: readonly EventPlace[] }) {
         {l.agendaVenues}
       </Typography>
       <VenuePainter places={places} />
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 0.5 }}
-      >
+      <Box component="ul" sx={{ ...PLAIN_LIST, gap: 0.5 }}>
         {places.map((place, index) => {
           const Icon = PLACE_ICONS[place.kind] ?? PlaceIcon;
           return (
@@ -251,13 +211,7 @@ function VenueMap({ places }: { places: readonly EventPlace[] }) {
               {place.note !== "" && (
                 <Typography
                   variant="body2"
-                  sx={{
-                    color: NimbaColors.secondaryText,
-                    minWidth: 0,
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    whiteSpace: "nowrap",
-                  }}
+                  sx={{ color: NimbaColors.secondaryText, minWidth: 0, ...ONE_LINE }}
                 >
                   {place.note}
                 </Typography>

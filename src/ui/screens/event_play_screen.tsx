@@ -16,10 +16,11 @@ import { perksRepositoryProvider } from "../../state/providers";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon, CircleOutlinedIcon, DiceIcon, GiftIcon, InboxIcon, SparkleIcon } from "../home_icons";
 import { CloudOffIcon } from "../icons";
-import { NimbaColors } from "../theme";
+import { NimbaColors, ONE_LINE } from "../theme";
 import { useAnswerSheet } from "../widgets/answer_sheet";
-import { PageBar } from "../widgets/page_bar";
+import { OutlinedPanel } from "../widgets/outlined_panel";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from "../widgets/pushed_page";
 import { SheetCard } from "../widgets/sheet_card";
 import { useSnackBar } from "../widgets/snack_bar";
 import { VoucherCard } from "../widgets/voucher_card";
@@ -79,11 +80,7 @@ export function EventPlayScreen({ eventId, eventName }: { eventId: string; event
   const lists = state.lists;
   let body: ReactNode;
   if (lists.kind === "loading") {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label={eventName} />
-      </Box>
-    );
+    body = <CentredProgress label={eventName} />;
   } else if (lists.kind === "failed") {
     body = (
       <Centre icon={<CloudOffIcon />} title={l.playLoadFailed} text={lists.message}>
@@ -102,9 +99,7 @@ export function EventPlayScreen({ eventId, eventName }: { eventId: string; event
         refreshing={false}
         sx={{ flex: 1, overflowY: "auto" }}
       >
-        <Box
-          sx={{ px: 2, py: 2, display: "flex", flexDirection: "column", gap: 1.5, maxWidth: 640, mx: "auto" }}
-        >
+        <PageColumn>
           {quests.length > 0 && <SectionTitle text={l.playQuestsHeading} />}
           {quests.map((quest, index) => (
             <QuestTile
@@ -125,18 +120,17 @@ export function EventPlayScreen({ eventId, eventName }: { eventId: string; event
               onDraw={() => void draw(pool)}
             />
           ))}
-        </Box>
+        </PageColumn>
       </PullToRefresh>
     );
   }
 
   return (
-    <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <PageBar title={eventName} />
+    <PushedPage title={eventName} fixedHeight>
       {body}
       {pull.view}
       {snack.view}
-    </Box>
+    </PushedPage>
   );
 }
 
@@ -185,21 +179,11 @@ function Centre({
   );
 }
 
-const TILE = {
-  p: 2,
-  borderRadius: 4,
-  bgcolor: NimbaColors.panel,
-  border: `1px solid ${alpha("#FFFFFF", 0.08)}`,
-  display: "flex",
-  flexDirection: "column",
-  gap: 1,
-} as const;
-
 function QuestTile({ quest, claiming, onClaim }: { quest: Quest; claiming: boolean; onClaim: () => void }) {
   const l = useL();
   const matched = new Set(quest.matched.map((tag) => tag.toLowerCase()));
   return (
-    <Box component="section" aria-label={quest.title} sx={TILE}>
+    <OutlinedPanel label={quest.title}>
       <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
         <Typography sx={{ flex: 1, fontWeight: 600 }}>{quest.title}</Typography>
         <Typography
@@ -220,10 +204,7 @@ function QuestTile({ quest, claiming, onClaim }: { quest: Quest; claiming: boole
         sx={{ height: 6, borderRadius: 3, "& .MuiLinearProgress-bar": { borderRadius: 3 } }}
       />
       {quest.goalTags.length > 0 && (
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexWrap: "wrap", gap: 0.75 }}
-        >
+        <Box component="ul" sx={{ ...PLAIN_LIST, flexDirection: "row", flexWrap: "wrap", gap: 0.75 }}>
           {quest.goalTags.map((tag, index) => (
             <TagChip
               // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
@@ -255,7 +236,7 @@ function QuestTile({ quest, claiming, onClaim }: { quest: Quest; claiming: boole
           </Button>
         )}
       </Box>
-    </Box>
+    </OutlinedPanel>
   );
 }
 
@@ -312,17 +293,14 @@ function PoolTile({ pool, drawing, onDraw }: { pool: GachaPool; drawing: boolean
   const l = useL();
   const canDraw = pool.drawsAvailable >= 1;
   return (
-    <Box component="section" aria-label={pool.title} sx={TILE}>
+    <OutlinedPanel label={pool.title}>
       <Typography sx={{ fontWeight: 700 }}>{pool.title}</Typography>
       {pool.description !== "" && (
         <Typography variant="body2" sx={{ color: NimbaColors.body }}>
           {pool.description}
         </Typography>
       )}
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 0.75 }}
-      >
+      <Box component="ul" sx={{ ...PLAIN_LIST, gap: 0.75 }}>
         {pool.prizes.map((prize, index) => (
           <Box
             component="li"
@@ -336,9 +314,7 @@ function PoolTile({ pool, drawing, onDraw }: { pool: GachaPool; drawing: boolean
               sx={{
                 flex: 1,
                 minWidth: 0,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                ...ONE_LINE,
                 color: prize.soldOut ? NimbaColors.secondaryText : NimbaColors.body,
                 textDecoration: prize.soldOut ? "line-through" : "none",
               }}
@@ -368,7 +344,7 @@ function PoolTile({ pool, drawing, onDraw }: { pool: GachaPool; drawing: boolean
           {l.packDrawsSoFar(pool.totalDraws)}
         </Typography>
       )}
-    </Box>
+    </OutlinedPanel>
   );
 }
 

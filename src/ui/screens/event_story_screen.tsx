@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
@@ -12,8 +11,8 @@ import { storyRepositoryProvider } from "../../state/providers";
 import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { NoteOutlineIcon, ShareIcon } from "../icons";
-import { NimbaColors } from "../theme";
-import { PageBar } from "../widgets/page_bar";
+import { NimbaColors, ONE_LINE } from "../theme";
+import { CentredNote, CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from "../widgets/pushed_page";
 import { useShown } from "../widgets/shown";
 import { useSnackBar } from "../widgets/snack_bar";
 
@@ -31,30 +30,11 @@ export function EventStoryScreen({ eventId }: { eventId: string }) {
   }, [story]);
 
   let body: React.ReactNode;
-  if (load.kind === "failed") body = <Centred text={l.storyLoadFailed(load.message)} />;
-  else if (load.kind === "loading")
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress thickness={2} aria-label={l.storyTitle} />
-      </Box>
-    );
-  else if (load.value.stops.length === 0) body = <Centred text={l.storyEmpty} />;
+  if (load.kind === "failed") body = <CentredNote text={l.storyLoadFailed(load.message)} />;
+  else if (load.kind === "loading") body = <CentredProgress label={l.storyTitle} thin />;
+  else if (load.value.stops.length === 0) body = <CentredNote text={l.storyEmpty} />;
   else body = <StoryBody story={load.value} />;
-
-  return (
-    <Box component="main" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
-      <PageBar title={l.storyTitle} />
-      {body}
-    </Box>
-  );
-}
-
-function Centred({ text }: { text: string }) {
-  return (
-    <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
-      <Typography sx={{ color: NimbaColors.secondaryText, textAlign: "center" }}>{text}</Typography>
-    </Box>
-  );
+  return <PushedPage title={l.storyTitle}>{body}</PushedPage>;
 }
 
 function StoryBody({ story }: { story: EventStory }) {
@@ -82,27 +62,13 @@ function StoryBody({ story }: { story: EventStory }) {
   };
 
   return (
-    <Box
-      sx={{
-        px: 2,
-        py: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        maxWidth: 640,
-        mx: "auto",
-        width: "100%",
-      }}
-    >
+    <PageColumn>
       <Typography component="h2" variant="h5" sx={{ fontWeight: 700 }}>
         {story.eventName}
       </Typography>
       <Typography sx={{ color: NimbaColors.secondaryText }}>{summary}</Typography>
       {story.themes.length > 0 && (
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexWrap: "wrap", gap: 0.75 }}
-        >
+        <Box component="ul" sx={{ ...PLAIN_LIST, flexDirection: "row", flexWrap: "wrap", gap: 0.75 }}>
           {story.themes.slice(0, 6).map((theme, index) => (
             <Box
               component="li"
@@ -122,10 +88,7 @@ function StoryBody({ story }: { story: EventStory }) {
           ))}
         </Box>
       )}
-      <Box
-        component="ol"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-      >
+      <Box component="ol" sx={{ ...PLAIN_LIST, gap: 1.5 }}>
         {story.stops.map((stop, index) => (
           <Stop
             // biome-ignore lint/suspicious/noArrayIndexKey: server records without an id, kept in the server's order.
@@ -143,11 +106,9 @@ function StoryBody({ story }: { story: EventStory }) {
         {l.storyShare}
       </Button>
       {snack.view}
-    </Box>
+    </PageColumn>
   );
 }
-
-const ELLIPSIS = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 function Stop({ stop }: { stop: StoryStop }) {
   const l = useL();
@@ -171,9 +132,9 @@ function Stop({ stop }: { stop: StoryStop }) {
         sx={{ width: 8, height: 8, mt: "8px", borderRadius: "50%", bgcolor: NimbaColors.teal, flexShrink: 0 }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, ...ELLIPSIS }}>{stop.nameFor(l)}</Typography>
+        <Typography sx={{ fontWeight: 700, ...ONE_LINE }}>{stop.nameFor(l)}</Typography>
         {stop.subtitle !== "" && (
-          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, ...ELLIPSIS }}>
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, ...ONE_LINE }}>
             {stop.subtitle}
           </Typography>
         )}

@@ -27,8 +27,8 @@ import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/
 import { CupIcon } from "../home_icons";
 import { CopyIcon } from "../icons";
 import { useBackLayer } from "../navigation";
-import { NimbaColors } from "../theme";
-import { PageBar } from "../widgets/page_bar";
+import { NimbaColors, ONE_LINE } from "../theme";
+import { CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from "../widgets/pushed_page";
 import { useSnackBar } from "../widgets/snack_bar";
 
 const MAX_CODE = 8;
@@ -108,25 +108,11 @@ export function RoomScreen({ eventId }: { eventId: string }) {
   };
 
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
-      <PageBar title={l.tablesTitle} />
+    <PushedPage title={l.tablesTitle}>
       {state.loading && state.room === null ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-          <CircularProgress aria-label={l.tablesTitle} />
-        </Box>
+        <CentredProgress label={l.tablesTitle} />
       ) : (
-        <Box
-          sx={{
-            px: 2,
-            py: 2,
-            display: "flex",
-            flexDirection: "column",
-            gap: 2,
-            maxWidth: 560,
-            mx: "auto",
-            width: "100%",
-          }}
-        >
+        <PageColumn gap={2} maxWidth={560}>
           {state.room === null ? (
             <Lobby controller={controller} busy={state.busy} />
           ) : (
@@ -144,11 +130,11 @@ export function RoomScreen({ eventId }: { eventId: string }) {
               {errorText(l, state.error)}
             </Typography>
           )}
-        </Box>
+        </PageColumn>
       )}
       <ClaimDialog claim={claimed} onClose={() => setClaimed(null)} />
       {snack.view}
-    </Box>
+    </PushedPage>
   );
 }
 
@@ -280,7 +266,7 @@ function TableView({
       <Box
         component="ul"
         aria-label={l.tablesMemberCount(room.members.length)}
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+        sx={{ ...PLAIN_LIST, gap: 1 }}
       >
         {room.members.map((member, index) => (
           <MemberRow
@@ -343,19 +329,9 @@ function MemberRow({ member }: { member: RoomMember }) {
         {initialsOf(member.displayName)}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {member.displayName}
-        </Typography>
+        <Typography sx={ONE_LINE}>{member.displayName}</Typography>
         {member.subtitle !== "" && (
-          <Typography
-            variant="body2"
-            sx={{
-              color: NimbaColors.secondaryText,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
+          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, ...ONE_LINE }}>
             {member.subtitle}
           </Typography>
         )}

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -14,6 +13,7 @@ import { clockProvider, loggerProvider, shareSheetProvider } from "../../state/p
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { StarIcon, StarOutlinedIcon } from "../home_icons";
 import { NimbaColors } from "../theme";
+import { OutlinedPanel } from "./outlined_panel";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
@@ -88,19 +88,7 @@ function RatingPanel({
   };
 
   return (
-    <Box
-      component="section"
-      aria-label={heading}
-      sx={{
-        p: 2,
-        borderRadius: 4,
-        bgcolor: NimbaColors.panel,
-        border: `1px solid ${alpha("#FFFFFF", 0.08)}`,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-      }}
-    >
+    <OutlinedPanel label={heading}>
       <Typography component="h3" sx={{ fontWeight: 700 }}>
         {heading}
       </Typography>
@@ -160,6 +148,6 @@ function RatingPanel({
         </>
       )}
       {snack.view}
-    </Box>
+    </OutlinedPanel>
   );
 }

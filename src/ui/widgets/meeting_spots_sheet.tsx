@@ -14,6 +14,7 @@ import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { PlaceIcon, TicketOutlinedIcon, WalkIcon } from "../home_icons";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
+import { PLAIN_LIST } from "./pushed_page";
 
 /** The two people the spots are for: the other's name and both positions, the user's first. */
 export interface MeetingSpotsArgs {
@@ -79,17 +80,7 @@ function SpotsSheet({ args, onClose }: { args: MeetingSpotsArgs; onClose: () => 
         </Typography>
         <Box
           component="ul"
-          sx={{
-            listStyle: "none",
-            m: 0,
-            p: 0,
-            flex: "0 1 auto",
-            minHeight: 0,
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column",
-            gap: "10px",
-          }}
+          sx={{ ...PLAIN_LIST, flex: "0 1 auto", minHeight: 0, overflowY: "auto", gap: "10px" }}
         >
           {load.value.spots.map((spot, index) => (
             <SpotTile
@@ -108,8 +99,6 @@ function SpotsSheet({ args, onClose }: { args: MeetingSpotsArgs; onClose: () => 
   }
   return (
     <Box
-      role="dialog"
-      aria-label={l.meetingSpotsMeet(args.name)}
       sx={{
         m: 1.5,
         mb: "max(12px, env(safe-area-inset-bottom))",
