@@ -253,7 +253,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
     try {
       const here = await actions.here();
       if (!mounted.current) return;
-      await spots.show({
+      await spots.showMeetingSpots({
         name: card.displayName,
         latitude: here.latitude,
         longitude: here.longitude,

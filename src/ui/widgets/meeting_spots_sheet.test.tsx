@@ -12,7 +12,7 @@ function Opener() {
       <button
         type="button"
         onClick={() =>
-          void spots.show({
+          void spots.showMeetingSpots({
             name: "Mei Chen",
             latitude: 3.1,
             longitude: 101.6,

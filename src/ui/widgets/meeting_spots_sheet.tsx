@@ -27,16 +27,19 @@ export interface MeetingSpotsArgs {
 
 /**
  * The partner places near the point between the user and somebody nearby, in a bottom sheet that
- * asks the server once when it opens. `show` completes when the sheet closes; place `view` once.
+ * asks the server once when it opens. `showMeetingSpots` completes when the sheet closes; place `view` once.
  */
-export function useMeetingSpots(): { show: (args: MeetingSpotsArgs) => Promise<void>; view: ReactNode } {
+export function useMeetingSpots(): {
+  showMeetingSpots: (args: MeetingSpotsArgs) => Promise<void>;
+  view: ReactNode;
+} {
   const l = useL();
   const sheet = useAnswerSheet<MeetingSpotsArgs, null>({
     dismissed: null,
     label: (args) => l.meetingSpotsMeet(args.name),
     render: (args, close) => <SpotsSheet args={args} onClose={() => close(null)} />,
   });
-  return { show: async (args) => void (await sheet.show(args)), view: sheet.view };
+  return { showMeetingSpots: async (args) => void (await sheet.show(args)), view: sheet.view };
 }
 
 function SpotsSheet({ args, onClose }: { args: MeetingSpotsArgs; onClose: () => void }) {

@@ -458,7 +458,8 @@ export function register(router: Router): void {
       body: {
         tier: prize.tier,
         label: prize.label,
-        empty: voucher === null,
+        // "No luck" spends the draw on nothing; a prize without a voucher is collected at the desk.
+        empty: prize.tier === "none",
         draws_remaining: pool.totalDraws - made - 1,
         voucher: voucher ? voucherJson(perks, voucher) : null,
       },
