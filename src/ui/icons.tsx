@@ -206,3 +206,15 @@ export const EventAvailableIcon = icon(
   "M16.53 11.06 15.47 10l-4.88 4.88-2.12-2.12-1.06 1.06L10.59 17l5.94-5.94ZM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2Zm0 16H5V8h14v11Z",
   "EventAvailableIcon",
 );
+
+// The scan-card screen and the dictation sheet.
+export const ImageIcon = icon(
+  "M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2ZM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5Z",
+  "ImageIcon",
+);
+export const ReplayIcon = icon("M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8Z", "ReplayIcon");
+export const ListIcon = icon(
+  "M3 13h2v-2H3v2Zm0 4h2v-2H3v2Zm0-8h2V7H3v2Zm4 4h14v-2H7v2Zm0 4h14v-2H7v2ZM7 7v2h14V7H7Z",
+  "ListIcon",
+);
+export const StopIcon = icon("M6 6h12v12H6V6Z", "StopIcon");
