@@ -18,6 +18,7 @@ import { CheckIcon, CircleOutlinedIcon, DiceIcon, GiftIcon, InboxIcon, SparkleIc
 import { CloudOffIcon } from "../icons";
 import { NimbaColors, ONE_LINE } from "../theme";
 import { useAnswerSheet } from "../widgets/answer_sheet";
+import { CentredMessage } from "../widgets/centred_message";
 import { OutlinedPanel } from "../widgets/outlined_panel";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from "../widgets/pushed_page";
@@ -28,6 +29,7 @@ import { VoucherCard } from "../widgets/voucher_card";
 /** The colour of a prize tier, by its exact text; any other tier is slate. */
 const TIER_COLOURS: Readonly<Record<string, string>> = { SSR: "#F5C451", SR: "#5EEAD4" };
 const SLATE = "#94A3B8";
+const MESSAGE_ICON = { fontSize: 48, color: NimbaColors.secondaryText } as const;
 
 function useEventPlayController(eventId: string): EventPlayController {
   const perks = useProvider(perksRepositoryProvider);
@@ -83,14 +85,26 @@ export function EventPlayScreen({ eventId, eventName }: { eventId: string; event
     body = <CentredProgress label={eventName} />;
   } else if (lists.kind === "failed") {
     body = (
-      <Centre icon={<CloudOffIcon />} title={l.playLoadFailed} text={lists.message}>
-        <Button variant="contained" onClick={() => void controller.reload()}>
-          {l.playRetry}
-        </Button>
-      </Centre>
+      <CentredMessage
+        icon={<CloudOffIcon sx={MESSAGE_ICON} />}
+        title={l.playLoadFailed}
+        text={lists.message}
+        role="alert"
+        action={
+          <Button variant="contained" onClick={() => void controller.reload()}>
+            {l.playRetry}
+          </Button>
+        }
+      />
     );
   } else if (lists.value.quests.length === 0 && lists.value.pools.length === 0) {
-    body = <Centre icon={<DiceIcon />} title={l.playNothingTitle} text={l.playNothingText} />;
+    body = (
+      <CentredMessage
+        icon={<DiceIcon sx={MESSAGE_ICON} />}
+        title={l.playNothingTitle}
+        text={l.playNothingText}
+      />
+    );
   } else {
     const { quests, pools } = lists.value;
     body = (
@@ -139,43 +153,6 @@ function SectionTitle({ text }: { text: string }) {
     <Typography component="h2" sx={{ fontWeight: 700, mt: 0.5 }}>
       {text}
     </Typography>
-  );
-}
-
-/** A centred icon, title and text, with an optional button under them. */
-function Centre({
-  icon,
-  title,
-  text,
-  children,
-}: {
-  icon: ReactNode;
-  title: string;
-  text: string;
-  children?: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1,
-        p: 3,
-        textAlign: "center",
-      }}
-    >
-      <Box sx={{ color: NimbaColors.secondaryText, "& svg": { fontSize: 40 } }} aria-hidden>
-        {icon}
-      </Box>
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ color: NimbaColors.secondaryText }}>{text}</Typography>
-      {children}
-    </Box>
   );
 }
 
