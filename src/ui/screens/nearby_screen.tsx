@@ -28,7 +28,6 @@ import { useShown } from "../use_shown";
 import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
-import { useMeetingSpots } from "../widgets/meeting_spots_sheet";
 import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PersonTile } from "../widgets/person_tile";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
@@ -243,7 +242,6 @@ function NearbyTile({ person }: { person: NearbyCard }) {
   const activeCardId = useNotifierState(radarControllerProvider).activeCardId;
   const actions = useProvider(exchangeActionsProvider);
   const sheets = usePersonSheets();
-  const spots = useMeetingSpots();
   const snack = useScopeSnack();
   const logger = useProvider(loggerProvider);
   const mounted = useShown();
@@ -253,7 +251,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
     try {
       const here = await actions.here();
       if (!mounted.current) return;
-      await spots.showMeetingSpots({
+      await sheets.showMeetingSpots({
         name: card.displayName,
         latitude: here.latitude,
         longitude: here.longitude,
@@ -301,7 +299,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
           {l.nearbyMeetMiddle}
         </Button>
       </Box>
-      {spots.view}
+      {sheets.view}
     </PersonTile>
   );
 }
