@@ -17,6 +17,7 @@ import { MenuBookIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
 import { CentredColumn } from "../widgets/centred_column";
+import { CentredMessage } from "../widgets/centred_message";
 import { PageBar } from "../widgets/page_bar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
@@ -58,13 +59,11 @@ export function DexScreen() {
     );
   } else if (dex.value.people === 0) {
     body = (
-      <CentredColumn>
-        <MenuBookIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} aria-hidden />
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-          {l.dexEmptyTitle}
-        </Typography>
-        <Typography sx={{ color: NimbaColors.secondaryText }}>{l.dexEmptyText}</Typography>
-      </CentredColumn>
+      <CentredMessage
+        icon={<MenuBookIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} aria-hidden />}
+        title={l.dexEmptyTitle}
+        text={l.dexEmptyText}
+      />
     );
   } else {
     body = <DexList dex={dex.value} onReload={() => controller.reload()} />;

@@ -38,7 +38,7 @@ import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerDialog } from "../widgets/answer_dialog";
 import { useAnswerSheet } from "../widgets/answer_sheet";
-import { CentredColumn } from "../widgets/centred_column";
+import { CentredMessage } from "../widgets/centred_message";
 import { IconLine } from "../widgets/icon_line";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { RotatingCode } from "../widgets/rotating_code";
@@ -205,7 +205,7 @@ function WalletBody({
   }
   if (state.kind === "error") {
     return (
-      <WalletMessage
+      <CentredMessage
         icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
         title={l.walletLoadFailed}
         text={failureText(state.error)}
@@ -227,7 +227,7 @@ function WalletBody({
     >
       {state.vouchers.length === 0 ? (
         <Box sx={{ pt: 10 }}>
-          <WalletMessage
+          <CentredMessage
             icon={<TicketIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
             title={l.walletEmptyTitle}
             text={l.walletEmptyText}
@@ -260,31 +260,6 @@ function WalletBody({
         </Box>
       )}
     </PullToRefresh>
-  );
-}
-
-function WalletMessage({
-  icon,
-  title,
-  text,
-  action,
-  role,
-}: {
-  icon: ReactNode;
-  title: string;
-  text: string;
-  action: ReactNode;
-  role?: string;
-}) {
-  return (
-    <CentredColumn role={role}>
-      {icon}
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ color: NimbaColors.secondaryText, whiteSpace: "pre-line" }}>{text}</Typography>
-      {action}
-    </CentredColumn>
   );
 }
 
