@@ -58,6 +58,8 @@ export interface ProgressDeps {
   readonly wallet: { refresh(): Promise<void> };
   readonly haptics: Haptics;
   readonly log: (line: string) => void;
+  /** The page's messages and dialogs; used only while the page is shown. */
+  readonly host: ProgressHost;
 }
 
 const START: ProgressState = { buddy: null, egg: null, quests: [], error: "", loading: true, busy: false };
@@ -69,23 +71,24 @@ const START: ProgressState = { buddy: null, egg: null, quests: [], error: "", lo
  * time; once the page has closed, no answer changes anything or shows anything.
  */
 export class ProgressController extends Notifier<ProgressState> {
-  private host: ProgressHost | null = null;
+  private shown = false;
 
   constructor(private readonly deps: ProgressDeps) {
     super(START);
   }
 
-  open(host: ProgressHost): void {
-    this.host = host;
+  open(): void {
+    this.shown = true;
     void this.load();
   }
 
   close(): void {
-    this.host = null;
+    this.shown = false;
   }
 
-  private get shown(): boolean {
-    return this.host !== null;
+  /** The page while it is shown; null once it has gone. */
+  private get host(): ProgressHost | null {
+    return this.shown ? this.deps.host : null;
   }
 
   private set(changes: Partial<ProgressState>): void {

@@ -7,16 +7,19 @@ describe("VoucherPresenceController", () => {
   it("drops an answer that comes after the sheet closed", async () => {
     let answer: ((p: Presentation) => void) | null = null;
     const lines: string[] = [];
-    const controller = new VoucherPresenceController({
-      perks: { present: () => new Promise<Presentation>((resolve) => (answer = resolve)) },
-      location: new FakeQuietLocation(),
-      log: (line) => lines.push(line),
-    });
-    const check = controller.open("KOPI-4821");
+    const controller = new VoucherPresenceController(
+      {
+        perks: { present: () => new Promise<Presentation>((resolve) => (answer = resolve)) },
+        location: new FakeQuietLocation(),
+        log: (line) => lines.push(line),
+      },
+      "KOPI-4821",
+    );
+    controller.open();
     await vi.waitFor(() => expect(answer).not.toBeNull());
     controller.close();
     answer!(new Presentation(true, ""));
-    await check;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.state).toEqual({ kind: "checking" });
     expect(lines).toEqual([]);
   });

@@ -28,13 +28,21 @@ export interface VoucherPresenceDeps {
 export class VoucherPresenceController extends Notifier<PresenceState> {
   private shown = false;
 
-  constructor(private readonly deps: VoucherPresenceDeps) {
+  constructor(
+    private readonly deps: VoucherPresenceDeps,
+    /** The voucher's fixed code (the rotating one is never sent). */
+    private readonly code: string,
+  ) {
     super({ kind: "checking" });
   }
 
-  /** Runs the check for the voucher's fixed code. Never fails. */
-  async open(code: string): Promise<void> {
+  open(): void {
     this.shown = true;
+    void this.check();
+  }
+
+  /** Runs the check once. Never fails. */
+  async check(): Promise<void> {
     let point = null;
     try {
       point = await this.deps.location.fixIfAllowed(PRESENCE_FIX_TIMEOUT_MS);
@@ -42,7 +50,7 @@ export class VoucherPresenceController extends Notifier<PresenceState> {
       this.deps.log(`[perks] no position for the in-shop check: ${describeFailure(error)}`);
     }
     try {
-      const presentation = await this.deps.perks.present(code, point?.latitude, point?.longitude);
+      const presentation = await this.deps.perks.present(this.code, point?.latitude, point?.longitude);
       if (this.shown) this.emit({ kind: "answered", presentation });
     } catch (error) {
       this.deps.log(`[perks] the in-shop check had no answer: ${describeFailure(error)}`);

@@ -4,14 +4,14 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { exchangeChannelLabel } from "../../core/labels";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { Dex, DexChannel, DexRegion, DexTag } from "../../models/dex";
 import { DexController } from "../../state/dex_controller";
 import { storyRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { PlaceIcon } from "../home_icons";
 import { MenuBookIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
@@ -23,23 +23,14 @@ import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 const AMBER = "#FBBF24";
 
-function useDexController(): DexController {
-  const story = useProvider(storyRepositoryProvider);
-  const [controller] = useState(() => new DexController(story));
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
-}
-
 /**
  * The collection of the people met: how many, by the tags on their cards, by place and by how the two
  * met. The server adds it all up; the page only lays it out.
  */
 export function DexScreen() {
   const l = useL();
-  const controller = useDexController();
+  const story = useProvider(storyRepositoryProvider);
+  const controller = useOpenedController(() => new DexController(story));
   const dex = useOwnNotifierState(controller);
   let body: ReactNode;
   if (dex.kind === "failed") {

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { Buddy, Egg, PersonalQuest } from "../../models/long_game";
@@ -19,7 +19,7 @@ import {
 } from "../../state/platform_providers";
 import { ProgressController, type ProgressHost, type ProgressNotice } from "../../state/progress_controller";
 import { perksRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { useAppMessenger } from "../app_messenger";
 import { CupIcon, EggIcon, HeartIcon, LockIcon } from "../home_icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
@@ -96,7 +96,10 @@ function useProgressController(host: ProgressHost): ProgressController {
   const wallet = useProvider(walletControllerProvider);
   const haptics = useProvider(hapticsProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  // The page's messages and dialogs as they are now, for answers that come in later.
+  const latestHost = useRef(host);
+  latestHost.current = host;
+  return useOpenedController(
     () =>
       new ProgressController({
         perks,
@@ -105,20 +108,13 @@ function useProgressController(host: ProgressHost): ProgressController {
         wallet,
         haptics,
         log: (line) => logger.log(line),
+        host: {
+          notify: (notice) => latestHost.current.notify(notice),
+          celebrate: (ticket, source) => latestHost.current.celebrate(ticket, source),
+          hatchedEmpty: (count) => latestHost.current.hatchedEmpty(count),
+        },
       }),
   );
-  // The page's messages and dialogs as they are now, for answers that come in later.
-  const latestHost = useRef(host);
-  latestHost.current = host;
-  useEffect(() => {
-    controller.open({
-      notify: (notice) => latestHost.current.notify(notice),
-      celebrate: (ticket, source) => latestHost.current.celebrate(ticket, source),
-      hatchedEmpty: (count) => latestHost.current.hatchedEmpty(count),
-    });
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /** The buddy and the friendship, the weekly egg and the personal quests, with their rewards. */

@@ -8,7 +8,7 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
@@ -19,7 +19,12 @@ import { contactsControllerProvider } from "../../state/contacts_controller";
 import { type WalletState, walletControllerProvider } from "../../state/perks_controller";
 import { clockProvider, loggerProvider, quietLocationProvider } from "../../state/platform_providers";
 import { gameLayerOnProvider, perksRepositoryProvider } from "../../state/providers";
-import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import {
+  useNotifierState,
+  useOpenedController,
+  useOwnNotifierState,
+  useProvider,
+} from "../../state/use_provider";
 import { VoucherPresenceController } from "../../state/voucher_presence_controller";
 import { useAppMessenger } from "../app_messenger";
 import {
@@ -363,13 +368,9 @@ function PresentBanner({ code }: { code: string }) {
   const perks = useProvider(perksRepositoryProvider);
   const location = useProvider(quietLocationProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
-    () => new VoucherPresenceController({ perks, location, log: (line) => logger.log(line) }),
+  const controller = useOpenedController(
+    () => new VoucherPresenceController({ perks, location, log: (line) => logger.log(line) }, code),
   );
-  useEffect(() => {
-    void controller.open(code);
-    return () => controller.close();
-  }, [controller, code]);
   const state = useOwnNotifierState(controller);
   switch (state.kind) {
     case "checking":
