@@ -13,6 +13,7 @@ import * as followUps from "./follow_ups";
 import * as graph from "./graph";
 import * as intros from "./intros";
 import * as location from "./location";
+import * as map from "./map";
 import * as meetings from "./meetings";
 import * as perks from "./perks";
 import * as rooms from "./rooms";
@@ -35,4 +36,5 @@ export function registerAreas(router: Router): void {
     area.register(router);
   perks.register(router);
   air.register(router);
+  map.register(router);
 }
