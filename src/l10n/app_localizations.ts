@@ -383,6 +383,85 @@ export interface L {
   stampCardToGo(required: number, stamps: number, remaining: number): string;
   /** After the to-go line, with its own leading space where the language puts one. */
   readonly stampCardOnce: string;
+  // Shop map: the screen, its list and its pins ({category}: the shop's category; {time}: month, day and time).
+  readonly shopMapTitle: string;
+  readonly shopMapRefresh: string;
+  readonly shopMapLoadFailed: string;
+  readonly shopMapTryAgain: string;
+  readonly shopMapNeedsLocation: string;
+  readonly shopMapLocationWhy: string;
+  readonly shopMapNothingNearby: string;
+  shopSheetCount(n: number): string;
+  shopSheetLiveCount(n: number): string;
+  shopRowLureLeft(n: number): string;
+  readonly shopRowOffPeak: string;
+  shopRowVisits(n: number): string;
+  shopRowRightNow(category: string, lureTitle: string): string;
+  shopRowNoVouchers(category: string): string;
+  shopRowOffer(category: string, offerTitle: string): string;
+  shopRowClaimedToday(category: string): string;
+  shopPinLureLeft(n: number): string;
+  readonly shopPinNew: string;
+  communityDayRunning(time: string, minutes: number): string;
+  communityDayComing(time: string): string;
+  // Venue detail and check-in ({distance}: a distance label; {radius}: whole metres; {date}: month and day; {time}: clock time; {tier}: a stamp tier's name).
+  readonly venueNoOffer: string;
+  readonly venueLureOnly: string;
+  readonly venueFirstTimeOffer: string;
+  venueMinSpend(amount: string): string;
+  readonly venuePairNeeded: string;
+  readonly venueClaimedToday: string;
+  readonly venueIAmHere: string;
+  venueCloser(distance: string): string;
+  venueRadiusNote(radius: number): string;
+  readonly venueLocationNote: string;
+  readonly checkInTooFar: string;
+  checkInFailed(message: string): string;
+  readonly checkInGotIt: string;
+  readonly checkInStamped: string;
+  readonly checkInDone: string;
+  readonly checkInFromLure: string;
+  readonly checkInFirstStamp: string;
+  checkInStampNumber(n: number): string;
+  checkInStampNumberTier(n: number, tier: string): string;
+  checkInBroughtBy(name: string): string;
+  checkInCommunityDay(title: string): string;
+  readonly checkInCardFull: string;
+  readonly checkInAlreadyClaimed: string;
+  readonly checkInNothingLeft: string;
+  readonly checkInNoVoucher: string;
+  readonly checkInOk: string;
+  ticketValidUntil(date: string): string;
+  readonly lureOnNow: string;
+  lureTimeLeft(minutes: number, n: number): string;
+  readonly lureEndingNow: string;
+  readonly offPeakOn: string;
+  offPeakUntil(time: string): string;
+  readonly visitFirstTime: string;
+  visitNumber(n: number): string;
+  visitBeenHere(n: number): string;
+  visitNextTier(k: number, tier: string): string;
+  readonly visitTierRegulars: string;
+  readonly visitTierRegular: string;
+  readonly visitTierFamiliar: string;
+  readonly visitTierComingBack: string;
+  // Meetups at partner shops ({venue}: the shop's name; {name}: the card's display name).
+  meetupStaying(venue: string, minutes: number): string;
+  meetupLeaving(venue: string): string;
+  readonly meetupHint: string;
+  myMeetupLive(venue: string, minutes: number): string;
+  myMeetupOver(venue: string): string;
+  readonly myMeetupStop: string;
+  stopMeetupFailed(message: string): string;
+  readonly announceButton: string;
+  readonly announceNote: string;
+  readonly announceNeedsCard: string;
+  readonly announceRunning: string;
+  announceFailed(message: string): string;
+  howLongTitle(venue: string): string;
+  howLongNote(name: string): string;
+  howLongMinutes(n: number): string;
+  howLongHours(n: number): string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

@@ -33,7 +33,10 @@ function styleServer(answers: Record<string, Answer[]>) {
   return { calls, fetchPlain, stylesRead: () => calls.filter((c) => c.url === STYLE_URL).length };
 }
 
-const json = (value: unknown): Answer => () => Response.json(value);
+const json =
+  (value: unknown): Answer =>
+  () =>
+    Response.json(value);
 
 describe("BaseMapStyleSlot", () => {
   it("reads the style and its tile description once, recolours it and shares it between maps", async () => {

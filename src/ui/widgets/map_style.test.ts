@@ -86,7 +86,11 @@ describe("makeLegible", () => {
     makeLegible(style);
     expect(style.layers).toEqual([
       { id: "background", type: "background", paint: { "background-color": "#141922" } },
-      { id: "park", type: "fill", paint: { "fill-color": "hsl(120,24%,40%)", "fill-outline-color": "hsl(0,0%,0%)" } },
+      {
+        id: "park",
+        type: "fill",
+        paint: { "fill-color": "hsl(120,24%,40%)", "fill-outline-color": "hsl(0,0%,0%)" },
+      },
     ]);
   });
 });
@@ -104,10 +108,18 @@ describe("Colour.parse", () => {
     expect(Colour.parse(text)?.css).toBe(css);
   });
 
-  it.each(["", "#", "red", "transparent", "#12345", "#1234567", "rgb()", "rgb(1,2)", "xrgb(1,2,3)", "rgb(1,2,3)x"])(
-    "%j is not a colour",
-    (text) => {
-      expect(Colour.parse(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    "#",
+    "red",
+    "transparent",
+    "#12345",
+    "#1234567",
+    "rgb()",
+    "rgb(1,2)",
+    "xrgb(1,2,3)",
+    "rgb(1,2,3)x",
+  ])("%j is not a colour", (text) => {
+    expect(Colour.parse(text)).toBeNull();
+  });
 });

@@ -25,7 +25,10 @@ describe("the local base map", () => {
     const style = await new BaseMapStyleSlot(`${standin.url}/map/style.json`).load();
     expect(style.glyphs).toBeUndefined();
     expect(style.sprite).toBeUndefined();
-    expect(style.sources["town"]).toMatchObject({ type: "vector", tiles: [`${standin.url}/map/tiles/{z}/{x}/{y}`] });
+    expect(style.sources["town"]).toMatchObject({
+      type: "vector",
+      tiles: [`${standin.url}/map/tiles/{z}/{x}/{y}`],
+    });
     const paint = Object.fromEntries(style.layers.map((l) => [l.id, "paint" in l ? l.paint : null]));
     expect(paint["background"]).toEqual({ "background-color": "#141922" });
     expect((paint["water"] as Record<string, string>)["fill-color"]).toMatch(/^hsl\(205,42%,/);

@@ -29,7 +29,9 @@ export function townTile(z: number, x: number, y: number): Uint8Array {
     const tile = index.getTile(z, x, y);
     if (tile && tile.features.length > 0) layers[name] = tile;
   }
-  return Object.keys(layers).length === 0 ? new Uint8Array(0) : fromGeojsonVt(layers, { version: 2 });
+  return Object.keys(layers).length === 0
+    ? new Uint8Array(0)
+    : fromGeojsonVt(layers, { version: 2, extent: 4096 });
 }
 
 function origin(ctx: RequestContext): string {
@@ -104,7 +106,12 @@ export function register(router: Router): void {
     "/map/tiles/:z/:x/:y",
     (ctx) => {
       const [z, x, y] = ["z", "x", "y"].map((key) => Number(ctx.params[key]));
-      if (![z, x, y].every((n) => Number.isInteger(n) && n! >= 0) || z! > MAX_ZOOM || x! >= 2 ** z! || y! >= 2 ** z!) {
+      if (
+        ![z, x, y].every((n) => Number.isInteger(n) && n! >= 0) ||
+        z! > MAX_ZOOM ||
+        x! >= 2 ** z! ||
+        y! >= 2 ** z!
+      ) {
         throw refuse(404, "No such tile.");
       }
       return { bytes: { type: "application/x-protobuf", data: townTile(z!, x!, y!) } };
