@@ -462,6 +462,50 @@ export interface L {
   howLongNote(name: string): string;
   howLongMinutes(n: number): string;
   howLongHours(n: number): string;
+
+  // The exchange map and the year in review.
+  readonly meetingMapTitle: string;
+  meetingMapLoadFailed(reason: string): string;
+  readonly meetingMapDeleteAll: string;
+  readonly meetingMapOfferTitle: string;
+  readonly meetingMapOfferLead: string;
+  readonly meetingMapOfferPoint1: string;
+  readonly meetingMapOfferPoint2: string;
+  readonly meetingMapOfferPoint3: string;
+  readonly meetingMapStart: string;
+  readonly meetingMapWaitingTitle: string;
+  readonly meetingMapWaitingText: string;
+  readonly meetingMapStop: string;
+  meetingMapCount(count: number): string;
+  readonly meetingMapSomebody: string;
+  readonly meetingMapTurnedOn: string;
+  readonly meetingMapTurnedOff: string;
+  meetingMapSaveFailed(reason: string): string;
+  readonly meetingMapForgetTitle: string;
+  readonly meetingMapForgetText: string;
+  readonly meetingMapCancel: string;
+  readonly meetingMapDelete: string;
+  meetingMapDeleteFailed(reason: string): string;
+  yearReviewTitle(year: number): string;
+  readonly yearReviewChangeYear: string;
+  yearReviewLoadFailed(reason: string): string;
+  readonly yearReviewEmptyFirst: string;
+  readonly yearReviewEmptySecond: string;
+  yearReviewYouMet(count: number): string;
+  yearReviewFirstTime(count: number): string;
+  readonly yearReviewPeopleMet: string;
+  readonly yearReviewNewAmong: string;
+  readonly yearReviewMeetings: string;
+  readonly yearReviewEvents: string;
+  readonly yearReviewFollowUps: string;
+  readonly yearReviewFollowUpsCaption: string;
+  yearReviewBiggest(count: number): string;
+  yearReviewBusiestOn(weekday: string): string;
+  readonly yearReviewBusiest: string;
+  yearReviewFirstPerson(date: string): string;
+  readonly yearReviewCompanies: string;
+  readonly yearReviewWords: string;
+  readonly yearReviewShare: string;
 }
 
 /** The same text in each of the app's languages, for tables keyed by server codes. */

@@ -1275,5 +1275,132 @@ export class LEn implements L {
   }
   howLongHours(n: number): string {
     return this.plural(n, "1 hour", `${n} hours`);
+
+  // The exchange map and the year in review.
+  get meetingMapTitle(): string {
+    return "Exchange map";
+  }
+  meetingMapLoadFailed(reason: string): string {
+    return `Could not load: ${reason}`;
+  }
+  get meetingMapDeleteAll(): string {
+    return "Delete every place";
+  }
+  get meetingMapOfferTitle(): string {
+    return "Start recording where you meet people?";
+  }
+  get meetingMapOfferLead(): string {
+    return "With this on, exchanging a card in radar or nearby mode also records where you were, and this page becomes a map of your own.";
+  }
+  get meetingMapOfferPoint1(): string {
+    return "· Only you can see it; the other person cannot see what you recorded";
+  }
+  get meetingMapOfferPoint2(): string {
+    return "· You can turn it off at any time, which deletes everything already recorded";
+  }
+  get meetingMapOfferPoint3(): string {
+    return "· Leaving it off affects nothing else";
+  }
+  get meetingMapStart(): string {
+    return "Start recording";
+  }
+  get meetingMapWaitingTitle(): string {
+    return "Recording, but nothing yet.";
+  }
+  get meetingMapWaitingText(): string {
+    return "The next exchange in radar or nearby mode will be recorded. A tap carries no location, so taps never appear on the map.";
+  }
+  get meetingMapStop(): string {
+    return "Stop recording";
+  }
+  meetingMapCount(count: number): string {
+    return `${this.plural(count, "1 place", `${count} places`)} · only you can see this`;
+  }
+  get meetingMapSomebody(): string {
+    return "Somebody you had just met";
+  }
+  get meetingMapTurnedOn(): string {
+    return "From now on, exchanges in radar or nearby mode record where you were.";
+  }
+  get meetingMapTurnedOff(): string {
+    return "Turned off, and everything already recorded has been deleted.";
+  }
+  meetingMapSaveFailed(reason: string): string {
+    return `Could not save: ${reason}`;
+  }
+  get meetingMapForgetTitle(): string {
+    return "Delete every place?";
+  }
+  get meetingMapForgetText(): string {
+    return "The exchanges stay; only the where is deleted. This cannot be undone.";
+  }
+  get meetingMapCancel(): string {
+    return "Cancel";
+  }
+  get meetingMapDelete(): string {
+    return "Delete";
+  }
+  meetingMapDeleteFailed(reason: string): string {
+    return `Could not delete: ${reason}`;
+  }
+  yearReviewTitle(year: number): string {
+    return `${year} in review`;
+  }
+  get yearReviewChangeYear(): string {
+    return "Change year";
+  }
+  yearReviewLoadFailed(reason: string): string {
+    return `Could not load: ${reason}`;
+  }
+  get yearReviewEmptyFirst(): string {
+    return "No exchanges this year yet.";
+  }
+  get yearReviewEmptySecond(): string {
+    return "Once you have tapped cards with somebody, this page fills in.";
+  }
+  yearReviewYouMet(count: number): string {
+    return `You met ${this.people(count)}`;
+  }
+  yearReviewFirstTime(count: number): string {
+    return this.plural(count, "1 of them for the first time", `${count} of them for the first time`);
+  }
+  get yearReviewPeopleMet(): string {
+    return "People met";
+  }
+  get yearReviewNewAmong(): string {
+    return "New among them";
+  }
+  get yearReviewMeetings(): string {
+    return "Meetings";
+  }
+  get yearReviewEvents(): string {
+    return "Events attended";
+  }
+  get yearReviewFollowUps(): string {
+    return "Follow-ups done";
+  }
+  get yearReviewFollowUpsCaption(): string {
+    return "Reminders set, and actually finished";
+  }
+  yearReviewBiggest(count: number): string {
+    return `The biggest one — you met ${this.people(count)}`;
+  }
+  yearReviewBusiestOn(weekday: string): string {
+    return `Busiest month — most often on ${weekday}`;
+  }
+  get yearReviewBusiest(): string {
+    return "Busiest month";
+  }
+  yearReviewFirstPerson(date: string): string {
+    return `First person you met this year (${date})`;
+  }
+  get yearReviewCompanies(): string {
+    return "Company you met most";
+  }
+  get yearReviewWords(): string {
+    return "This year in words";
+  }
+  get yearReviewShare(): string {
+    return "Share the year";
   }
 }

@@ -1257,5 +1257,132 @@ export class LMs implements L {
   }
   howLongHours(n: number): string {
     return `${n} jam`;
+
+  // The exchange map and the year in review.
+  get meetingMapTitle(): string {
+    return "Peta pertukaran";
+  }
+  meetingMapLoadFailed(reason: string): string {
+    return `Tidak dapat dimuatkan: ${reason}`;
+  }
+  get meetingMapDeleteAll(): string {
+    return "Hapus setiap tempat";
+  }
+  get meetingMapOfferTitle(): string {
+    return "Mula merekod tempat anda bertemu orang?";
+  }
+  get meetingMapOfferLead(): string {
+    return "Dengan ini dihidupkan, bertukar kad dalam mod radar atau berdekatan juga merekodkan tempat anda berada, dan halaman ini menjadi peta anda sendiri.";
+  }
+  get meetingMapOfferPoint1(): string {
+    return "· Hanya anda boleh melihatnya; pihak lain tidak dapat melihat apa yang anda rekodkan";
+  }
+  get meetingMapOfferPoint2(): string {
+    return "· Anda boleh matikannya bila-bila masa, yang menghapuskan semua yang sudah direkodkan";
+  }
+  get meetingMapOfferPoint3(): string {
+    return "· Membiarkannya dimatikan tidak menjejaskan apa-apa lagi";
+  }
+  get meetingMapStart(): string {
+    return "Mula merekod";
+  }
+  get meetingMapWaitingTitle(): string {
+    return "Merekod, tetapi belum ada apa-apa.";
+  }
+  get meetingMapWaitingText(): string {
+    return "Pertukaran seterusnya dalam mod radar atau berdekatan akan direkodkan. Satu sentuhan tidak membawa lokasi, jadi sentuhan tidak muncul pada peta.";
+  }
+  get meetingMapStop(): string {
+    return "Henti merekod";
+  }
+  meetingMapCount(count: number): string {
+    return `${count} tempat · hanya anda boleh lihat ini`;
+  }
+  get meetingMapSomebody(): string {
+    return "Seseorang yang anda baru jumpa";
+  }
+  get meetingMapTurnedOn(): string {
+    return "Mulai sekarang, pertukaran dalam mod radar atau berdekatan merekodkan tempat anda berada.";
+  }
+  get meetingMapTurnedOff(): string {
+    return "Dimatikan, dan semua yang sudah direkodkan telah dihapuskan.";
+  }
+  meetingMapSaveFailed(reason: string): string {
+    return `Tidak dapat simpan: ${reason}`;
+  }
+  get meetingMapForgetTitle(): string {
+    return "Hapus setiap tempat?";
+  }
+  get meetingMapForgetText(): string {
+    return "Pertukaran kekal; hanya tempatnya dihapuskan. Ini tidak boleh dibatalkan.";
+  }
+  get meetingMapCancel(): string {
+    return "Batal";
+  }
+  get meetingMapDelete(): string {
+    return "Hapus";
+  }
+  meetingMapDeleteFailed(reason: string): string {
+    return `Tidak dapat hapus: ${reason}`;
+  }
+  yearReviewTitle(year: number): string {
+    return `Ulasan ${year}`;
+  }
+  get yearReviewChangeYear(): string {
+    return "Tukar tahun";
+  }
+  yearReviewLoadFailed(reason: string): string {
+    return `Tidak dapat dimuatkan: ${reason}`;
+  }
+  get yearReviewEmptyFirst(): string {
+    return "Belum ada pertukaran tahun ini.";
+  }
+  get yearReviewEmptySecond(): string {
+    return "Setelah anda sentuh kad dengan seseorang, halaman ini akan terisi.";
+  }
+  yearReviewYouMet(count: number): string {
+    return `Anda bertemu ${count} orang`;
+  }
+  yearReviewFirstTime(count: number): string {
+    return `${count} daripadanya untuk kali pertama`;
+  }
+  get yearReviewPeopleMet(): string {
+    return "Orang bertemu";
+  }
+  get yearReviewNewAmong(): string {
+    return "Baharu antara mereka";
+  }
+  get yearReviewMeetings(): string {
+    return "Pertemuan";
+  }
+  get yearReviewEvents(): string {
+    return "Acara dihadiri";
+  }
+  get yearReviewFollowUps(): string {
+    return "Tindakan susulan selesai";
+  }
+  get yearReviewFollowUpsCaption(): string {
+    return "Peringatan ditetapkan, dan benar-benar selesai";
+  }
+  yearReviewBiggest(count: number): string {
+    return `Yang terbesar — anda bertemu ${count} orang`;
+  }
+  yearReviewBusiestOn(weekday: string): string {
+    return `Bulan paling sibuk — paling kerap pada hari ${weekday}`;
+  }
+  get yearReviewBusiest(): string {
+    return "Bulan paling sibuk";
+  }
+  yearReviewFirstPerson(date: string): string {
+    return `Orang pertama anda jumpa tahun ini (${date})`;
+  }
+  get yearReviewCompanies(): string {
+    return "Syarikat paling kerap ditemui";
+  }
+  get yearReviewWords(): string {
+    return "Tahun ini dalam perkataan";
+  }
+  get yearReviewShare(): string {
+    return "Kongsi tahun ini";
   }
 }

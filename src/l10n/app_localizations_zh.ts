@@ -1257,5 +1257,132 @@ export class LZh implements L {
   }
   howLongHours(n: number): string {
     return `${n} 小時`;
+
+  // The exchange map and the year in review.
+  get meetingMapTitle(): string {
+    return "交換地圖";
+  }
+  meetingMapLoadFailed(reason: string): string {
+    return `讀不到：${reason}`;
+  }
+  get meetingMapDeleteAll(): string {
+    return "刪掉所有地點";
+  }
+  get meetingMapOfferTitle(): string {
+    return "要開始記「在哪裡認識的」嗎？";
+  }
+  get meetingMapOfferLead(): string {
+    return "開了之後，在雷達或附近模式交換名片時會一起記下當時的位置，之後這裡會變成一張你自己的地圖。";
+  }
+  get meetingMapOfferPoint1(): string {
+    return "· 只有你看得到，對方看不到你記了什麼";
+  }
+  get meetingMapOfferPoint2(): string {
+    return "· 隨時可以關，關掉會一起刪掉已經記的";
+  }
+  get meetingMapOfferPoint3(): string {
+    return "· 不開也不影響任何其他功能";
+  }
+  get meetingMapStart(): string {
+    return "開始記";
+  }
+  get meetingMapWaitingTitle(): string {
+    return "已經在記了，還沒有地點。";
+  }
+  get meetingMapWaitingText(): string {
+    return "下次在雷達或附近模式交換名片時就會記下來。NFC 碰卡沒有位置資訊，所以不會出現在地圖上。";
+  }
+  get meetingMapStop(): string {
+    return "不要記了";
+  }
+  meetingMapCount(count: number): string {
+    return `${count} 個地點 · 只有你看得到`;
+  }
+  get meetingMapSomebody(): string {
+    return "某位剛認識的人";
+  }
+  get meetingMapTurnedOn(): string {
+    return "之後在雷達或附近模式交換時會記地點。";
+  }
+  get meetingMapTurnedOff(): string {
+    return "已經關掉，並且把記過的地點都刪了。";
+  }
+  meetingMapSaveFailed(reason: string): string {
+    return `沒有存成：${reason}`;
+  }
+  get meetingMapForgetTitle(): string {
+    return "刪掉所有地點？";
+  }
+  get meetingMapForgetText(): string {
+    return "交換紀錄會留著，只刪掉「在哪裡」。這個動作沒辦法復原。";
+  }
+  get meetingMapCancel(): string {
+    return "取消";
+  }
+  get meetingMapDelete(): string {
+    return "刪除";
+  }
+  meetingMapDeleteFailed(reason: string): string {
+    return `沒有刪成：${reason}`;
+  }
+  yearReviewTitle(year: number): string {
+    return `${year} 年回顧`;
+  }
+  get yearReviewChangeYear(): string {
+    return "換年份";
+  }
+  yearReviewLoadFailed(reason: string): string {
+    return `讀不到：${reason}`;
+  }
+  get yearReviewEmptyFirst(): string {
+    return "這一年還沒有交換紀錄。";
+  }
+  get yearReviewEmptySecond(): string {
+    return "等你跟第一個人碰過，這頁就會有東西。";
+  }
+  yearReviewYouMet(count: number): string {
+    return `你認識了 ${count} 個人`;
+  }
+  yearReviewFirstTime(count: number): string {
+    return `其中 ${count} 位是第一次見面`;
+  }
+  get yearReviewPeopleMet(): string {
+    return "認識的人";
+  }
+  get yearReviewNewAmong(): string {
+    return "其中新朋友";
+  }
+  get yearReviewMeetings(): string {
+    return "見面次數";
+  }
+  get yearReviewEvents(): string {
+    return "參加的活動";
+  }
+  get yearReviewFollowUps(): string {
+    return "跟進完成";
+  }
+  get yearReviewFollowUpsCaption(): string {
+    return "設了提醒，而且真的做完的";
+  }
+  yearReviewBiggest(count: number): string {
+    return `最大的一場，認識了 ${count} 個人`;
+  }
+  yearReviewBusiestOn(weekday: string): string {
+    return `最忙的一個月，最常在${weekday}`;
+  }
+  get yearReviewBusiest(): string {
+    return "最忙的一個月";
+  }
+  yearReviewFirstPerson(date: string): string {
+    return `這一年第一個認識的人（${date}）`;
+  }
+  get yearReviewCompanies(): string {
+    return "最常遇到的公司";
+  }
+  get yearReviewWords(): string {
+    return "這一年的關鍵字";
+  }
+  get yearReviewShare(): string {
+    return "分享這一年";
   }
 }

@@ -6,6 +6,23 @@ export { BrowserIcon, ContactlessIcon, EditIcon, ErrorIcon, icon, ServerIcon } f
 
 import { icon } from "./sign_in_icons";
 
+// The year in review and the exchange map.
+export const FlagIcon = icon("M5 3h2v18H5V3Zm3 1h10l-2 4 2 4H8V4Z", "FlagIcon");
+export const StadiumIcon = icon(
+  "M12 5C6.5 5 2 7 2 9.5v5C2 17 6.5 19 12 19s10-2 10-4.5v-5C22 7 17.5 5 12 5Zm0 2c4.4 0 8 1.3 8 2.5S16.4 12 12 12 4 10.7 4 9.5 7.6 7 12 7Z",
+  "StadiumIcon",
+);
+export const EventNoteIcon = icon(
+  "M6 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-1V2h-2v2H8V2H6ZM5 9h14v11H5V9Zm2 2v2h10v-2H7Zm0 4v2h7v-2H7Z",
+  "EventNoteIcon",
+);
+export const MapIcon = icon("M9 3 3 5v16l6-2 6 2 6-2V3l-6 2-6-2Zm0 2.2 6 2v11.6l-6-2V5.2Z", "MapIcon");
+export const PersonIcon = icon(
+  "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5Z",
+  "PersonIcon",
+);
+export const DeleteIcon = icon("M9 3v1H4v2h16V4h-5V3H9ZM6 8l1 13h10l1-13H6Z", "DeleteIcon");
+
 // The card share screen and its views panel.
 export const EyeIcon = icon(
   "M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5ZM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z",

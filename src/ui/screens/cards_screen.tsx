@@ -465,7 +465,6 @@ function AccountMenu() {
   const navigator = useAppNavigator();
   const auth = useProvider(authControllerProvider);
   const { signingOut } = useNotifierState(authControllerProvider);
-  const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useBackLayer(anchor !== null, () => setAnchor(null));
@@ -483,7 +482,7 @@ function AccountMenu() {
     {
       value: "year",
       label: l.cardsYearReview,
-      act: () => void navigator.push(<YearReviewScreen year={new Date(clock.now()).getFullYear()} />),
+      act: () => void navigator.push(<YearReviewScreen />),
     },
     { value: "map", label: l.cardsExchangeMap, act: () => void navigator.push(<MeetingMapScreen />) },
     { value: "security", label: l.cardsSecurity, act: () => void navigator.push(<SecurityScreen />) },
