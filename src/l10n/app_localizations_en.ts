@@ -1275,6 +1275,7 @@ export class LEn implements L {
   }
   howLongHours(n: number): string {
     return this.plural(n, "1 hour", `${n} hours`);
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

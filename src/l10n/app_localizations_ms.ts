@@ -1257,6 +1257,7 @@ export class LMs implements L {
   }
   howLongHours(n: number): string {
     return `${n} jam`;
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

@@ -1257,6 +1257,7 @@ export class LZh implements L {
   }
   howLongHours(n: number): string {
     return `${n} 小時`;
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {
