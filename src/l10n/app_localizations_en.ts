@@ -339,6 +339,285 @@ export class LEn implements L {
   get friendshipLevel4(): string {
     return "Old friends";
   }
+  // Wallet tab, voucher detail sheet, gift flow and rotating code.
+  get walletTitle(): string {
+    return "Vouchers";
+  }
+  get walletShopsNearby(): string {
+    return "Shops nearby";
+  }
+  get walletStampBook(): string {
+    return "Stamp book";
+  }
+  get walletProgress(): string {
+    return "Progress";
+  }
+  get walletSeeAll(): string {
+    return "See all";
+  }
+  get walletUsableOnly(): string {
+    return "Usable only";
+  }
+  get walletLoadFailed(): string {
+    return "Could not load";
+  }
+  get walletTryAgain(): string {
+    return "Try again";
+  }
+  get walletEmptyTitle(): string {
+    return "No vouchers yet";
+  }
+  get walletEmptyText(): string {
+    return "Tap cards with somebody at an event and a partner shop nearby will buy you both a drink. Finishing a scavenger hunt or opening a card pack gives vouchers too.\n\nYou do not have to wait for an event: walk into a partner shop and check in.";
+  }
+  get walletSeeShops(): string {
+    return "See shops nearby";
+  }
+  get voucherConditions(): string {
+    return "Conditions";
+  }
+  get voucherGive(): string {
+    return "Give to someone you know";
+  }
+  get voucherGiveRule(): string {
+    return "Only to someone you have swapped cards with, only once, and it stops being yours.";
+  }
+  get voucherWasGifted(): string {
+    return "Somebody gave you this one, so it cannot be passed on.";
+  }
+  get voucherClose(): string {
+    return "Close";
+  }
+  get presenceChecking(): string {
+    return "Checking you are in the shop…";
+  }
+  get presenceOffline(): string {
+    return 'No connection. The rotating code still works; staff will see "location unverified".';
+  }
+  get presenceConfirmed(): string {
+    return "You are confirmed at this shop — staff can redeem it straight away.";
+  }
+  get presenceUnverified(): string {
+    return "Location unverified — staff will see a warning when redeeming.";
+  }
+  get giftNobody(): string {
+    return "Nobody to give it to yet";
+  }
+  get giftPickerTitle(): string {
+    return "Give it to whom?";
+  }
+  giftConfirmTitle(name: string): string {
+    return `Give it to ${name}?`;
+  }
+  get giftConfirmText(): string {
+    return "Once sent it leaves your wallet, and you cannot get it back.";
+  }
+  get giftCancel(): string {
+    return "Cancel";
+  }
+  get giftSend(): string {
+    return "Send";
+  }
+  giftDone(name: string): string {
+    return `Given to ${name}`;
+  }
+  giftFailed(error: string): string {
+    return `Could not send: ${error}`;
+  }
+  get rotatingCodeLabel(): string {
+    return "Rotating code";
+  }
+  // Collection screen.
+  get dexTitle(): string {
+    return "Collection";
+  }
+  dexLoadFailed(error: string): string {
+    return `Could not load: ${error}`;
+  }
+  get dexTryAgain(): string {
+    return "Try again";
+  }
+  get dexEmptyTitle(): string {
+    return "The collection is still empty";
+  }
+  get dexEmptyText(): string {
+    return "Once you exchange cards, squares appear here for the tags on their cards — the first designer you meet, the first investor, each one recorded.";
+  }
+  dexPeople(n: number): string {
+    return this.plural(n, "person", "people");
+  }
+  dexTags(n: number): string {
+    return this.plural(n, "tag", "tags");
+  }
+  dexCompanies(n: number): string {
+    return this.plural(n, "company", "companies");
+  }
+  dexPlaces(n: number): string {
+    return this.plural(n, "place", "places");
+  }
+  get dexKindsHeading(): string {
+    return "The kinds of people you know";
+  }
+  get dexKindsNote(): string {
+    return "Grouped by the tags on their cards";
+  }
+  dexFirst(name: string): string {
+    return `First: ${name}`;
+  }
+  get dexPlacesHeading(): string {
+    return "Places you have been";
+  }
+  get dexPlacesLogged(): string {
+    return "Roughly a square kilometre counts as one place";
+  }
+  get dexPlacesNotLogged(): string {
+    return "Shop check-ins only · you have not turned on recording where you met";
+  }
+  get dexNoPlaces(): string {
+    return "Nothing yet. Check in at a partner shop and this starts filling in.";
+  }
+  get dexUnnamedPlace(): string {
+    return "A place with no name";
+  }
+  dexExchanges(n: number): string {
+    return this.plural(n, "1 exchange", `${n} exchanges`);
+  }
+  dexShops(n: number): string {
+    return this.plural(n, "1 shop", `${n} shops`);
+  }
+  get dexHowMet(): string {
+    return "How you met";
+  }
+  // Progress screen: buddy, egg and personal quests.
+  get progressTitle(): string {
+    return "Progress";
+  }
+  get progressQuests(): string {
+    return "Quests";
+  }
+  get progressNoQuests(): string {
+    return "No quests right now.";
+  }
+  progressLoadFailed(error: string): string {
+    return `Could not load: ${error}`;
+  }
+  get progressTryAgain(): string {
+    return "Try again";
+  }
+  get progressNoBuddy(): string {
+    return "No buddy yet";
+  }
+  get progressNoBuddyBody(): string {
+    return "Pick one person from your contacts you actually want to keep up with. Only one at a time — everybody has a list of forty, and nobody works it.";
+  }
+  get progressCancel(): string {
+    return "Cancel";
+  }
+  progressDaysTogether(count: number): string {
+    return this.plural(count, "1 day together", `${count} days together`);
+  }
+  get progressJustMet(): string {
+    return "Just met";
+  }
+  progressMetOn(count: number): string {
+    return this.plural(count, "Met on 1 day", `Met on ${count} days`);
+  }
+  progressMoreDays(count: number, level: string): string {
+    return `${this.plural(count, "1 more day of meeting up", `${count} more days of meeting up`)} and it becomes "${level}"`;
+  }
+  get progressSameDay(): string {
+    return "(several meetings in one day count as one)";
+  }
+  get progressTopTier(): string {
+    return "Top tier already.";
+  }
+  get progressClaimTogether(): string {
+    return "Claim one together, in a shop";
+  }
+  get progressBothInShop(): string {
+    return "Both of you have to be inside a partner shop.";
+  }
+  get progressStartEgg(): string {
+    return "Start an egg";
+  }
+  get progressStartEggBody(): string {
+    return "Meet three new people within seven days and it can hatch. Hatching while inside a partner shop is what makes something fall out.";
+  }
+  get progressStart(): string {
+    return "Start";
+  }
+  progressEggCount(progress: number, goal: number): string {
+    return `${progress} / ${goal} new people`;
+  }
+  get progressTimeUp(): string {
+    return "Time is up";
+  }
+  progressDaysLeft(count: number): string {
+    return this.plural(count, "1 day left", `${count} days left`);
+  }
+  get progressEggMissed(): string {
+    return "Not enough this week. Start a new one and the count resets.";
+  }
+  get progressStartNew(): string {
+    return "Start a new one";
+  }
+  get progressHatch(): string {
+    return "Hatch";
+  }
+  get progressHatchNote(): string {
+    return "Hatching inside a partner shop is what gets a voucher; it will hatch anywhere.";
+  }
+  get progressResetsWeekly(): string {
+    return "Resets weekly";
+  }
+  get progressAlreadyClaimed(): string {
+    return "Already claimed";
+  }
+  get progressFinishStep(): string {
+    return "Finish the step before this one";
+  }
+  get progressClaimInShop(): string {
+    return "Claim in a shop";
+  }
+  get progressGoalNewPeople(): string {
+    return "Meet new people";
+  }
+  get progressGoalVenues(): string {
+    return "Visit different shops";
+  }
+  get progressGoalCompanies(): string {
+    return "People from different companies";
+  }
+  get progressGoalMetAgain(): string {
+    return "See somebody again";
+  }
+  get progressNotInShop(): string {
+    return "You have to be inside a partner shop to claim this, and you are not";
+  }
+  progressDidNotWork(error: string): string {
+    return `Did not work: ${error}`;
+  }
+  get progressGotIt(): string {
+    return "Got it";
+  }
+  progressVoucherText(heading: string, title: string, code: string): string {
+    return `${heading} · ${title}\n\nCode ${code} — it is in your vouchers now.`;
+  }
+  get progressOk(): string {
+    return "OK";
+  }
+  get progressHatched(): string {
+    return "It hatched";
+  }
+  progressHatchedEmpty(count: number): string {
+    return `You met ${this.plural(count, "1 new person", `${count} new people`)} this week.\n\nNo partner shop nearby was offering a hatch voucher, so nothing fell out this time. Hatching inside a shop does.`;
+  }
+  progressHatchFailed(error: string): string {
+    return `Could not hatch it: ${error}`;
+  }
+  progressStartFailed(error: string): string {
+    return `Could not open it: ${error}`;
+  }
 
   // Contacts tab.
   get contactsScanTooltip(): string {

@@ -321,6 +321,285 @@ export class LMs implements L {
   get friendshipLevel4(): string {
     return "Kawan lama";
   }
+  // Wallet tab, voucher detail sheet, gift flow and rotating code.
+  get walletTitle(): string {
+    return "Kupon";
+  }
+  get walletShopsNearby(): string {
+    return "Kedai berdekatan";
+  }
+  get walletStampBook(): string {
+    return "Buku cop";
+  }
+  get walletProgress(): string {
+    return "Kemajuan";
+  }
+  get walletSeeAll(): string {
+    return "Lihat semua";
+  }
+  get walletUsableOnly(): string {
+    return "Yang boleh guna sahaja";
+  }
+  get walletLoadFailed(): string {
+    return "Tidak dapat dimuatkan";
+  }
+  get walletTryAgain(): string {
+    return "Cuba lagi";
+  }
+  get walletEmptyTitle(): string {
+    return "Belum ada kupon";
+  }
+  get walletEmptyText(): string {
+    return "Sentuh kad dengan seseorang di acara dan kedai rakan kongsi berdekatan akan belanja anda berdua minuman. Menyelesaikan pencarian rangkaian atau membuka pek kad juga memberi kupon.\n\nAnda tidak perlu tunggu acara: masuk ke kedai rakan kongsi dan daftar masuk.";
+  }
+  get walletSeeShops(): string {
+    return "Lihat kedai berdekatan";
+  }
+  get voucherConditions(): string {
+    return "Syarat penggunaan";
+  }
+  get voucherGive(): string {
+    return "Beri kepada orang yang anda kenal";
+  }
+  get voucherGiveRule(): string {
+    return "Hanya kepada orang yang anda pernah bertukar kad, sekali sahaja, dan ia bukan milik anda lagi.";
+  }
+  get voucherWasGifted(): string {
+    return "Seseorang beri anda yang ini, jadi ia tidak boleh diberi lagi.";
+  }
+  get voucherClose(): string {
+    return "Tutup";
+  }
+  get presenceChecking(): string {
+    return "Memastikan anda di kedai…";
+  }
+  get presenceOffline(): string {
+    return 'Tiada sambungan. Kod berputar masih berfungsi; kakitangan akan lihat "lokasi tidak disahkan".';
+  }
+  get presenceConfirmed(): string {
+    return "Anda disahkan di kedai ini — kakitangan boleh tebus terus.";
+  }
+  get presenceUnverified(): string {
+    return "Lokasi tidak disahkan — kakitangan akan lihat amaran semasa menebus.";
+  }
+  get giftNobody(): string {
+    return "Belum ada sesiapa untuk diberi";
+  }
+  get giftPickerTitle(): string {
+    return "Beri kepada siapa?";
+  }
+  giftConfirmTitle(name: string): string {
+    return `Beri kepada ${name}?`;
+  }
+  get giftConfirmText(): string {
+    return "Setelah dihantar ia keluar dari wallet anda, dan tidak boleh diambil kembali.";
+  }
+  get giftCancel(): string {
+    return "Batal";
+  }
+  get giftSend(): string {
+    return "Hantar";
+  }
+  giftDone(name: string): string {
+    return `Telah diberi kepada ${name}`;
+  }
+  giftFailed(error: string): string {
+    return `Tidak dapat hantar: ${error}`;
+  }
+  get rotatingCodeLabel(): string {
+    return "Kod berputar";
+  }
+  // Collection screen.
+  get dexTitle(): string {
+    return "Koleksi";
+  }
+  dexLoadFailed(error: string): string {
+    return `Tidak dapat dimuatkan: ${error}`;
+  }
+  get dexTryAgain(): string {
+    return "Cuba lagi";
+  }
+  get dexEmptyTitle(): string {
+    return "Koleksi masih kosong";
+  }
+  get dexEmptyText(): string {
+    return "Setelah anda bertukar kad, petak muncul di sini untuk tag pada kad mereka — pereka pertama yang anda jumpa, pelabur pertama, setiap satu direkodkan.";
+  }
+  dexPeople(_n: number): string {
+    return "orang";
+  }
+  dexTags(_n: number): string {
+    return "tag";
+  }
+  dexCompanies(_n: number): string {
+    return "syarikat";
+  }
+  dexPlaces(_n: number): string {
+    return "tempat";
+  }
+  get dexKindsHeading(): string {
+    return "Jenis orang yang anda kenali";
+  }
+  get dexKindsNote(): string {
+    return "Dikumpulkan mengikut tag pada kad mereka";
+  }
+  dexFirst(name: string): string {
+    return `Pertama: ${name}`;
+  }
+  get dexPlacesHeading(): string {
+    return "Tempat anda pernah pergi";
+  }
+  get dexPlacesLogged(): string {
+    return "Kira-kira satu kilometer persegi dikira satu tempat";
+  }
+  get dexPlacesNotLogged(): string {
+    return "Daftar masuk kedai sahaja · anda belum hidupkan rakaman tempat anda bertemu";
+  }
+  get dexNoPlaces(): string {
+    return "Belum ada. Daftar masuk di kedai rakan kongsi dan ini mula terisi.";
+  }
+  get dexUnnamedPlace(): string {
+    return "Tempat tanpa nama";
+  }
+  dexExchanges(n: number): string {
+    return `${n} pertukaran`;
+  }
+  dexShops(n: number): string {
+    return `${n} kedai`;
+  }
+  get dexHowMet(): string {
+    return "Bagaimana anda bertemu";
+  }
+  // Progress screen: buddy, egg and personal quests.
+  get progressTitle(): string {
+    return "Kemajuan";
+  }
+  get progressQuests(): string {
+    return "Misi";
+  }
+  get progressNoQuests(): string {
+    return "Tiada misi sekarang.";
+  }
+  progressLoadFailed(error: string): string {
+    return `Tidak dapat dimuatkan: ${error}`;
+  }
+  get progressTryAgain(): string {
+    return "Cuba lagi";
+  }
+  get progressNoBuddy(): string {
+    return "Belum pilih rakan";
+  }
+  get progressNoBuddyBody(): string {
+    return "Pilih satu orang daripada kenalan anda yang anda benar-benar mahu kekal berhubung. Satu pada satu masa — semua orang ada senarai empat puluh, dan tiada siapa menggunakannya.";
+  }
+  get progressCancel(): string {
+    return "Batal";
+  }
+  progressDaysTogether(count: number): string {
+    return `${count} hari bersama`;
+  }
+  get progressJustMet(): string {
+    return "Baru bertemu";
+  }
+  progressMetOn(count: number): string {
+    return `Bertemu ${count} hari`;
+  }
+  progressMoreDays(count: number, level: string): string {
+    return `${count} hari lagi bertemu dan ia menjadi "${level}"`;
+  }
+  get progressSameDay(): string {
+    return "(beberapa pertemuan dalam satu hari dikira satu)";
+  }
+  get progressTopTier(): string {
+    return "Sudah tahap tertinggi.";
+  }
+  get progressClaimTogether(): string {
+    return "Tuntut satu bersama, di kedai";
+  }
+  get progressBothInShop(): string {
+    return "Anda berdua perlu berada di dalam kedai rakan kongsi.";
+  }
+  get progressStartEgg(): string {
+    return "Mulakan satu telur";
+  }
+  get progressStartEggBody(): string {
+    return "Bertemu tiga orang baharu dalam tujuh hari dan ia boleh menetas. Menetas di dalam kedai rakan kongsi yang membuat sesuatu keluar.";
+  }
+  get progressStart(): string {
+    return "Mula";
+  }
+  progressEggCount(progress: number, goal: number): string {
+    return `${progress} / ${goal} orang baharu`;
+  }
+  get progressTimeUp(): string {
+    return "Masa sudah tamat";
+  }
+  progressDaysLeft(count: number): string {
+    return `${count} hari lagi`;
+  }
+  get progressEggMissed(): string {
+    return "Tidak cukup minggu ini. Mulakan yang baharu dan kiraan ditetapkan semula.";
+  }
+  get progressStartNew(): string {
+    return "Mulakan yang baharu";
+  }
+  get progressHatch(): string {
+    return "Tetas";
+  }
+  get progressHatchNote(): string {
+    return "Menetas di dalam kedai rakan kongsi yang memberi kupon; ia akan menetas di mana-mana.";
+  }
+  get progressResetsWeekly(): string {
+    return "Ditetapkan semula setiap minggu";
+  }
+  get progressAlreadyClaimed(): string {
+    return "Sudah dituntut";
+  }
+  get progressFinishStep(): string {
+    return "Selesaikan langkah sebelum ini";
+  }
+  get progressClaimInShop(): string {
+    return "Tuntut di kedai";
+  }
+  get progressGoalNewPeople(): string {
+    return "Bertemu orang baharu";
+  }
+  get progressGoalVenues(): string {
+    return "Melawat kedai berbeza";
+  }
+  get progressGoalCompanies(): string {
+    return "Orang dari syarikat berbeza";
+  }
+  get progressGoalMetAgain(): string {
+    return "Bertemu semula";
+  }
+  get progressNotInShop(): string {
+    return "Anda perlu berada di dalam kedai rakan kongsi untuk menuntut ini, dan anda tidak";
+  }
+  progressDidNotWork(error: string): string {
+    return `Tidak berjaya: ${error}`;
+  }
+  get progressGotIt(): string {
+    return "Dapat";
+  }
+  progressVoucherText(heading: string, title: string, code: string): string {
+    return `${heading} · ${title}\n\nKod ${code} — ia sudah ada dalam kupon anda.`;
+  }
+  get progressOk(): string {
+    return "OK";
+  }
+  get progressHatched(): string {
+    return "Sudah menetas";
+  }
+  progressHatchedEmpty(count: number): string {
+    return `Anda bertemu ${count} orang baharu minggu ini.\n\nTiada kedai rakan kongsi berdekatan menawarkan kupon penetasan, jadi tiada apa keluar kali ini. Menetas di dalam kedai ada.`;
+  }
+  progressHatchFailed(error: string): string {
+    return `Tidak dapat menetaskan: ${error}`;
+  }
+  progressStartFailed(error: string): string {
+    return `Tidak dapat buka: ${error}`;
+  }
 
   // Contacts tab.
   get contactsScanTooltip(): string {

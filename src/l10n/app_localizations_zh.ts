@@ -321,6 +321,285 @@ export class LZh implements L {
   get friendshipLevel4(): string {
     return "老朋友";
   }
+  // Wallet tab, voucher detail sheet, gift flow and rotating code.
+  get walletTitle(): string {
+    return "優惠券";
+  }
+  get walletShopsNearby(): string {
+    return "附近的店";
+  }
+  get walletStampBook(): string {
+    return "印章簿";
+  }
+  get walletProgress(): string {
+    return "進度";
+  }
+  get walletSeeAll(): string {
+    return "看全部";
+  }
+  get walletUsableOnly(): string {
+    return "只看可用";
+  }
+  get walletLoadFailed(): string {
+    return "載不出來";
+  }
+  get walletTryAgain(): string {
+    return "重試";
+  }
+  get walletEmptyTitle(): string {
+    return "還沒有優惠券";
+  }
+  get walletEmptyText(): string {
+    return "在活動現場和人碰一下名片，附近的合作店家會請你們喝一杯。完成人脈尋寶或抽卡包也會拿到券。\n\n不等活動也可以：走進附近的合作店家打卡就有。";
+  }
+  get walletSeeShops(): string {
+    return "看附近的店";
+  }
+  get voucherConditions(): string {
+    return "使用條件";
+  }
+  get voucherGive(): string {
+    return "轉送給認識的人";
+  }
+  get voucherGiveRule(): string {
+    return "只能送給已經交換過名片的人，只能送一次，送出去就不是你的了。";
+  }
+  get voucherWasGifted(): string {
+    return "這張是別人送你的，不能再轉送。";
+  }
+  get voucherClose(): string {
+    return "關閉";
+  }
+  get presenceChecking(): string {
+    return "正在確認你在店裡…";
+  }
+  get presenceOffline(): string {
+    return "現在沒有網路。動態碼照常可用，店員會看到「位置未驗證」。";
+  }
+  get presenceConfirmed(): string {
+    return "已確認你在這家店，可以直接給店員核銷。";
+  }
+  get presenceUnverified(): string {
+    return "位置未驗證，店員核銷時會看到提示。";
+  }
+  get giftNobody(): string {
+    return "還沒有可以轉送的對象";
+  }
+  get giftPickerTitle(): string {
+    return "送給誰？";
+  }
+  giftConfirmTitle(name: string): string {
+    return `送給 ${name}？`;
+  }
+  get giftConfirmText(): string {
+    return "送出去之後這張券就不在你的錢包了，也拿不回來。";
+  }
+  get giftCancel(): string {
+    return "取消";
+  }
+  get giftSend(): string {
+    return "送出";
+  }
+  giftDone(name: string): string {
+    return `已經送給 ${name} 了`;
+  }
+  giftFailed(error: string): string {
+    return `沒有送成：${error}`;
+  }
+  get rotatingCodeLabel(): string {
+    return "動態碼";
+  }
+  // Collection screen.
+  get dexTitle(): string {
+    return "人脈圖鑑";
+  }
+  dexLoadFailed(error: string): string {
+    return `讀不到：${error}`;
+  }
+  get dexTryAgain(): string {
+    return "重試";
+  }
+  get dexEmptyTitle(): string {
+    return "圖鑑還是空的";
+  }
+  get dexEmptyText(): string {
+    return "和人交換名片之後，這裡會按對方名片上的標籤長出格子——你認識的第一個設計師、第一個投資人，都會記在這裡。";
+  }
+  dexPeople(_n: number): string {
+    return "個人";
+  }
+  dexTags(_n: number): string {
+    return "種標籤";
+  }
+  dexCompanies(_n: number): string {
+    return "間公司";
+  }
+  dexPlaces(_n: number): string {
+    return "個地方";
+  }
+  get dexKindsHeading(): string {
+    return "認識的人的種類";
+  }
+  get dexKindsNote(): string {
+    return "照名片上的標籤分";
+  }
+  dexFirst(name: string): string {
+    return `第一位：${name}`;
+  }
+  get dexPlacesHeading(): string {
+    return "去過的地方";
+  }
+  get dexPlacesLogged(): string {
+    return "大約 1 公里見方算一個地方";
+  }
+  get dexPlacesNotLogged(): string {
+    return "只算了店家打卡 · 你沒有開「記錄交換地點」";
+  }
+  get dexNoPlaces(): string {
+    return "還沒有。走進合作店家打卡，這裡就會開始長。";
+  }
+  get dexUnnamedPlace(): string {
+    return "沒有名字的地方";
+  }
+  dexExchanges(n: number): string {
+    return `${n} 次交換`;
+  }
+  dexShops(n: number): string {
+    return `${n} 家店`;
+  }
+  get dexHowMet(): string {
+    return "怎麼認識的";
+  }
+  // Progress screen: buddy, egg and personal quests.
+  get progressTitle(): string {
+    return "進度";
+  }
+  get progressQuests(): string {
+    return "任務";
+  }
+  get progressNoQuests(): string {
+    return "現在沒有任務。";
+  }
+  progressLoadFailed(error: string): string {
+    return `讀不到：${error}`;
+  }
+  get progressTryAgain(): string {
+    return "重試";
+  }
+  get progressNoBuddy(): string {
+    return "還沒有選夥伴";
+  }
+  get progressNoBuddyBody(): string {
+    return "在聯絡人裡挑一個你這陣子想好好聯絡的人。一次只能選一個——四十個人的名單大家都有，也都沒在用。";
+  }
+  get progressCancel(): string {
+    return "取消";
+  }
+  progressDaysTogether(count: number): string {
+    return `一起走了 ${count} 天`;
+  }
+  get progressJustMet(): string {
+    return "剛認識";
+  }
+  progressMetOn(count: number): string {
+    return `見過 ${count} 天`;
+  }
+  progressMoreDays(count: number, level: string): string {
+    return `再找 ${count} 天見面就是「${level}」`;
+  }
+  get progressSameDay(): string {
+    return "（同一天見幾次都算一天）";
+  }
+  get progressTopTier(): string {
+    return "已經是最高了。";
+  }
+  get progressClaimTogether(): string {
+    return "在店裡一起領一張";
+  }
+  get progressBothInShop(): string {
+    return "要你們人在合作店家裡才領得到。";
+  }
+  get progressStartEgg(): string {
+    return "開一顆蛋";
+  }
+  get progressStartEggBody(): string {
+    return "七天內認識三個新的人就可以孵。孵的時候人在合作店家會有東西掉出來。";
+  }
+  get progressStart(): string {
+    return "開始";
+  }
+  progressEggCount(progress: number, goal: number): string {
+    return `${progress} / ${goal} 個新的人`;
+  }
+  get progressTimeUp(): string {
+    return "時間到了";
+  }
+  progressDaysLeft(count: number): string {
+    return `還有 ${count} 天`;
+  }
+  get progressEggMissed(): string {
+    return "這一週沒有湊齊。開一顆新的就重新開始。";
+  }
+  get progressStartNew(): string {
+    return "開新的一顆";
+  }
+  get progressHatch(): string {
+    return "孵";
+  }
+  get progressHatchNote(): string {
+    return "人在合作店家裡孵才會有券，不在也孵得起來。";
+  }
+  get progressResetsWeekly(): string {
+    return "每週重來";
+  }
+  get progressAlreadyClaimed(): string {
+    return "已經領過了";
+  }
+  get progressFinishStep(): string {
+    return "要先完成前面那一步";
+  }
+  get progressClaimInShop(): string {
+    return "在店裡領";
+  }
+  get progressGoalNewPeople(): string {
+    return "認識新的人";
+  }
+  get progressGoalVenues(): string {
+    return "到訪不同的店";
+  }
+  get progressGoalCompanies(): string {
+    return "不同公司的人";
+  }
+  get progressGoalMetAgain(): string {
+    return "再見到認識的人";
+  }
+  get progressNotInShop(): string {
+    return "要在合作店家裡面才能領，附近沒有或還沒走進去";
+  }
+  progressDidNotWork(error: string): string {
+    return `沒有成功：${error}`;
+  }
+  get progressGotIt(): string {
+    return "拿到了";
+  }
+  progressVoucherText(heading: string, title: string, code: string): string {
+    return `${heading} · ${title}\n\n券碼 ${code}，已經放進優惠券了。`;
+  }
+  get progressOk(): string {
+    return "好";
+  }
+  get progressHatched(): string {
+    return "孵出來了";
+  }
+  progressHatchedEmpty(count: number): string {
+    return `這一週你認識了 ${count} 個新的人。\n\n附近沒有合作店家在放孵蛋的券，所以這次沒有東西掉出來。在店裡孵會有。`;
+  }
+  progressHatchFailed(error: string): string {
+    return `沒有孵成：${error}`;
+  }
+  progressStartFailed(error: string): string {
+    return `沒有開成：${error}`;
+  }
 
   // Contacts tab.
   get contactsScanTooltip(): string {

@@ -245,3 +245,39 @@ export const HiddenIcon = strokes(
   </>,
   "HiddenIcon",
 );
+
+// The Perks tab: its app bar, the voucher sheet and the progress screen.
+export const MapIcon = strokes(
+  <path d="M3 6.5 9 4l6 2.5L21 4v13.5L15 20l-6-2.5L3 20V6.5ZM9 4v13.5M15 6.5V20" />,
+  "MapIcon",
+);
+export const StampBookIcon = strokes(
+  <>
+    <path d="M5 4a1 1 0 0 1 1-1h12v18H6a1 1 0 0 1-1-1V4Z" />
+    <circle cx="12" cy="10" r="3" />
+    <path d="M9 16h6" />
+  </>,
+  "StampBookIcon",
+);
+export const GiftIcon = strokes(
+  <>
+    <path d="M4 11h16v10H4zM3 7h18v4H3zM12 7v14" />
+    <path d="M12 7S10.5 3 8 3.5 7 7 12 7Zm0 0s1.5-4 4-3.5S17 7 12 7Z" />
+  </>,
+  "GiftIcon",
+);
+export const HeartIcon = strokes(
+  <path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.5 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />,
+  "HeartIcon",
+);
+export const EggIcon = strokes(
+  <path d="M12 3c3.5 0 6.5 6 6.5 10a6.5 6.5 0 0 1-13 0C5.5 9 8.5 3 12 3Z" />,
+  "EggIcon",
+);
+export const LockIcon = strokes(
+  <>
+    <path d="M5 11h14v10H5z" />
+    <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+  </>,
+  "LockIcon",
+);

@@ -74,7 +74,16 @@ function CodeBlock({ code }: { code: string }) {
       .catch((error: unknown) => logger.log(`[perks] the code was not copied: ${describeFailure(error)}`));
   };
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        flexWrap: "wrap",
+        position: "relative",
+        zIndex: 1,
+      }}
+    >
       <Typography
         sx={{
           color: TEAL,
@@ -83,7 +92,9 @@ function CodeBlock({ code }: { code: string }) {
           letterSpacing: "0.12em",
           fontVariantNumeric: "tabular-nums",
           userSelect: "text",
-          flex: 1,
+          // The code stays on one line; the copy button moves under it when both do not fit.
+          whiteSpace: "nowrap",
+          flex: "1 0 auto",
         }}
       >
         {code}
@@ -121,18 +132,44 @@ export function VoucherCard({ voucher, onTap }: { voucher: UserVoucher; onTap?: 
       sx={{
         width: "100%",
         textAlign: "start",
+        position: "relative",
+        cursor: onTap ? "pointer" : undefined,
         p: 2,
         borderRadius: "18px",
-        bgcolor: alpha(NimbaColors.panel, 0.85),
+        bgcolor: alpha(NimbaColors.panel, usable ? 0.85 : 0.6),
         border: sheen ? `1.5px solid ${alpha(rarityColour, 0.65)}` : "none",
-        opacity: usable ? 1 : 0.55,
+        // A card that cannot be used now is drained of colour rather than faded, so that its texts
+        // still read at 4.5:1 or better.
+        filter: usable ? undefined : "grayscale(0.75)",
         display: "flex",
         flexDirection: "column",
         gap: 1,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{voucher.title}</Typography>
+        {onTap ? (
+          // The title is the card's one button; it stretches over the whole card, so a tap anywhere
+          // opens it, while the copy button stays a separate target above it.
+          <ButtonBase
+            onClick={onTap}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              justifyContent: "flex-start",
+              textAlign: "start",
+              position: "static",
+              "&::after": { content: '""', position: "absolute", inset: 0, borderRadius: "18px" },
+              "&.Mui-focusVisible::after": { outline: `2px solid ${NimbaColors.teal}`, outlineOffset: 2 },
+            }}
+          >
+            <Typography component="span" sx={{ fontWeight: 700 }}>
+              {voucher.title}
+            </Typography>
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{voucher.title}</Typography>
+        )}
         {voucher.rarity.name !== "common" && <RarityTag rarity={voucher.rarity} />}
         <Tag text={voucherKindLabel(l, voucher.discountType)} colour={TEAL} />
       </Box>
@@ -165,14 +202,7 @@ export function VoucherCard({ voucher, onTap }: { voucher: UserVoucher; onTap?: 
       )}
     </Box>
   );
-  const card = onTap ? (
-    <ButtonBase onClick={onTap} sx={{ width: "100%", borderRadius: "18px", display: "block" }}>
-      {body}
-    </ButtonBase>
-  ) : (
-    body
-  );
-  return sheen ? <Holo enabled>{card}</Holo> : card;
+  return sheen ? <Holo enabled>{body}</Holo> : body;
 }
 
 function NotYet({ usableFrom, nowMs }: { usableFrom: Time; nowMs: number }) {
