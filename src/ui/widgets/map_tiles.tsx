@@ -138,10 +138,13 @@ export function MapView({
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <MapBackdrop />
-      <Box
-        ref={container}
-        sx={{ position: "absolute", inset: 0, "& canvas:focus-visible": { outline: "2px solid #5EEAD4" } }}
-      />
+      {/* The map view sets its own container's position, so the container fills a placed box. */}
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        <Box
+          ref={container}
+          sx={{ width: "100%", height: "100%", "& canvas:focus-visible": { outline: "2px solid #5EEAD4" } }}
+        />
+      </Box>
       {view && <MapContext.Provider value={view}>{children}</MapContext.Provider>}
     </Box>
   );
