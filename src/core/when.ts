@@ -133,3 +133,19 @@ export function localStampLabel(time: Date): string {
     `${two(time.getHours())}:${two(time.getMinutes())}`
   );
 }
+
+/** A time's calendar date in the phone's zone as a key: year in four digits, month and day in two ("2026-03-07"). */
+export function localDayKey(time: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${String(time.getFullYear()).padStart(4, "0")}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+}
+
+/**
+ * The day keys of the `count` moments whole 24-hour periods before `now`, oldest first and `now`'s own
+ * day last. Across a change of clocks a day may repeat or be skipped: the steps are 24 hours, not dates.
+ */
+export function dayKeysBack(now: Date, count: number): string[] {
+  const keys: string[] = [];
+  for (let n = count - 1; n >= 0; n--) keys.push(localDayKey(new Date(now.getTime() - n * DAY_MS)));
+  return keys;
+}

@@ -207,6 +207,26 @@ describe("PerksRepository against the stand-in server", () => {
     expect((await perks.gameLayer()).enabled).toBe(false);
   });
 
+  it("opens a shared stamp page without a session, and lists the stamped days of the last twelve weeks", async () => {
+    const perks = await signedIn();
+    const token = await perks.shareStampPage("m_kopi");
+    const page = await fetch(`${standin.url}/v1/public/stamps/${token}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("<h1>Kopi Kita</h1>");
+    expect((await fetch(`${standin.url}/v1/public/stamps/st_unknown`)).status).toBe(404);
+
+    // A stamp from 100 days ago counts in the book but is no longer a recent day.
+    const desk = standin.world().perks.visitsOf("u_dana").get("m_desk")!;
+    const longAgo = new Date(Date.now() - 100 * 86_400_000).toISOString().slice(0, 10);
+    desk.days.unshift(longAgo);
+    const book = await perks.stampBook();
+    const deskPage = book.venues.find((v) => v.merchantId === "m_desk")!;
+    expect(deskPage.days).toBe(3);
+    expect(deskPage.recentDays).toHaveLength(2);
+    expect(deskPage.recentDays).not.toContain(longAgo);
+    expect(book.venues.find((v) => v.merchantId === "m_kopi")!.recentDays).toHaveLength(5);
+  });
+
   it("claims a personal quest, hatches the egg and claims the friendship inside a shop, once each", async () => {
     const perks = await signedIn();
     const quests = await perks.personalQuests();

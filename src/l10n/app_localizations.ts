@@ -86,6 +86,62 @@ export interface L {
   stampShareVenue(venue: string, stamps: number, link: string): string;
   /** The stamp book's totals, e.g. "3 places · 1 day". */
   stampPlacesAndDays(places: number, days: number): string;
+  // Stamp book screen, its images and export (the counted English labels take the number only for their form).
+  readonly stampBookTitle: string;
+  readonly stampBookMakePicture: string;
+  readonly stampBookMakePassport: string;
+  readonly stampBookTakeWhole: string;
+  stampBookStatPlaces(n: number): string;
+  stampBookStatDays(n: number): string;
+  stampBookStatBrought(n: number): string;
+  /** New places still needed for the first places badge. */
+  stampBookFirstBadge(n: number): string;
+  readonly stampBookBadgeWanderer: string;
+  readonly stampBookBadgeRegular: string;
+  readonly stampBookBadgeExplorer: string;
+  stampBookThisMonth(n: number): string;
+  stampBookKinds(n: number): string;
+  readonly stampBookPathfindingHeading: string;
+  readonly stampBookPathfindingNote: string;
+  stampBookBroughtFirst(n: number): string;
+  /** `rank`: the user's place among those who brought people there (2 and on). */
+  stampBookBroughtRank(n: number, rank: number): string;
+  readonly stampBookVenuesHeading: string;
+  readonly stampBookVenuesNote: string;
+  readonly stampBookSharePage: string;
+  stampBookDays(n: number): string;
+  stampBookVoucherDays(n: number): string;
+  stampBookBroughtBy(name: string): string;
+  /** `names`: joined with `commonListSeparator`. */
+  stampBookMetHere(names: string): string;
+  stampBookCommunityDays(n: number): string;
+  readonly stampBookClosed: string;
+  /** `date`: the first visit, as `fullDateLabel` gives it. */
+  stampBookNextTier(n: number, date: string): string;
+  stampBookTopTier(date: string): string;
+  readonly stampBookLast12Weeks: string;
+  readonly stampBookEmptyTitle: string;
+  readonly stampBookEmptyBody: string;
+  /** `error`: the failure's text. */
+  stampBookLoadFailed(error: string): string;
+  readonly stampBookTryAgain: string;
+  readonly stampPosterCaption: string;
+  readonly stampPassportCaption: string;
+  readonly stampImageFailed: string;
+  readonly stampExportSubject: string;
+  stampExportFailed(error: string): string;
+  stampShareFailed(error: string): string;
+  /** Where the phone has no share sheet and the text went to the clipboard. */
+  readonly stampShareCopied: string;
+  readonly posterTitle: string;
+  readonly posterTagline: string;
+  posterPlaces(n: number): string;
+  posterDays(n: number): string;
+  posterBrought(n: number): string;
+  readonly passportTitle: string;
+  /** Follows the totals line, with its own leading " · ". */
+  passportBrought(n: number): string;
+  passportDays(n: number): string;
 
   // Stale contacts.
   staleCount(people: number, months: number): string;

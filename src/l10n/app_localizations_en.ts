@@ -184,6 +184,156 @@ export class LEn implements L {
     return `${placesText} · ${daysText}`;
   }
 
+  // Stamp book screen, its images and export.
+  get stampBookTitle(): string {
+    return "Stamp book";
+  }
+  get stampBookMakePicture(): string {
+    return "Make a picture";
+  }
+  get stampBookMakePassport(): string {
+    return "Make a passport page";
+  }
+  get stampBookTakeWhole(): string {
+    return "Take the whole book";
+  }
+  stampBookStatPlaces(n: number): string {
+    return this.plural(n, "place", "places");
+  }
+  stampBookStatDays(n: number): string {
+    return this.plural(n, "day", "days");
+  }
+  stampBookStatBrought(n: number): string {
+    return this.plural(n, "person you brought", "people you brought");
+  }
+  stampBookFirstBadge(n: number): string {
+    return this.plural(
+      n,
+      "One more new place and you get your first badge",
+      `${n} more new places and you get your first badge`,
+    );
+  }
+  get stampBookBadgeWanderer(): string {
+    return "Been around";
+  }
+  get stampBookBadgeRegular(): string {
+    return "Stamps everywhere";
+  }
+  get stampBookBadgeExplorer(): string {
+    return "A regular in this city";
+  }
+  stampBookThisMonth(n: number): string {
+    return this.plural(n, "1 place this month", `${n} places this month`);
+  }
+  stampBookKinds(n: number): string {
+    return this.plural(n, "1 kind of place", `${n} kinds of place`);
+  }
+  get stampBookPathfindingHeading(): string {
+    return "Places you brought people to";
+  }
+  get stampBookPathfindingNote(): string {
+    return "Counts people on their FIRST visit, not how often you went";
+  }
+  stampBookBroughtFirst(n: number): string {
+    return `${this.plural(n, "Brought 1", `Brought ${n}`)} · 1st`;
+  }
+  stampBookBroughtRank(n: number, rank: number): string {
+    return `${this.plural(n, "Brought 1", `Brought ${n}`)} · #${rank}`;
+  }
+  get stampBookVenuesHeading(): string {
+    return "Places you have stamps from";
+  }
+  get stampBookVenuesNote(): string {
+    return "Several visits in one day count as one";
+  }
+  get stampBookSharePage(): string {
+    return "Share this page";
+  }
+  stampBookDays(n: number): string {
+    return this.plural(n, "1 day", `${n} days`);
+  }
+  stampBookVoucherDays(n: number): string {
+    return this.plural(n, "1 day with a voucher", `${n} days with a voucher`);
+  }
+  stampBookBroughtBy(name: string): string {
+    return `${name} brought you here first`;
+  }
+  stampBookMetHere(names: string): string {
+    return `On the days you came here, you met ${names}`;
+  }
+  stampBookCommunityDays(n: number): string {
+    return this.plural(n, "1 of them a community day", `${n} of them community days`);
+  }
+  get stampBookClosed(): string {
+    return "This place has closed, but the stamps stay";
+  }
+  stampBookNextTier(n: number, date: string): string {
+    return `${this.plural(n, "1 more day to the next tier", `${n} more days to the next tier`)} · first visit ${date}`;
+  }
+  stampBookTopTier(date: string): string {
+    return `Top tier already · first visit ${date}`;
+  }
+  get stampBookLast12Weeks(): string {
+    return "Last 12 weeks";
+  }
+  get stampBookEmptyTitle(): string {
+    return "No stamps yet";
+  }
+  get stampBookEmptyBody(): string {
+    return "Check in at a partner shop and you get a stamp — one a day, whether or not a voucher comes with it. A voucher is gone once spent; a stamp stays.";
+  }
+  stampBookLoadFailed(error: string): string {
+    return `Could not load: ${error}`;
+  }
+  get stampBookTryAgain(): string {
+    return "Try again";
+  }
+  get stampPosterCaption(): string {
+    return "My stamp book · Nimbalore";
+  }
+  get stampPassportCaption(): string {
+    return "My stamp passport · Nimbalore";
+  }
+  get stampImageFailed(): string {
+    return "Could not make the image";
+  }
+  get stampExportSubject(): string {
+    return "Stamp book";
+  }
+  stampExportFailed(error: string): string {
+    return `Export failed: ${error}`;
+  }
+  stampShareFailed(error: string): string {
+    return `Could not share: ${error}`;
+  }
+  get stampShareCopied(): string {
+    return "Copied: paste it where you like";
+  }
+  get posterTitle(): string {
+    return "Stamp book";
+  }
+  get posterTagline(): string {
+    return "Walk in, get a stamp";
+  }
+  posterPlaces(n: number): string {
+    return this.plural(n, "place", "places");
+  }
+  posterDays(n: number): string {
+    return this.plural(n, "day", "days");
+  }
+  posterBrought(n: number): string {
+    return this.plural(n, "person I brought", "people I brought");
+  }
+  get passportTitle(): string {
+    return "Stamp passport";
+  }
+  passportBrought(n: number): string {
+    return ` · ${this.plural(n, "brought 1 person", `brought ${n} people`)}`;
+  }
+  passportDays(n: number): string {
+    return this.plural(n, "1 day", `${n} days`);
+  }
+
   staleCount(people: number, months: number): string {
     const peopleText = this.plural(people, "1 person", `${people} people`);
     const monthsText = this.plural(months, "a month", `${months} months`);

@@ -176,6 +176,152 @@ export class LMs implements L {
     return `${places} tempat · ${days} hari`;
   }
 
+  // Stamp book screen, its images and export.
+  get stampBookTitle(): string {
+    return "Buku cop";
+  }
+  get stampBookMakePicture(): string {
+    return "Jadikan satu gambar";
+  }
+  get stampBookMakePassport(): string {
+    return "Jadikan satu halaman pasport";
+  }
+  get stampBookTakeWhole(): string {
+    return "Bawa seluruh buku";
+  }
+  stampBookStatPlaces(_n: number): string {
+    return "tempat";
+  }
+  stampBookStatDays(_n: number): string {
+    return "hari";
+  }
+  stampBookStatBrought(_n: number): string {
+    return "orang yang anda bawa";
+  }
+  stampBookFirstBadge(n: number): string {
+    return `${n} tempat baharu lagi untuk lencana pertama anda`;
+  }
+  get stampBookBadgeWanderer(): string {
+    return "Pernah merata";
+  }
+  get stampBookBadgeRegular(): string {
+    return "Cop di mana-mana";
+  }
+  get stampBookBadgeExplorer(): string {
+    return "Pelanggan tetap di bandar ini";
+  }
+  stampBookThisMonth(n: number): string {
+    return `${n} tempat bulan ini`;
+  }
+  stampBookKinds(n: number): string {
+    return `${n} jenis tempat`;
+  }
+  get stampBookPathfindingHeading(): string {
+    return "Tempat anda bawa orang";
+  }
+  get stampBookPathfindingNote(): string {
+    return "Mengira orang pada kunjungan PERTAMA mereka, bukan berapa kali anda pergi";
+  }
+  stampBookBroughtFirst(n: number): string {
+    return `Bawa ${n} · pertama`;
+  }
+  stampBookBroughtRank(n: number, rank: number): string {
+    return `Bawa ${n} · #${rank}`;
+  }
+  get stampBookVenuesHeading(): string {
+    return "Tempat anda ada cop";
+  }
+  get stampBookVenuesNote(): string {
+    return "Beberapa kunjungan dalam satu hari dikira satu";
+  }
+  get stampBookSharePage(): string {
+    return "Kongsi halaman ini";
+  }
+  stampBookDays(n: number): string {
+    return `${n} hari`;
+  }
+  stampBookVoucherDays(n: number): string {
+    return `${n} hari dengan kupon`;
+  }
+  stampBookBroughtBy(name: string): string {
+    return `${name} bawa anda ke sini dahulu`;
+  }
+  stampBookMetHere(names: string): string {
+    return `Pada hari anda datang ke sini, anda bertemu ${names}`;
+  }
+  stampBookCommunityDays(n: number): string {
+    return `${n} daripadanya hari komuniti`;
+  }
+  get stampBookClosed(): string {
+    return "Tempat ini sudah tutup, tetapi cop kekal";
+  }
+  stampBookNextTier(n: number, date: string): string {
+    return `${n} hari lagi ke tahap seterusnya · kunjungan pertama ${date}`;
+  }
+  stampBookTopTier(date: string): string {
+    return `Sudah tahap tertinggi · kunjungan pertama ${date}`;
+  }
+  get stampBookLast12Weeks(): string {
+    return "12 minggu lepas";
+  }
+  get stampBookEmptyTitle(): string {
+    return "Belum ada cop";
+  }
+  get stampBookEmptyBody(): string {
+    return "Daftar masuk di kedai rakan kongsi dan anda dapat satu cop — satu sehari, sama ada kupon datang bersamanya atau tidak. Kupon hilang selepas digunakan; cop kekal.";
+  }
+  stampBookLoadFailed(error: string): string {
+    return `Tidak dapat dimuatkan: ${error}`;
+  }
+  get stampBookTryAgain(): string {
+    return "Cuba lagi";
+  }
+  get stampPosterCaption(): string {
+    return "Buku cop saya · Nimbalore";
+  }
+  get stampPassportCaption(): string {
+    return "Pasport cop saya · Nimbalore";
+  }
+  get stampImageFailed(): string {
+    return "Tidak dapat menghasilkan imej";
+  }
+  get stampExportSubject(): string {
+    return "Buku cop";
+  }
+  stampExportFailed(error: string): string {
+    return `Eksport gagal: ${error}`;
+  }
+  stampShareFailed(error: string): string {
+    return `Tidak dapat kongsi: ${error}`;
+  }
+  get stampShareCopied(): string {
+    return "Sudah disalin: tampal di mana-mana";
+  }
+  get posterTitle(): string {
+    return "Buku cop";
+  }
+  get posterTagline(): string {
+    return "Masuk, dapat satu cop";
+  }
+  posterPlaces(_n: number): string {
+    return "tempat";
+  }
+  posterDays(_n: number): string {
+    return "hari";
+  }
+  posterBrought(_n: number): string {
+    return "orang yang saya bawa";
+  }
+  get passportTitle(): string {
+    return "Pasport cop";
+  }
+  passportBrought(n: number): string {
+    return ` · bawa ${n} orang`;
+  }
+  passportDays(n: number): string {
+    return `${n} hari`;
+  }
+
   staleCount(people: number, months: number): string {
     return `${people} orang yang anda tidak hubungi lebih ${months} bulan`;
   }

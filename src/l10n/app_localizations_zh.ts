@@ -176,6 +176,152 @@ export class LZh implements L {
     return `${places} 個地方 · ${days} 天`;
   }
 
+  // Stamp book screen, its images and export.
+  get stampBookTitle(): string {
+    return "印章簿";
+  }
+  get stampBookMakePicture(): string {
+    return "做成一張圖";
+  }
+  get stampBookMakePassport(): string {
+    return "印成一張護照";
+  }
+  get stampBookTakeWhole(): string {
+    return "把整本帶走";
+  }
+  stampBookStatPlaces(_n: number): string {
+    return "個地方";
+  }
+  stampBookStatDays(_n: number): string {
+    return "天";
+  }
+  stampBookStatBrought(_n: number): string {
+    return "個人是你帶去的";
+  }
+  stampBookFirstBadge(n: number): string {
+    return `再去 ${n} 個沒去過的地方，就有第一個徽章`;
+  }
+  get stampBookBadgeWanderer(): string {
+    return "走過幾個地方";
+  }
+  get stampBookBadgeRegular(): string {
+    return "到處都有章";
+  }
+  get stampBookBadgeExplorer(): string {
+    return "這座城市的常客";
+  }
+  stampBookThisMonth(n: number): string {
+    return `這個月去了 ${n} 個地方`;
+  }
+  stampBookKinds(n: number): string {
+    return `${n} 種不同類型的店`;
+  }
+  get stampBookPathfindingHeading(): string {
+    return "你帶人去過的地方";
+  }
+  get stampBookPathfindingNote(): string {
+    return "算的是「第一次來」的人，不是你自己來幾次";
+  }
+  stampBookBroughtFirst(n: number): string {
+    return `帶了 ${n} 個 · 第一名`;
+  }
+  stampBookBroughtRank(n: number, rank: number): string {
+    return `帶了 ${n} 個 · 第 ${rank}`;
+  }
+  get stampBookVenuesHeading(): string {
+    return "蓋過章的地方";
+  }
+  get stampBookVenuesNote(): string {
+    return "同一天去幾次都算一天";
+  }
+  get stampBookSharePage(): string {
+    return "分享這一頁";
+  }
+  stampBookDays(n: number): string {
+    return `${n} 天`;
+  }
+  stampBookVoucherDays(n: number): string {
+    return `${n} 天有券`;
+  }
+  stampBookBroughtBy(name: string): string {
+    return `${name} 第一次帶你來這裡`;
+  }
+  stampBookMetHere(names: string): string {
+    return `來這裡的那幾天，你認識了 ${names}`;
+  }
+  stampBookCommunityDays(n: number): string {
+    return `其中 ${n} 天是社群日`;
+  }
+  get stampBookClosed(): string {
+    return "這家店已經不在了，但章還在";
+  }
+  stampBookNextTier(n: number, date: string): string {
+    return `再 ${n} 天升一級 · 第一次是 ${date}`;
+  }
+  stampBookTopTier(date: string): string {
+    return `已經是最高的了 · 第一次是 ${date}`;
+  }
+  get stampBookLast12Weeks(): string {
+    return "過去 12 週";
+  }
+  get stampBookEmptyTitle(): string {
+    return "還沒有蓋過章";
+  }
+  get stampBookEmptyBody(): string {
+    return "走進合作店家打卡就會蓋一個，一天一個，不管有沒有拿到券都算。券用掉就沒了，章會一直在。";
+  }
+  stampBookLoadFailed(error: string): string {
+    return `讀不到：${error}`;
+  }
+  get stampBookTryAgain(): string {
+    return "重試";
+  }
+  get stampPosterCaption(): string {
+    return "我的印章簿 · Nimbalore";
+  }
+  get stampPassportCaption(): string {
+    return "我的印章護照 · Nimbalore";
+  }
+  get stampImageFailed(): string {
+    return "圖片沒做成功";
+  }
+  get stampExportSubject(): string {
+    return "印章簿";
+  }
+  stampExportFailed(error: string): string {
+    return `匯出沒成功：${error}`;
+  }
+  stampShareFailed(error: string): string {
+    return `分享沒成功：${error}`;
+  }
+  get stampShareCopied(): string {
+    return "已複製，貼到想分享的地方";
+  }
+  get posterTitle(): string {
+    return "印章簿";
+  }
+  get posterTagline(): string {
+    return "走進去，就蓋一個";
+  }
+  posterPlaces(_n: number): string {
+    return "個地方";
+  }
+  posterDays(_n: number): string {
+    return "天";
+  }
+  posterBrought(_n: number): string {
+    return "個人是我帶去的";
+  }
+  get passportTitle(): string {
+    return "印章護照";
+  }
+  passportBrought(n: number): string {
+    return ` · 帶了 ${n} 個人`;
+  }
+  passportDays(n: number): string {
+    return `${n} 天`;
+  }
+
   staleCount(people: number, months: number): string {
     return `${people} 位超過 ${months} 個月沒聯絡`;
   }

@@ -228,6 +228,24 @@ export class StampBook extends RecordBase<StampBookFields>() {
       placesThisMonth: readInt(json, "places_this_month"),
     });
   }
+
+  /** A book without shop pages is empty, whatever its totals say. */
+  get isEmpty(): boolean {
+    return this.venues.length === 0;
+  }
+
+  /**
+   * The shop closest to its next tier: the fewest days still needed, the earlier shop on a tie; a
+   * shop at the top tier (0 days) never counts. `venue` "" and `days` 0 when there is none.
+   */
+  get nearlyNextTier(): { readonly venue: string; readonly days: number } {
+    let held: StampedVenue | null = null;
+    for (const page of this.venues) {
+      if (page.daysToNextTier === 0) continue;
+      if (held === null || page.daysToNextTier < held.daysToNextTier) held = page;
+    }
+    return held === null ? { venue: "", days: 0 } : { venue: held.venue, days: held.daysToNextTier };
+  }
 }
 
 /** A shop to which the user brought new people; `rank` is the user's place among those who did. */

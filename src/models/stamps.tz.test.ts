@@ -192,3 +192,29 @@ describe("Stamp, MyPathfinding and GameLayer", () => {
     expect(GameLayer.on.enabled).toBe(true);
   });
 });
+
+describe("StampBook.nearlyNextTier", () => {
+  const book = (daysToNext: number[]) =>
+    StampBook.fromJson({
+      venues: daysToNext.map((d, i) =>
+        pageJson({ merchant_id: `m${i}`, venue: `Shop ${i}`, days_to_next_tier: d }),
+      ),
+      total_places: daysToNext.length,
+    });
+
+  it.each([
+    { daysToNext: [0, 5, 3, 3], venue: "Shop 2", days: 3 },
+    { daysToNext: [0, 0], venue: "", days: 0 },
+    { daysToNext: [], venue: "", days: 0 },
+    { daysToNext: [7, 0, 1], venue: "Shop 2", days: 1 },
+    { daysToNext: [4], venue: "Shop 0", days: 4 },
+  ])("$daysToNext names $venue with $days", ({ daysToNext, venue, days }) => {
+    expect(book(daysToNext).nearlyNextTier).toEqual({ venue, days });
+  });
+
+  it("a book with totals but no shop pages is empty", () => {
+    const empty = StampBook.fromJson({ venues: [], total_places: 3, total_days: 9 });
+    expect(empty.isEmpty).toBe(true);
+    expect(book([1]).isEmpty).toBe(false);
+  });
+});

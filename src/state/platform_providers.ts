@@ -17,6 +17,7 @@ import { BrowserHomeWidget } from "../services/browser_home_widget";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
+import { BrowserPngCanvas } from "../services/browser_png_canvas";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
@@ -32,6 +33,7 @@ import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
+import type { PngCanvas } from "../services/png_canvas";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource, type RandomSource } from "../services/random_source";
@@ -167,6 +169,9 @@ export const temporaryFolderProvider = provider<AppFolder>(
   "temporaryFolderProvider",
   () => new BrowserAppFolder("temp"),
 );
+
+/** Paints the pictures the app shares (the stamp book's) off screen and encodes them as PNG. */
+export const pngCanvasProvider = provider<PngCanvas>("pngCanvasProvider", () => new BrowserPngCanvas());
 
 /** The camera and the gallery; in the browser, a file input. */
 export const imagePickerProvider = provider<ImagePicker>(

@@ -8,10 +8,12 @@ import { BusinessCard } from "../models/business_card";
 import { ExchangeRecord } from "../models/exchange_record";
 import { type ContactExporter, FileContactExporter } from "../services/contact_export";
 import { MeetingPhotos } from "../services/meeting_photos";
+import { ShareableImage } from "../services/shareable_image";
 import {
   clockProvider,
   documentsFolderProvider,
   loggerProvider,
+  pngCanvasProvider,
   shareSheetProvider,
   sqlDriverProvider,
   temporaryFolderProvider,
@@ -51,7 +53,7 @@ export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
   return new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider), (line) => logger.log(line));
 });
 
-// Files the app writes: one meeting photo per contact, and the vCard files of an export.
+// Files the app writes: one meeting photo per contact, the vCard files of an export, and pictures.
 
 export const meetingPhotosProvider = provider(
   "meetingPhotosProvider",
@@ -61,4 +63,10 @@ export const meetingPhotosProvider = provider(
 export const contactExporterProvider = provider<ContactExporter>(
   "contactExporterProvider",
   (get) => new FileContactExporter(get(temporaryFolderProvider), get(shareSheetProvider)),
+);
+
+/** Pictures made on the phone and handed to the share sheet. */
+export const shareableImageProvider = provider(
+  "shareableImageProvider",
+  (get) => new ShareableImage(get(pngCanvasProvider), get(temporaryFolderProvider), get(shareSheetProvider)),
 );

@@ -246,6 +246,30 @@ export const HiddenIcon = strokes(
   "HiddenIcon",
 );
 
+// The stamp book.
+export const ImageIcon = strokes(
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <circle cx="8.5" cy="9.5" r="1.5" />
+    <path d="m21 16-5-5-9 9" />
+  </>,
+  "ImageIcon",
+);
+export const TrophyIcon = strokes(
+  <>
+    <path d="M7 4h10v5a5 5 0 0 1-10 0V4Z" />
+    <path d="M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v3M8 20h8M9 17h6" />
+  </>,
+  "TrophyIcon",
+);
+export const RouteIcon = strokes(
+  <>
+    <circle cx="6" cy="19" r="2" />
+    <circle cx="18" cy="5" r="2" />
+    <path d="M8 19h8.5a3.5 3.5 0 0 0 0-7h-9a3.5 3.5 0 0 1 0-7H16" />
+  </>,
+  "RouteIcon",
+);
 // The Perks tab: its app bar, the voucher sheet and the progress screen.
 export const MapIcon = strokes(
   <path d="M3 6.5 9 4l6 2.5L21 4v13.5L15 20l-6-2.5L3 20V6.5ZM9 4v13.5M15 6.5V20" />,

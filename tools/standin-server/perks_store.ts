@@ -218,6 +218,8 @@ export class PerksStore {
   readonly questProgress = new Map<string, QuestProgress>();
   /** Unordered pairs of card ids that already unlocked their dual-tap voucher. */
   readonly dualTaps = new Set<string>();
+  /** Share token → the shop page of the stamp book it shows. */
+  readonly stampPages = new Map<string, { userId: string; merchantId: string }>();
   /** Users for whom the server keeps the game layer off. */
   readonly gameLayerOff = new Set<string>();
   communityDay: CommunityDay | null = null;

@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 import type { StoredCard } from "../card_store";
-import { escapeHtml } from "../html";
+import { escapeHtml, htmlPage } from "../html";
 import type { Reply, RequestContext, Router } from "../router";
 
 // The public pages of a card face that the share screen links to: the card page a QR code or an NFC
@@ -108,10 +108,8 @@ function role(card: PublicCard): string {
 }
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:2rem auto;padding:0 1rem;color:#111}
-.qr{text-align:center;margin:0}.qr svg{width:320px;height:320px}.link{word-break:break-all;color:#333}
-.signature{border:1px solid #ccc;padding:1rem;line-height:1.5}@media print{button{display:none}}</style>
-</head><body>${body}</body></html>`;
+  return htmlPage(title, body, CARD_PAGE_STYLE);
 }
+
+const CARD_PAGE_STYLE = `.qr{text-align:center;margin:0}.qr svg{width:320px;height:320px}.link{word-break:break-all;color:#333}
+.signature{border:1px solid #ccc;padding:1rem;line-height:1.5}@media print{button{display:none}}`;

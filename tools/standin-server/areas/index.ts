@@ -18,6 +18,7 @@ import * as meetings from "./meetings";
 import * as perks from "./perks";
 import * as rooms from "./rooms";
 import * as safety from "./safety";
+import * as stampPages from "./stamp_pages";
 import * as stories from "./stories";
 
 /** Every area of the API the stand-in speaks; each later area adds its `register` call here. */
@@ -35,6 +36,7 @@ export function registerAreas(router: Router): void {
   for (const area of [followUps, graph, intros, rooms, stories, bookings, meetings, safety])
     area.register(router);
   perks.register(router);
+  stampPages.register(router);
   air.register(router);
   map.register(router);
 }

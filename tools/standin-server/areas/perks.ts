@@ -274,7 +274,9 @@ export function register(router: Router): void {
     const id = ctx.params["merchantId"]!;
     if (!perks.shops.has(id)) throw refuse(404, "No such partner shop.");
     if (!perks.visitsOf(ctx.user.id).get(id)?.days.length) throw refuse(404, "No stamps at this shop yet.");
-    return { body: { token: newShareToken() } };
+    const token = newShareToken();
+    perks.stampPages.set(token, { userId: ctx.user.id, merchantId: id });
+    return { body: { token } };
   });
 
   router.add("GET", "/v1/me/pathfinding", (ctx) => {
@@ -834,6 +836,8 @@ function meetupJson(ctx: RequestContext, m: Meetup) {
 function stampBookJson(ctx: RequestContext) {
   const perks = ctx.world.perks;
   const now = ctx.world.now();
+  // The stamped days of the last twelve weeks, newest first.
+  const twelveWeeksAgo = dayOf(now - 83 * DAY_MS);
   const pages = [...perks.visitsOf(ctx.user.id).entries()]
     .filter(([, v]) => v.days.length > 0)
     .sort(([, a], [, b]) => b.lastAt - a.lastAt)
@@ -860,7 +864,7 @@ function stampBookJson(ctx: RequestContext) {
         community_days: v.communityDays,
         brought_by: v.broughtBy,
         met_here: v.metHere,
-        recent_days: [...v.days].reverse().slice(0, 5),
+        recent_days: v.days.filter((day) => day >= twelveWeeksAgo).reverse(),
       };
     });
   const month = dayOf(now).slice(0, 7);
