@@ -58,7 +58,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a built directory as it is, on a free port of this machine. */
-function serveDirectory(dir: string): Promise<{ url: string; server: Server }> {
+export function serveDirectory(dir: string): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);

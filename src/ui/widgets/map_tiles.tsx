@@ -153,15 +153,21 @@ export function MapView({
 /**
  * The base map: the shared style, read once per run (`baseMapStyle`), put into the map when it is
  * there. While it loads, and when it failed, nothing is drawn and the backdrop shows; the next map
- * built reads again after a failure.
+ * built reads again after a failure. `onDrawn` is told once the base map's tiles are on screen.
  */
-export function BaseMapTiles() {
+export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
   const { map } = useMapView();
+  const drawn = useRef(onDrawn);
+  drawn.current = onDrawn;
   useEffect(() => {
     let shown = true;
     BaseMapTiles.load().then(
       (style) => {
-        if (shown) map.setStyle(style);
+        if (!shown) return;
+        map.setStyle(style);
+        map.once("idle", () => {
+          if (shown) drawn.current?.();
+        });
       },
       (error: unknown) => {
         console.debug(`[map] the base map could not be read: ${String(error)}`);

@@ -76,7 +76,7 @@ export function townStyle(base: string): Record<string, unknown> {
         "source-layer": "waterway",
         paint: { "line-color": "#0a1420", "line-width": 1.5 },
       },
-      fill("building", "building", "#1a1a1e"),
+      fill("building", "building", "#141417"),
       road("road_minor", "minor", "#202024", 4),
       road("road_major", "major", "#2c2c31", 7),
     ],
