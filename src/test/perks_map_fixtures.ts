@@ -54,8 +54,8 @@ export function meetupJson(changes: JsonMap = {}): JsonMap {
 export const meetup = (changes: JsonMap = {}): Meetup => Meetup.fromJson(meetupJson(changes));
 
 /** A check-in that gave nothing: the visit counted, no stamp, no voucher. */
-export function checkIn(changes: JsonMap = {}): CheckInResult {
-  return CheckInResult.fromJson({
+export function checkInJson(changes: JsonMap = {}): JsonMap {
+  return {
     venue: "Kopi Kita",
     visits: 2,
     first_visit: false,
@@ -67,8 +67,10 @@ export function checkIn(changes: JsonMap = {}): CheckInResult {
     voucher: null,
     stamp_reward: null,
     ...changes,
-  });
+  };
 }
+
+export const checkIn = (changes: JsonMap = {}): CheckInResult => CheckInResult.fromJson(checkInJson(changes));
 
 export function ticketJson(changes: JsonMap = {}): JsonMap {
   return {

@@ -8,6 +8,7 @@ import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { serveDirectory } from "./first_screen_bench";
+import { describeSpread, spreadOf } from "./rounds";
 
 // How long a map takes from being opened to its first frame with the base map drawn, with the local
 // style and tiles of the stand-in, in headless Chromium (WebGL in software). A page holding only the
@@ -97,13 +98,7 @@ async function openOnce(browser: Browser, pageUrl: string, standinUrl: string): 
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const spread = (values: number[]) =>
-  `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const spread = (values: number[]) => describeSpread(spreadOf(values), 0);
 
 /** The gzipped size of the shop map's lazy chunk (the map view, the map library) and its style sheet. */
 function mapChunkSize(dist: string): string {

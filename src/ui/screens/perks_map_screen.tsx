@@ -29,6 +29,7 @@ import {
 import { NimbaColors } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
+import { CenteredMessage } from "../widgets/centered_message";
 import type { MapCamera } from "../widgets/map_tiles";
 import { PageBar } from "../widgets/page_bar";
 import { RARITY_COLOURS } from "../widgets/rarity_tag";
@@ -118,23 +119,30 @@ export function PerksMapScreen() {
   const body = () => {
     if (state.denied) {
       return (
-        <Centered
-          icon={<LocationOffIcon />}
+        <CenteredMessage
+          icon={<LocationOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
           title={l.shopMapNeedsLocation}
-          message={`${l.shopMapLocationWhy}\n\n${state.error}`}
-          action={l.shopMapTryAgain}
-          onAction={() => void load()}
+          text={`${l.shopMapLocationWhy}\n\n${state.error}`}
+          action={
+            <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 44 }}>
+              {l.shopMapTryAgain}
+            </Button>
+          }
         />
       );
     }
     if (state.error !== "") {
       return (
-        <Centered
-          icon={<CloudOffIcon />}
+        <CenteredMessage
+          icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
           title={l.shopMapLoadFailed}
-          message={state.error}
-          action={l.shopMapTryAgain}
-          onAction={() => void load()}
+          text={state.error}
+          role={"alert"}
+          action={
+            <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 44 }}>
+              {l.shopMapTryAgain}
+            </Button>
+          }
         />
       );
     }
@@ -199,48 +207,6 @@ export function PerksMapScreen() {
       {detail.view}
       {meetupSheet.view}
       {snack.view}
-    </Box>
-  );
-}
-
-/** A centred message with an icon, a title and a button: both failure views of the map. */
-function Centered({
-  icon,
-  title,
-  message,
-  action,
-  onAction,
-}: {
-  icon: React.ReactNode;
-  title: string;
-  message: string;
-  action: string;
-  onAction: () => void;
-}) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        gap: 1.5,
-        px: 4,
-        "& > svg": { fontSize: 48, color: NimbaColors.secondaryText },
-      }}
-    >
-      {icon}
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography variant="body2" sx={{ color: NimbaColors.body, whiteSpace: "pre-line", maxWidth: 420 }}>
-        {message}
-      </Typography>
-      <Button variant="contained" onClick={onAction} sx={{ minHeight: 44, mt: 1 }}>
-        {action}
-      </Button>
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { FakeHaptics } from "../../services/fake_haptics";
 import { FakeLocationProvider } from "../../services/fake_location_provider";
 import { hapticsProvider, locationProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
-import { lureJson, ticketJson, venue } from "../../test/perks_map_fixtures";
+import { checkInJson, lureJson, ticketJson, venue } from "../../test/perks_map_fixtures";
 import { callsTo, renderPage } from "../../test/render_page";
 import { VenueDetail } from "./venue_detail_sheet";
 
@@ -20,19 +20,7 @@ async function openSheet(shop: JsonMap, reply: JsonMap = {}) {
     <VenueDetail venue={venue(shop)} close={(changed) => closed.push(changed)} say={(t) => said.push(t)} />,
     {
       routes: {
-        [CHECK_IN]: {
-          venue: "Kopi Kita",
-          visits: 4,
-          first_visit: false,
-          note: "",
-          source: "",
-          community_day: "",
-          brought_by: "",
-          stamp: null,
-          voucher: null,
-          stamp_reward: null,
-          ...reply,
-        },
+        [CHECK_IN]: checkInJson({ visits: 4, ...reply }),
       },
       overrides: [
         overrideProvider(hapticsProvider, haptics),
