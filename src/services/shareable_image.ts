@@ -20,12 +20,18 @@ export class ShareableImage {
   /**
    * Answers false when no picture could be made (no drawing, or the encoding gave no bytes), true once
    * the file is in the share sheet, whatever the user then does there. Painting, writing the file and
-   * opening the sheet raise their failures.
+   * opening the sheet raise their failures. `wanted` is asked once the picture is made: when the one
+   * who asked has gone meanwhile, nothing is written or shared and the answer is false.
    */
-  async share(drawing: ImageDrawing | null, fileName: string, caption: string): Promise<boolean> {
+  async share(
+    drawing: ImageDrawing | null,
+    fileName: string,
+    caption: string,
+    wanted: () => boolean = () => true,
+  ): Promise<boolean> {
     if (drawing === null) return false;
     const png = await this.canvas.render(drawing, SHARED_IMAGE_PIXEL_RATIO);
-    if (png === null || png.size === 0) return false;
+    if (png === null || png.size === 0 || !wanted()) return false;
     await this.temporary.write(fileName, new Blob([png], { type: PNG_MIME_TYPE }));
     const written = await this.temporary.read(fileName);
     if (!written) throw new Error(`The file ${fileName} could not be written.`);

@@ -189,6 +189,20 @@ describe("StampBookController pictures", () => {
     expect(nothing.shareSheet.shared).toEqual([]);
   });
 
+  it("shows nothing after a dismissed sheet, and shares nothing once the screen closed while painting", async () => {
+    const dismissed = await opened();
+    dismissed.shareSheet.outcome = "dismissed";
+    expect(await dismissed.controller.sharePicture("poster", en)).toBeNull();
+
+    const closing = await opened();
+    const painting = closing.controller.sharePicture("passport", en);
+    closing.controller.close();
+    expect(await painting).toBeNull();
+    expect(closing.canvas.drawn).toHaveLength(1);
+    expect(closing.shareSheet.shared).toEqual([]);
+    expect(closing.temporary.files.size).toBe(0);
+  });
+
   it("shows nothing when painting, writing or sharing fails, logs it and clears the kind", async () => {
     const painting = await opened();
     painting.canvas.failure = new Error("canvas too large");

@@ -125,7 +125,12 @@ export class StampBookController extends Notifier<StampBookState> {
     this.update({ rendering: picture });
     let made = true;
     try {
-      made = await this.deps.images.share(drawing, this.deps.fileNames[picture], caption);
+      made = await this.deps.images.share(
+        drawing,
+        this.deps.fileNames[picture],
+        caption,
+        () => this.onScreen,
+      );
     } catch (error) {
       this.deps.log(`[stamps] ${picture} picture not shared: ${describeFailure(error)}`);
     } finally {

@@ -34,8 +34,8 @@ import { StampColours } from "../widgets/stamp_colours";
 import { StampImageKinds, stampImage } from "../widgets/stamp_images";
 import { StampedVenueCard } from "../widgets/stamped_venue_card";
 
-/** The host printed at the foot of the pictures. */
-const WEB_ADDRESS = new URL(WEBSITE_BASE).host;
+/** The host printed at the foot of the pictures (the setting as it stands when it is no address). */
+const WEB_ADDRESS = URL.canParse(WEBSITE_BASE) ? new URL(WEBSITE_BASE).host : WEBSITE_BASE;
 
 /** The screen's controller, made when the screen opens and closed with it. */
 function useStampBookController(): StampBookController {
