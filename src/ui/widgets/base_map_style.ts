@@ -63,6 +63,9 @@ export class BaseMapStyleSlot {
   }
 }
 
+/** What a source takes from its tile description. */
+const TILE_DESCRIPTION_KEYS = ["tiles", "minzoom", "maxzoom", "bounds", "scheme", "attribution"] as const;
+
 /**
  * The style at `address` with what it names: each vector or raster source that points at a tile
  * description has that description read into it, so every map of the run starts from one document.
@@ -77,7 +80,13 @@ export async function readStyle(address: string, fetchPlain: PlainFetch): Promis
     if (isObject(source) && typeof source["url"] === "string" && !Array.isArray(source["tiles"])) {
       const description = await fetchJson(new URL(source["url"], address).href, fetchPlain);
       const { url: _url, ...rest } = source;
-      sources[name] = { ...description, ...rest };
+      const described = Object.fromEntries(
+        TILE_DESCRIPTION_KEYS.filter((key) => description[key] !== undefined).map((key) => [
+          key,
+          description[key],
+        ]),
+      );
+      sources[name] = { ...described, ...rest };
     } else {
       sources[name] = source;
     }

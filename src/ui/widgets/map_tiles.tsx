@@ -15,6 +15,9 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { groundCircle } from "../../core/geo_circle";
+import { describeFailure } from "../../services/logger";
+import { loggerProvider } from "../../state/platform_providers";
+import { useProvider } from "../../state/use_provider";
 import { baseMapStyle, type MapStyle } from "./base_map_style";
 
 // The map view every map of the app is drawn in, and the layers every map shares: the dark backdrop,
@@ -90,6 +93,8 @@ export function MapView({
   const container = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState<MapViewContext | null>(null);
   const start = useRef({ center, zoom, label });
+  const logger = useProvider(loggerProvider);
+  const log = useRef((line: string) => logger.log(line));
   const handlers = useRef({ onReady, onTap });
   handlers.current = { onReady, onTap };
 
@@ -127,7 +132,7 @@ export function MapView({
       handlers.current.onTap?.();
     });
     map.on("error", (event) => {
-      console.debug(`[map] ${event.error?.message ?? "a map resource failed"}`);
+      log.current(`[map] ${event.error?.message ?? "a map resource failed"}`);
     });
     return () => {
       setView(null);
@@ -157,6 +162,7 @@ export function MapView({
  */
 export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
   const { map } = useMapView();
+  const logger = useProvider(loggerProvider);
   const drawn = useRef(onDrawn);
   drawn.current = onDrawn;
   useEffect(() => {
@@ -170,13 +176,13 @@ export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
         });
       },
       (error: unknown) => {
-        console.debug(`[map] the base map could not be read: ${String(error)}`);
+        logger.log(`[map] the base map could not be read: ${describeFailure(error)}`);
       },
     );
     return () => {
       shown = false;
     };
-  }, [map]);
+  }, [map, logger]);
   return null;
 }
 
@@ -293,9 +299,8 @@ export function MapCircle({
         source: id,
         paint: { "line-color": colour, "line-opacity": lineOpacity, "line-width": lineWidth },
       });
-    } catch (error) {
+    } catch {
       // A new style is on its way: the circle is added again once it has loaded.
-      console.debug(`[map] the circle waits for the style: ${String(error)}`);
     }
     return () => {
       // The map may have gone, or taken a new style without these layers.
