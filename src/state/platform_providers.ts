@@ -17,7 +17,6 @@ import { BrowserHomeWidget } from "../services/browser_home_widget";
 import { BrowserImagePicker } from "../services/browser_image_picker";
 import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
-import { BrowserPngCanvas } from "../services/browser_png_canvas";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BrowserShareSheet } from "../services/browser_share_sheet";
 import { BROWSER_CALLBACK_PATH } from "../services/build_config";
@@ -170,8 +169,16 @@ export const temporaryFolderProvider = provider<AppFolder>(
   () => new BrowserAppFolder("temp"),
 );
 
-/** Paints the pictures the app shares (the stamp book's) off screen and encodes them as PNG. */
-export const pngCanvasProvider = provider<PngCanvas>("pngCanvasProvider", () => new BrowserPngCanvas());
+/**
+ * Paints the pictures the app shares (the stamp book's) off screen and encodes them as PNG; the
+ * browser's canvas code loads with the first picture, not with the first screen.
+ */
+export const pngCanvasProvider = provider<PngCanvas>("pngCanvasProvider", () => ({
+  render: async (drawing, pixelRatio) => {
+    const { BrowserPngCanvas } = await import("../services/browser_png_canvas");
+    return new BrowserPngCanvas().render(drawing, pixelRatio);
+  },
+}));
 
 /** The camera and the gallery; in the browser, a file input. */
 export const imagePickerProvider = provider<ImagePicker>(
