@@ -7,32 +7,46 @@ import { loadL } from "./l10n/l_loader";
 import { matchLocale } from "./l10n/locales";
 import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
+import { preparePlatform } from "./state/platform_providers";
 import { createProviderStore } from "./state/provider";
 import "./ui/fonts";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 
-const store = createProviderStore();
-// Started as this module evaluates, not after the first render: the stored session and language are
-// read, and the phone's language texts load, while the page still shows the start-up screen of
-// index.html.
-const auth = store.get(authControllerProvider);
-store.get(localeControllerProvider);
-const texts = loadL(matchLocale(navigator.languages ?? []));
-
-// The first render waits a moment for the stored session, so that it draws the sign-in screen or the
-// home at once rather than the start-up screen and then again; a slow read shows the start-up screen.
-const FIRST_VIEW_WAIT_MS = 300;
-void Promise.race([
-  Promise.all([auth.restored, texts]),
-  new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS)),
-]).then(() =>
-  createRoot(container).render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        <NimbaloreApp />
-      </StoreProvider>
-    </StrictMode>,
-  ),
+// The Android app's adapters load first (in a browser nothing is loaded and this takes no time). Without
+// them the app does not start on the browser's adapters, which would keep the session outside the
+// Keystore.
+void preparePlatform().then(
+  () => start(container),
+  (error: unknown) => {
+    console.error("[startup] the platform's adapters did not load", error);
+    container.textContent = "Nimbalore could not start. Close the app and open it again.";
+  },
 );
+
+function start(container: HTMLElement): void {
+  const store = createProviderStore();
+  // Started as this module evaluates, not after the first render: the stored session and language are
+  // read, and the phone's language texts load, while the page still shows the start-up screen of
+  // index.html.
+  const auth = store.get(authControllerProvider);
+  store.get(localeControllerProvider);
+  const texts = loadL(matchLocale(navigator.languages ?? []));
+
+  // The first render waits a moment for the stored session, so that it draws the sign-in screen or the
+  // home at once rather than the start-up screen and then again; a slow read shows the start-up screen.
+  const FIRST_VIEW_WAIT_MS = 300;
+  void Promise.race([
+    Promise.all([auth.restored, texts]),
+    new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS)),
+  ]).then(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <NimbaloreApp />
+        </StoreProvider>
+      </StrictMode>,
+    ),
+  );
+}

@@ -58,6 +58,11 @@ step("lint", bin("biome"), ["check", "."]);
 
 buildOk = step("production build", bin("vite"), ["build"]);
 if (buildOk) buildOk = step("release build check", bin("tsx"), ["tools/check_release_build.ts"]);
+// The Android project takes the release build; no APK can be built here (no Android SDK), but the
+// sync runs offline and the generated project must agree with capacitor.config.ts.
+if (buildOk && step("Android project sync", bin("tsx"), ["tools/cap.ts", "sync", "android"])) {
+  step("Android project check", bin("tsx"), ["tools/check_android_project.ts"]);
+}
 // The end-to-end tests run a build whose BLE radio is the stand-in's simulated air.
 if (buildOk) {
   buildOk = step("build for the end-to-end tests", bin("vite"), [

@@ -68,7 +68,7 @@ export class BrowserHomeWidget implements HomeWidgetPort {
 }
 
 /** The QR code of `link`, square black modules on white with a white border, as a PNG. */
-async function qrPng(link: string): Promise<Blob> {
+export async function qrPng(link: string): Promise<Blob> {
   // The encoder loads with the first image, keeping it out of the first screen's bundle.
   const { default: QRCode } = await import("qrcode");
   const code = document.createElement("canvas");

@@ -19,7 +19,7 @@ import { BrowserLocationProvider } from "../services/browser_location_provider";
 import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BrowserShareSheet } from "../services/browser_share_sheet";
-import { BROWSER_CALLBACK_PATH } from "../services/build_config";
+import { BROWSER_CALLBACK_PATH, NATIVE_REDIRECT_URI } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
@@ -46,18 +46,39 @@ import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
+import type { AndroidAdapters } from "./android_adapters";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 
 // The platform adapters. Only this file chooses an implementation; feature code reads the interface.
 
-export const secureStorageProvider = provider<SecureStorage>("secureStorageProvider", () =>
-  BrowserSecureStorage.shared(),
+/** The Android adapters, once `preparePlatform` has loaded them; null in a browser. */
+let android: AndroidAdapters | null = null;
+
+/** Whether the app runs inside the Android app: its native bridge is on the page before any script. */
+export function runsOnAndroid(scope: object = globalThis): boolean {
+  const bridge = (scope as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  return typeof bridge?.getPlatform === "function" && bridge.getPlatform() === "android";
+}
+
+/**
+ * Loads the platform's adapters; the app awaits it before it reads its first provider. In a browser
+ * there is nothing to load, and the Android code stays out of the web build's first chunk.
+ */
+export async function preparePlatform(): Promise<void> {
+  if (android !== null || !runsOnAndroid()) return;
+  const { AndroidAdapters } = await import("./android_adapters");
+  android = new AndroidAdapters();
+}
+
+export const secureStorageProvider = provider<SecureStorage>(
+  "secureStorageProvider",
+  () => android?.secureStorage() ?? BrowserSecureStorage.shared(),
 );
 
 export const appLifecycleProvider = provider<AppLifecycle>(
   "appLifecycleProvider",
-  () => new BrowserAppLifecycle(),
+  (get) => android?.appLifecycle(get(loggerProvider)) ?? new BrowserAppLifecycle(),
 );
 
 /** Locks every tab of the app's origin shares (the session refresh takes one). */
@@ -93,29 +114,34 @@ export const randomSourceProvider = provider<RandomSource>(
 
 export const authBrowserSessionProvider = provider<AuthBrowserSession>(
   "authBrowserSessionProvider",
-  () => new PopupAuthBrowserSession(),
+  () => android?.authBrowserSession() ?? new PopupAuthBrowserSession(),
 );
 
 /**
  * Where the account service sends the browser back to. A browser cannot receive the app's own URL
  * scheme, so the browser build uses its callback page; the Android build uses the scheme.
  */
-export const redirectUriProvider = provider<string>(
-  "redirectUriProvider",
-  () => `${window.location.origin}${BROWSER_CALLBACK_PATH}`,
+export const redirectUriProvider = provider<string>("redirectUriProvider", () =>
+  android ? NATIVE_REDIRECT_URI : `${window.location.origin}${BROWSER_CALLBACK_PATH}`,
 );
 
 export const locationProvider = provider<LocationProvider>(
   "locationProvider",
-  () => new BrowserLocationProvider(),
+  () => android?.location() ?? new BrowserLocationProvider(),
 );
 
 export const pushTokenSourceProvider = provider<PushTokenSource>(
   "pushTokenSourceProvider",
   () => new NoopPushTokenSource(),
 );
-/** SQLite for the local stores: in the browser, WebAssembly over the origin-private file system. */
-export const sqlDriverProvider = provider<SqlDriver>("sqlDriverProvider", () => new BrowserSqlDriver());
+/**
+ * SQLite for the local stores: on Android the platform's own; in the browser, WebAssembly over the
+ * origin-private file system.
+ */
+export const sqlDriverProvider = provider<SqlDriver>(
+  "sqlDriverProvider",
+  () => android?.sqlDriver() ?? new BrowserSqlDriver(),
+);
 
 /**
  * Builds made in the "standin" mode (`npm start`, the end-to-end tests) put the BLE radio on the
@@ -126,6 +152,7 @@ const SIMULATED_AIR = import.meta.env?.MODE === "standin";
 
 /** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
 export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
+  if (android) return android.bleHost(get(loggerProvider));
   if (!SIMULATED_AIR) return new BrowserBleHost();
   const config = get(serverConfigProvider);
   const logger = get(loggerProvider);
@@ -136,8 +163,11 @@ export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
  * The platform's runtime permissions; a browser grants none of the BLE ones and asks nobody. On the
  * simulated air they read as granted, as on a phone whose user was asked before.
  */
-export const runtimePermissionsProvider = provider<RuntimePermissions>("runtimePermissionsProvider", () =>
-  SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions(),
+export const runtimePermissionsProvider = provider<RuntimePermissions>(
+  "runtimePermissionsProvider",
+  () =>
+    android?.runtimePermissions() ??
+    (SIMULATED_AIR ? new GrantedRuntimePermissions() : new BrowserRuntimePermissions()),
 );
 
 /**
@@ -149,24 +179,27 @@ export const deviceOsVersionProvider = provider<string>("deviceOsVersionProvider
   return /\(([^)]*)\)/.exec(agent)?.[1] ?? "unknown";
 });
 
-export const clipboardProvider = provider<Clipboard>("clipboardProvider", () => new BrowserClipboard());
+export const clipboardProvider = provider<Clipboard>(
+  "clipboardProvider",
+  () => android?.clipboard() ?? new BrowserClipboard(),
+);
 
 /** The share sheet; without Web Share a link or text is copied, through the clipboard above. */
 export const shareSheetProvider = provider<ShareSheet>(
   "shareSheetProvider",
-  (get) => new BrowserShareSheet(get(clipboardProvider)),
+  (get) => android?.shareSheet() ?? new BrowserShareSheet(get(clipboardProvider)),
 );
 
 /** The app's lasting files (meeting photos); in the browser, its origin-private file system. */
 export const documentsFolderProvider = provider<AppFolder>(
   "documentsFolderProvider",
-  () => new BrowserAppFolder("documents"),
+  () => android?.folder("documents") ?? new BrowserAppFolder("documents"),
 );
 
 /** Files written only to be handed on (the vCard export). */
 export const temporaryFolderProvider = provider<AppFolder>(
   "temporaryFolderProvider",
-  () => new BrowserAppFolder("temp"),
+  () => android?.folder("temp") ?? new BrowserAppFolder("temp"),
 );
 
 /**
@@ -183,7 +216,7 @@ export const pngCanvasProvider = provider<PngCanvas>("pngCanvasProvider", () => 
 /** The camera and the gallery; in the browser, a file input. */
 export const imagePickerProvider = provider<ImagePicker>(
   "imagePickerProvider",
-  () => new BrowserImagePicker(),
+  () => android?.imagePicker() ?? new BrowserImagePicker(),
 );
 
 /** Speech input for notes: the browser build has no on-device recognizer. */
@@ -191,27 +224,33 @@ export const dictationProvider = provider<Dictation>("dictationProvider", () => 
 /** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",
-  () => new WebNfcTagSessions(),
+  () => android?.nfcTagSessions() ?? new WebNfcTagSessions(),
 );
 
 /**
  * NFC tag sessions of the field test, which describes each tag it is shown: Web NFC reading first
  * where the browser has it; in builds for the stand-in, a simulated phone shown one test tag.
  */
-export const nfcFieldTestSessionsProvider = provider<NfcTagSessions>("nfcFieldTestSessionsProvider", () =>
-  SIMULATED_AIR ? new SimulatedNfcTagSessions() : new WebNfcTagSessions(globalThis, { readFirst: true }),
+export const nfcFieldTestSessionsProvider = provider<NfcTagSessions>(
+  "nfcFieldTestSessionsProvider",
+  () =>
+    android?.nfcTagSessions() ??
+    (SIMULATED_AIR ? new SimulatedNfcTagSessions() : new WebNfcTagSessions(globalThis, { readFirst: true })),
 );
 
 /** Vibration feedback: the Vibration API where the browser has it. */
-export const hapticsProvider = provider<Haptics>("hapticsProvider", () => new BrowserHaptics());
+export const hapticsProvider = provider<Haptics>(
+  "hapticsProvider",
+  (get) => android?.haptics(get(loggerProvider)) ?? new BrowserHaptics(),
+);
 /** The bridge to the home-screen widgets; a browser has none, so it only keeps what they would get. */
 export const homeWidgetPortProvider = provider<HomeWidgetPort>(
   "homeWidgetPortProvider",
-  () => new BrowserHomeWidget(),
+  () => android?.homeWidget() ?? new BrowserHomeWidget(),
 );
 
 /** The phone's calendar; a browser has no access to one, so its permission is never held. */
 export const deviceCalendarProvider = provider<DeviceCalendar>(
   "deviceCalendarProvider",
-  () => new BrowserDeviceCalendar(),
+  () => android?.deviceCalendar() ?? new BrowserDeviceCalendar(),
 );

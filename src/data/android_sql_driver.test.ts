@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AndroidSqlDriver } from "./android_sql_driver";
+import { NodeSqlDriver } from "./node_sql_driver";
+import type { SqlConnection, SqlSchema, SqlValue } from "./sql_database";
+import { SqlDatabases } from "./sql_databases";
+
+// The SQLite plugin replaced by a fake that runs each call on a real SQLite database and passes
+// values the way the plugin's JSON bridge does (bytes as lists of numbers), recording every call.
+const fake = vi.hoisted(() => ({
+  engine: null as null | { connect(name: string): Promise<SqlConnection> },
+  calls: [] as { method: string; sql: string; transaction?: boolean }[],
+  created: [] as unknown[][],
+}));
+
+vi.mock("@capacitor-community/sqlite", () => {
+  const toEngine = (values: unknown[] = []) =>
+    values.map((v) => (Array.isArray(v) ? Uint8Array.from(v as number[]) : v)) as SqlValue[];
+  const toBridge = (row: Record<string, unknown>) =>
+    JSON.parse(JSON.stringify(row, (_k, v) => (v instanceof Uint8Array ? Array.from(v) : v)));
+  class SQLiteConnection {
+    async checkConnectionsConsistency() {
+      return { result: false };
+    }
+    async isConnection() {
+      return { result: false };
+    }
+    async createConnection(...args: unknown[]) {
+      fake.created.push(args);
+      const connection = await fake.engine!.connect(String(args[0]));
+      const bridged = (values: unknown[] | undefined) => JSON.parse(JSON.stringify(values ?? []));
+      return {
+        open: async () => {},
+        close: () => connection.close(),
+        query: async (sql: string, values?: unknown[]) => {
+          fake.calls.push({ method: "query", sql });
+          const result = await connection.run(sql, toEngine(bridged(values)));
+          return { values: result.rows.map((r) => toBridge(r)) };
+        },
+        run: async (sql: string, values: unknown[] | undefined, transaction: boolean) => {
+          fake.calls.push({ method: "run", sql, transaction });
+          const result = await connection.run(sql, toEngine(bridged(values)));
+          return { changes: { changes: result.changes } };
+        },
+        execute: async (sql: string, transaction: boolean) => {
+          fake.calls.push({ method: "execute", sql, transaction });
+          const result = await connection.run(sql, []);
+          return { changes: { changes: result.changes } };
+        },
+      };
+    }
+    async closeConnection() {}
+  }
+  return { CapacitorSQLite: {}, SQLiteConnection };
+});
+
+const notes: SqlSchema = {
+  version: 2,
+  async create(tx) {
+    await tx.execute("CREATE TABLE notes (id TEXT PRIMARY KEY, n INTEGER, data BLOB, gone TEXT)");
+  },
+};
+
+describe("AndroidSqlDriver", () => {
+  beforeEach(() => {
+    fake.engine = new NodeSqlDriver();
+    fake.calls = [];
+    fake.created = [];
+  });
+
+  it("stores and reads every kind of value through the plugin, the app's transactions its own", async () => {
+    const db = await new SqlDatabases(new AndroidSqlDriver()).open("nimbalore_cards.db", notes);
+    expect(fake.created).toEqual([["nimbalore_cards", false, "no-encryption", 1, false]]);
+    const written = await db.execute("INSERT INTO notes VALUES (?, ?, ?, ?)", [
+      "a",
+      7,
+      Uint8Array.of(0, 255, 9),
+      null,
+    ]);
+    expect(written.changes).toBe(1);
+    expect(await db.query("SELECT * FROM notes WHERE id = ?", ["a"])).toEqual([
+      { id: "a", n: 7, data: Uint8Array.of(0, 255, 9), gone: null },
+    ]);
+    expect(await db.version()).toBe(2);
+
+    const byStatement = (sql: string) => fake.calls.find((c) => c.sql === sql)?.method;
+    expect(byStatement("PRAGMA user_version")).toBe("query");
+    expect(byStatement("PRAGMA user_version = 2")).toBe("execute");
+    expect(byStatement("BEGIN IMMEDIATE")).toBe("execute");
+    expect(byStatement("INSERT INTO notes VALUES (?, ?, ?, ?)")).toBe("run");
+    expect(fake.calls.every((c) => c.transaction !== true)).toBe(true);
+  });
+
+  it("runs a batch all or nothing, answering each statement's result", async () => {
+    const db = await new SqlDatabases(new AndroidSqlDriver()).open("nimbalore_queue.db", notes);
+    const ok = await db.batch([
+      { sql: "INSERT INTO notes (id, n) VALUES (?, ?)", params: ["a", 1] },
+      { sql: "UPDATE notes SET n = n + 1 WHERE id = ?", params: ["a"] },
+      { sql: "SELECT n FROM notes WHERE id = ?", params: ["a"] },
+    ]);
+    expect(ok.map((r) => r.changes)).toEqual([1, 1, 0]);
+    expect(ok[2]?.rows).toEqual([{ n: 2 }]);
+
+    await expect(
+      db.batch([
+        { sql: "INSERT INTO notes (id, n) VALUES (?, ?)", params: ["b", 1] },
+        { sql: "INSERT INTO notes (id, n) VALUES (?, ?)", params: ["a", 1] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.query("SELECT id FROM notes ORDER BY id")).toEqual([{ id: "a" }]);
+    expect(fake.calls.map((c) => c.sql)).toContain("ROLLBACK");
+  });
+
+  it("refuses a whole number the bridge cannot carry exactly", async () => {
+    const db = await new SqlDatabases(new AndroidSqlDriver()).open("x.db", notes);
+    await db.execute("INSERT INTO notes (id, n) VALUES (?, ?)", ["ok", 2n ** 40n]);
+    expect(await db.query("SELECT n FROM notes")).toEqual([{ n: 2 ** 40 }]);
+    await expect(db.execute("INSERT INTO notes (id, n) VALUES (?, ?)", ["big", 2n ** 60n])).rejects.toThrow(
+      RangeError,
+    );
+  });
+});

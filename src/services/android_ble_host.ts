@@ -1,0 +1,128 @@
+import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
+import { BluetoothLowEnergy } from "@capgo/capacitor-bluetooth-low-energy";
+import {
+  type BleAdvertisement,
+  type BleHost,
+  type BleReportSubscription,
+  type BleScanReport,
+  type BleScanResult,
+  ScanReportListeners,
+} from "./ble_host";
+import { describeFailure, type Logger } from "./logger";
+
+/** How often the advertisements heard are handed on as one report. */
+export const SCAN_REPORT_MS = 1000;
+
+/**
+ * The BLE radio on Android. Scanning is the central role of the Bluetooth LE plugin (every
+ * advertisement reported again, low-latency mode, no time limit); the advertisements it delivers one by
+ * one are gathered into one report a second. Advertising is the peripheral role of the other plugin,
+ * which puts the service UUID and the local name on the air; it cannot add manufacturer data, so the
+ * short id travels in the name alone, which every receiver of this app reads as well. No connection is
+ * ever made.
+ */
+export class AndroidBleHost implements BleHost {
+  private readonly listeners = new ScanReportListeners();
+  private scanning = false;
+  private centralReady = false;
+  private heard: BleScanResult[] = [];
+  private flushTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly logger: Logger) {}
+
+  async scannerSupported(): Promise<boolean> {
+    return (await BluetoothLowEnergy.isAvailable()).available;
+  }
+
+  async adapterOn(): Promise<boolean> {
+    return (await BluetoothLowEnergy.isEnabled()).enabled;
+  }
+
+  listenToReports(onReport: (report: BleScanReport) => void): BleReportSubscription {
+    return this.listeners.listen(onReport);
+  }
+
+  async startScan(serviceUuids: readonly string[]): Promise<void> {
+    if (!this.centralReady) {
+      await BleClient.initialize({ androidNeverForLocation: false });
+      this.centralReady = true;
+    }
+    if (this.scanning) await this.stopScan();
+    const options = {
+      allowDuplicates: true,
+      scanMode: ScanMode.SCAN_MODE_LOW_LATENCY,
+      ...(serviceUuids.length > 0 ? { services: [...serviceUuids] } : {}),
+    };
+    await BleClient.requestLEScan(options, (result) => this.heard.push(scanResultOf(result)));
+    this.scanning = true;
+    this.flushTimer = setInterval(() => this.flush(), SCAN_REPORT_MS);
+  }
+
+  async isScanning(): Promise<boolean> {
+    return this.scanning;
+  }
+
+  async stopScan(): Promise<void> {
+    if (this.flushTimer !== null) clearInterval(this.flushTimer);
+    this.flushTimer = null;
+    const wasScanning = this.scanning;
+    this.scanning = false;
+    this.heard = [];
+    if (wasScanning) await BleClient.stopLEScan();
+  }
+
+  async initializeAdvertiser(): Promise<void> {
+    await BluetoothLowEnergy.initialize({ mode: "peripheral" });
+  }
+
+  async advertiserSupported(): Promise<boolean> {
+    return (await BluetoothLowEnergy.isAvailable()).available;
+  }
+
+  async startAdvertising(advertisement: BleAdvertisement): Promise<void> {
+    await BluetoothLowEnergy.stopAdvertising().catch((error: unknown) =>
+      this.logger.log(`[ble] no advertisement to replace: ${describeFailure(error)}`),
+    );
+    await BluetoothLowEnergy.startAdvertising({
+      name: advertisement.localName,
+      services: [...advertisement.serviceUuids],
+      includeName: true,
+      includeTxPowerLevel: false,
+    });
+  }
+
+  async stopAdvertising(): Promise<void> {
+    await BluetoothLowEnergy.stopAdvertising();
+  }
+
+  private flush(): void {
+    const report = this.heard;
+    this.heard = [];
+    try {
+      this.listeners.deliver(report);
+    } catch (error) {
+      this.logger.log(`[ble] a scan listener failed: ${describeFailure(error)}`);
+    }
+  }
+}
+
+/** One advertisement as the plugin reports it, in the radio's terms. */
+export function scanResultOf(result: ScanResult): BleScanResult {
+  const manufacturerData = new Map<number, Uint8Array>();
+  for (const [company, view] of Object.entries(result.manufacturerData ?? {})) {
+    const id = Number(company);
+    if (Number.isInteger(id)) {
+      manufacturerData.set(
+        id,
+        new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength)),
+      );
+    }
+  }
+  return {
+    address: result.device.deviceId,
+    name: result.localName ?? result.device.name ?? "",
+    manufacturerData,
+    serviceUuids: (result.uuids ?? []).map((u) => u.toLowerCase()),
+    rssi: result.rssi ?? 0,
+  };
+}

@@ -1,0 +1,69 @@
+import { App } from "@capacitor/app";
+import { Browser } from "@capacitor/browser";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { AuthBrowserClosed, type AuthBrowserSession } from "./auth_browser_session";
+import { stateOf } from "./popup_auth_browser_session";
+
+/**
+ * Sign-in on Android: the account service's pages open in the system browser (a Custom Tab), which
+ * the service finally redirects to the app's own scheme ("nimbalore://auth/callback"). Android hands
+ * that URL to the app as an app-URL-open event; only a URL under the callback that carries this
+ * attempt's state is taken, so a stray or replayed link never completes someone's sign-in.
+ *
+ * The tab also reports itself finished when the redirect brings the app back, sometimes before the
+ * URL event: a finished tab ends the attempt only after `finishedGraceMs`.
+ */
+export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
+  constructor(private readonly finishedGraceMs = 1500) {}
+
+  open(url: string | Promise<string>, callbackPrefix: string, signal?: AbortSignal): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      let settled = false;
+      let state: string | null = null;
+      let finishedTimer: ReturnType<typeof setTimeout> | null = null;
+      const handles: Promise<PluginListenerHandle>[] = [];
+      const finish = (action: () => void) => {
+        if (settled) return;
+        settled = true;
+        if (finishedTimer !== null) clearTimeout(finishedTimer);
+        signal?.removeEventListener("abort", onAbort);
+        for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
+        action();
+      };
+      const closeTab = () => void Browser.close().catch(() => {});
+      const onAbort = () =>
+        finish(() => {
+          closeTab();
+          reject(new AuthBrowserClosed("The sign-in was started again."));
+        });
+
+      handles.push(
+        App.addListener("appUrlOpen", (event) => {
+          const redirect = event.url;
+          if (!redirect.startsWith(callbackPrefix) || state === null || stateOf(redirect) !== state) return;
+          finish(() => {
+            closeTab();
+            resolve(redirect);
+          });
+        }),
+        Browser.addListener("browserFinished", () => {
+          if (settled || finishedTimer !== null) return;
+          finishedTimer = setTimeout(
+            () => finish(() => reject(new AuthBrowserClosed())),
+            this.finishedGraceMs,
+          );
+        }),
+      );
+      if (signal?.aborted) return onAbort();
+      signal?.addEventListener("abort", onAbort);
+
+      Promise.resolve(url)
+        .then(async (ready) => {
+          if (settled) return;
+          state = stateOf(ready);
+          await Browser.open({ url: ready });
+        })
+        .catch((error: unknown) => finish(() => reject(error)));
+    });
+  }
+}
