@@ -18,9 +18,6 @@ const fake = vi.hoisted(() => ({
   radio: {
     isAvailable: vi.fn(async () => ({ available: true })),
     isEnabled: vi.fn(async () => ({ enabled: true })),
-    initialize: vi.fn(async () => {}),
-    startAdvertising: vi.fn(async (_options: unknown) => {}),
-    stopAdvertising: vi.fn(async () => {}),
     checkPermissions: vi.fn(),
     requestPermissions: vi.fn(),
     openAppSettings: vi.fn(async () => {}),
@@ -83,26 +80,33 @@ describe("AndroidBleHost", () => {
     expect(reports).toHaveLength(2);
   });
 
-  it("advertises the service UUID and the local name, replacing the advertisement before it", async () => {
-    const host = new AndroidBleHost(new FakeLogger());
-    await host.initializeAdvertiser();
-    expect(fake.radio.initialize).toHaveBeenCalledWith({ mode: "peripheral" });
-    fake.radio.stopAdvertising.mockRejectedValueOnce(new Error("not advertising"));
+  it("advertises the service UUID with the short id as manufacturer data, and passes a failed start on", async () => {
+    const advertiser = {
+      isSupported: vi.fn(async () => ({ supported: true })),
+      start: vi.fn(async (_options: object) => {}),
+      stop: vi.fn(async () => {}),
+    };
+    const host = new AndroidBleHost(new FakeLogger(), advertiser);
+    expect(await host.advertiserSupported()).toBe(true);
     await host.startAdvertising({
       serviceUuids: [EVENT_UUID],
       localName: "NB-A1F4",
       manufacturerData: { companyId: 0xffff, bytes: Uint8Array.of(0xa1, 0xf4) },
     });
-    expect(fake.radio.startAdvertising).toHaveBeenCalledWith({
-      name: "NB-A1F4",
-      services: [EVENT_UUID],
-      includeName: true,
-      includeTxPowerLevel: false,
+    expect(advertiser.start).toHaveBeenLastCalledWith({
+      serviceUuids: [EVENT_UUID],
+      manufacturerId: 0xffff,
+      manufacturerData: btoa("\xa1\xf4"),
     });
-    fake.radio.startAdvertising.mockRejectedValueOnce(new Error("ADVERTISE_FAILED_TOO_MANY_ADVERTISERS"));
+    await host.startAdvertising({ serviceUuids: [EVENT_UUID], localName: "NB-XYZ", manufacturerData: null });
+    expect(advertiser.start).toHaveBeenLastCalledWith({ serviceUuids: [EVENT_UUID] });
+
+    advertiser.start.mockRejectedValueOnce(new Error("The phone is already advertising as much as it can."));
     await expect(
       host.startAdvertising({ serviceUuids: [EVENT_UUID], localName: "NB-A1F4", manufacturerData: null }),
-    ).rejects.toThrow("TOO_MANY_ADVERTISERS");
+    ).rejects.toThrow("as much as it can");
+    await host.stopAdvertising();
+    expect(advertiser.stop).toHaveBeenCalled();
   });
 });
 

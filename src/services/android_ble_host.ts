@@ -1,5 +1,7 @@
+import { registerPlugin } from "@capacitor/core";
 import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
 import { BluetoothLowEnergy } from "@capgo/capacitor-bluetooth-low-energy";
+import { bytesToBase64 } from "../core/base64";
 import {
   type BleAdvertisement,
   type BleHost,
@@ -13,13 +15,33 @@ import { describeFailure, type Logger } from "./logger";
 /** How often the advertisements heard are handed on as one report. */
 export const SCAN_REPORT_MS = 1000;
 
+/** The app's own advertiser (android/app/src/main/java/app/nimbalore/NimbaloreAdvertiserPlugin.java). */
+export interface NimbaloreAdvertiserPlugin {
+  isSupported(): Promise<{ supported: boolean }>;
+  /** Answers once the advertisement is on the air; fails with the platform's reason otherwise. */
+  start(options: {
+    serviceUuids: string[];
+    manufacturerId?: number;
+    /** base64 */
+    manufacturerData?: string;
+  }): Promise<void>;
+  stop(): Promise<void>;
+}
+
+let registered: NimbaloreAdvertiserPlugin | null = null;
+
+function nimbaloreAdvertiser(): NimbaloreAdvertiserPlugin {
+  registered ??= registerPlugin<NimbaloreAdvertiserPlugin>("NimbaloreAdvertiser");
+  return registered;
+}
+
 /**
  * The BLE radio on Android. Scanning is the central role of the Bluetooth LE plugin (every
  * advertisement reported again, low-latency mode, no time limit); the advertisements it delivers one by
- * one are gathered into one report a second. Advertising is the peripheral role of the other plugin,
- * which puts the service UUID and the local name on the air; it cannot add manufacturer data, so the
- * short id travels in the name alone, which every receiver of this app reads as well. No connection is
- * ever made.
+ * one are gathered into one report a second. Advertising is the app's own small plugin: the service
+ * UUID and the manufacturer data in the advertising packet, not connectable. Android advertises only
+ * the phone's own Bluetooth name as a local name, so the "NB-" name stays off the air and the short id
+ * travels in the manufacturer data, which receivers read first. No connection is ever made.
  */
 export class AndroidBleHost implements BleHost {
   private readonly listeners = new ScanReportListeners();
@@ -28,7 +50,10 @@ export class AndroidBleHost implements BleHost {
   private heard: BleScanResult[] = [];
   private flushTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly logger: Logger) {}
+  constructor(
+    private readonly logger: Logger,
+    private readonly advertiser: NimbaloreAdvertiserPlugin = nimbaloreAdvertiser(),
+  ) {}
 
   async scannerSupported(): Promise<boolean> {
     return (await BluetoothLowEnergy.isAvailable()).available;
@@ -71,28 +96,24 @@ export class AndroidBleHost implements BleHost {
     if (wasScanning) await BleClient.stopLEScan();
   }
 
-  async initializeAdvertiser(): Promise<void> {
-    await BluetoothLowEnergy.initialize({ mode: "peripheral" });
-  }
+  /** The advertiser needs no set-up of its own: it takes the adapter's on every start. */
+  async initializeAdvertiser(): Promise<void> {}
 
   async advertiserSupported(): Promise<boolean> {
-    return (await BluetoothLowEnergy.isAvailable()).available;
+    return (await this.advertiser.isSupported()).supported;
   }
 
+  /** Replaces a running advertisement of this app (the plugin stops it first). */
   async startAdvertising(advertisement: BleAdvertisement): Promise<void> {
-    await BluetoothLowEnergy.stopAdvertising().catch((error: unknown) =>
-      this.logger.log(`[ble] no advertisement to replace: ${describeFailure(error)}`),
-    );
-    await BluetoothLowEnergy.startAdvertising({
-      name: advertisement.localName,
-      services: [...advertisement.serviceUuids],
-      includeName: true,
-      includeTxPowerLevel: false,
+    const data = advertisement.manufacturerData;
+    await this.advertiser.start({
+      serviceUuids: [...advertisement.serviceUuids],
+      ...(data ? { manufacturerId: data.companyId, manufacturerData: bytesToBase64(data.bytes) } : {}),
     });
   }
 
   async stopAdvertising(): Promise<void> {
-    await BluetoothLowEnergy.stopAdvertising();
+    await this.advertiser.stop();
   }
 
   private flush(): void {

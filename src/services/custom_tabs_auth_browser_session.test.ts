@@ -17,7 +17,10 @@ const fake = vi.hoisted(() => {
     emit: (name: string, event?: unknown) => {
       for (const l of [...(listeners.get(name) ?? [])]) l(event);
     },
-    app: { addListener: (name: string, l: (e: unknown) => void) => addListener(`app.${name}`, l) },
+    app: {
+      addListener: (name: string, l: (e: unknown) => void) => addListener(`app.${name}`, l),
+      getState: vi.fn(async () => ({ isActive: true })),
+    },
     browser: {
       open: vi.fn(async (_options: { url: string }) => {}),
       close: vi.fn(async () => {}),
@@ -72,6 +75,26 @@ describe("CustomTabsAuthBrowserSession", () => {
     const result = await settled;
     if (resolves) expect(result).toBe(`${CALLBACK}?state=s123&code=abc`);
     else expect(result).toBeInstanceOf(AuthBrowserClosed);
+  });
+
+  it("waits while the user is in another app, and gives up once the app is back without a redirect", async () => {
+    fake.app.getState.mockResolvedValueOnce({ isActive: false });
+    let result: unknown = "pending";
+    void new CustomTabsAuthBrowserSession(1500).open(AUTHORIZE, CALLBACK).then(
+      (url) => {
+        result = url;
+      },
+      (error: unknown) => {
+        result = error;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    fake.emit("browser.browserFinished");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(result).toBe("pending");
+    fake.emit("app.resume");
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(result).toBeInstanceOf(AuthBrowserClosed);
   });
 
   it("fails with the platform's error when the tab cannot open, and with a closed window when given up", async () => {

@@ -10,8 +10,11 @@ import { stateOf } from "./popup_auth_browser_session";
  * that URL to the app as an app-URL-open event; only a URL under the callback that carries this
  * attempt's state is taken, so a stray or replayed link never completes someone's sign-in.
  *
- * The tab also reports itself finished when the redirect brings the app back, sometimes before the
- * URL event: a finished tab ends the attempt only after `finishedGraceMs`.
+ * The tab reports itself finished whenever it is hidden: when the user closes it, when the redirect
+ * brings the app back (sometimes before the URL event), and also when the user only switches to
+ * another app, a password manager say, and comes back to the tab later. So a finished tab ends the
+ * attempt only once the app itself is in the foreground again and no redirect came within
+ * `finishedGraceMs`.
  */
 export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
   constructor(private readonly finishedGraceMs = 1500) {}
@@ -21,6 +24,7 @@ export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
       let settled = false;
       let state: string | null = null;
       let finishedTimer: ReturnType<typeof setTimeout> | null = null;
+      let tabHidden = false;
       const handles: Promise<PluginListenerHandle>[] = [];
       const finish = (action: () => void) => {
         if (settled) return;
@@ -31,6 +35,10 @@ export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
         action();
       };
       const closeTab = () => void Browser.close().catch(() => {});
+      const giveUpSoon = () => {
+        if (settled || finishedTimer !== null) return;
+        finishedTimer = setTimeout(() => finish(() => reject(new AuthBrowserClosed())), this.finishedGraceMs);
+      };
       const onAbort = () =>
         finish(() => {
           closeTab();
@@ -47,11 +55,15 @@ export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
           });
         }),
         Browser.addListener("browserFinished", () => {
-          if (settled || finishedTimer !== null) return;
-          finishedTimer = setTimeout(
-            () => finish(() => reject(new AuthBrowserClosed())),
-            this.finishedGraceMs,
-          );
+          tabHidden = true;
+          App.getState()
+            .then((app) => {
+              if (app.isActive) giveUpSoon();
+            })
+            .catch(giveUpSoon);
+        }),
+        App.addListener("resume", () => {
+          if (tabHidden) giveUpSoon();
         }),
       );
       if (signal?.aborted) return onAbort();
