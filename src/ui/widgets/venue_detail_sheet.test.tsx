@@ -1,18 +1,23 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
 import { FakeHaptics } from "../../services/fake_haptics";
 import { FakeLocationProvider } from "../../services/fake_location_provider";
 import { hapticsProvider, locationProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { checkInJson, lureJson, ticketJson, venue } from "../../test/perks_map_fixtures";
-import { callsTo, renderPage } from "../../test/render_page";
+import { callsTo, type Routes, renderPage } from "../../test/render_page";
 import { VenueDetail } from "./venue_detail_sheet";
 
 const CHECK_IN = "POST /v1/merchants/m_kopi/checkin";
 
-async function openSheet(shop: JsonMap, reply: JsonMap = {}) {
+const DANA_CARD = {
+  cards: [{ id: "c_dana_work", display_name: "Dana Lim", title: "Founder", is_default: true }],
+};
+
+async function openSheet(shop: JsonMap, reply: JsonMap = {}, routes: Routes = {}) {
   const haptics = new FakeHaptics();
   const said: string[] = [];
   const closed: boolean[] = [];
@@ -21,6 +26,7 @@ async function openSheet(shop: JsonMap, reply: JsonMap = {}) {
     {
       routes: {
         [CHECK_IN]: checkInJson({ visits: 4, ...reply }),
+        ...routes,
       },
       overrides: [
         overrideProvider(hapticsProvider, haptics),
@@ -106,5 +112,69 @@ describe("a shop's sheet", () => {
     expect(await screen.findByRole("heading", { name: "Stamped" })).toBeInTheDocument();
     expect(screen.getByText("Your first stamp from this place.")).toBeInTheDocument();
     expect(screen.getByText("First time here")).toBeInTheDocument();
+  });
+
+  describe("letting people know the user is there", () => {
+    const MEETUP = "POST /v1/meetups";
+
+    async function announce(routes: Routes) {
+      const sheet = await openSheet({}, {}, { "GET /v1/cards": DANA_CARD, ...routes });
+      await waitFor(() => expect(callsTo(sheet.api, "GET /v1/cards")).toHaveLength(1));
+      await userEvent.click(screen.getByRole("button", { name: "Let people know I am here" }));
+      const howLong = await screen.findByRole("dialog", { name: "How long at Kopi Kita?" });
+      expect(howLong).toHaveTextContent('People nearby will see your "Dana Lim" and which shop you are in.');
+      return { sheet, howLong };
+    }
+
+    it("asks how long, sends the card, the shop and the minutes, and closes the sheet", async () => {
+      const { sheet } = await announce({
+        [MEETUP]: {
+          display_name: "Dana Lim",
+          venue: "Kopi Kita",
+          latitude: 3.1,
+          longitude: 101.6,
+          ends_at: "2030-01-01T12:00:00",
+          mine: true,
+        },
+      });
+      expect(screen.getAllByRole("button", { name: /minutes|hour/ }).map((b) => b.textContent)).toEqual([
+        "30 minutes",
+        "1 hour",
+        "2 hours",
+      ]);
+      await userEvent.click(screen.getByRole("button", { name: "1 hour" }));
+      await waitFor(() => expect(sheet.closed).toEqual([true]));
+      expect(callsTo(sheet.api, MEETUP)[0]?.bodyText).toBe(
+        '{"card_id":"c_dana_work","merchant_id":"m_kopi","minutes":60}',
+      );
+    });
+
+    it("says one is running already when the server answers 409, and the sheet stays", async () => {
+      const { sheet } = await announce({
+        [MEETUP]: new ApiException("You already have a meetup running.", 409),
+      });
+      await userEvent.click(screen.getByRole("button", { name: "30 minutes" }));
+      await waitFor(() => expect(sheet.said).toEqual(["You already have one running"]));
+      expect(sheet.closed).toEqual([]);
+      expect(await screen.findByRole("button", { name: "I am here" })).toBeEnabled();
+    });
+
+    it("sends nothing when the how-long sheet is dismissed", async () => {
+      const { sheet } = await announce({});
+      await userEvent.keyboard("{Escape}");
+      await waitFor(() =>
+        expect(screen.queryByRole("dialog", { name: "How long at Kopi Kita?" })).toBeNull(),
+      );
+      expect(callsTo(sheet.api, MEETUP)).toEqual([]);
+      expect(await screen.findByRole("button", { name: "Let people know I am here" })).toBeEnabled();
+    });
+
+    it("needs a card first", async () => {
+      const sheet = await openSheet({}, {}, { "GET /v1/cards": { cards: [] } });
+      await waitFor(() => expect(callsTo(sheet.api, "GET /v1/cards")).toHaveLength(1));
+      await userEvent.click(screen.getByRole("button", { name: "Let people know I am here" }));
+      expect(sheet.said).toEqual(["You need a card before anybody can find you"]);
+      expect(screen.queryByRole("dialog", { name: /How long/ })).toBeNull();
+    });
   });
 });
