@@ -3,7 +3,7 @@ import { readText } from "../models/json_read";
 import { RequestBody } from "../models/request_body";
 
 /** A paper card read on the phone; every text but the card id is sent only when not empty. */
-export interface ScannedCard {
+export interface ScannedContact {
   /** The user's own card, the one the contact is filed under. */
   readonly cardId: string;
   readonly name?: string;
@@ -21,7 +21,7 @@ export class ScanRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** Answers the new exchange's id, "" when the server did not say. */
-  async record(scanned: ScannedCard): Promise<string> {
+  async record(scanned: ScannedContact): Promise<string> {
     const body = new RequestBody()
       .put("card_id", scanned.cardId)
       .putOptional("name", scanned.name)

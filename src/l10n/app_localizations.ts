@@ -355,6 +355,37 @@ export interface L {
   readonly dictationSave: string;
   dictationCannotStart(reason: string): string;
   readonly dictationUnavailable: string;
+  readonly dictationListeningHint: string;
+  readonly dictationStop: string;
+  readonly dictationNotUnderstood: string;
+
+  // Scanning a paper card.
+  readonly scanTitle: string;
+  readonly scanIntroHeading: string;
+  readonly scanIntroNote: string;
+  readonly scanOpenCamera: string;
+  readonly scanReading: string;
+  readonly scanPickFromPhotos: string;
+  readonly scanCheckItOver: string;
+  readonly scanFixHint: string;
+  readonly scanFieldName: string;
+  readonly scanFieldTitle: string;
+  readonly scanFieldCompany: string;
+  readonly scanFieldPhone: string;
+  readonly scanFieldEmail: string;
+  readonly scanFieldNote: string;
+  readonly scanNoteHint: string;
+  readonly scanPickTooltip: string;
+  scanPickTitle(label: string): string;
+  readonly scanSave: string;
+  readonly scanTakeAnother: string;
+  readonly scanNothingRead: string;
+  scanReadFailed(error: string): string;
+  readonly scanNeedOwnCard: string;
+  readonly scanNeedOneField: string;
+  scanSaveFailed(error: string): string;
+  scanSavedNamed(name: string): string;
+  readonly scanSavedCard: string;
 
   // Card editor (most of its texts are English only).
   readonly editorLifetimeTitle: string;

@@ -923,6 +923,94 @@ export class LEn implements L {
   get dictationUnavailable(): string {
     return "This phone cannot do speech input, or the microphone permission has not been given.";
   }
+  get dictationListeningHint(): string {
+    return "Listening…";
+  }
+  get dictationStop(): string {
+    return "Stop";
+  }
+  get dictationNotUnderstood(): string {
+    return "Could not make that out. Try again.";
+  }
+  // Scanning a paper card.
+  get scanTitle(): string {
+    return "Scan a paper card";
+  }
+  get scanIntroHeading(): string {
+    return "Photograph a card";
+  }
+  get scanIntroNote(): string {
+    return "The reading happens on your phone. The photo is not uploaded and not kept, and this works with no connection. Nothing is saved until you have checked what it read.";
+  }
+  get scanOpenCamera(): string {
+    return "Open the camera";
+  }
+  get scanReading(): string {
+    return "Reading…";
+  }
+  get scanPickFromPhotos(): string {
+    return "Pick from photos";
+  }
+  get scanCheckItOver(): string {
+    return "Check it over";
+  }
+  get scanFixHint(): string {
+    return "Fix anything it got wrong, or use the icon on the right to pick from the lines it read.";
+  }
+  get scanFieldName(): string {
+    return "Name";
+  }
+  get scanFieldTitle(): string {
+    return "Job title";
+  }
+  get scanFieldCompany(): string {
+    return "Company";
+  }
+  get scanFieldPhone(): string {
+    return "Phone";
+  }
+  get scanFieldEmail(): string {
+    return "Email";
+  }
+  get scanFieldNote(): string {
+    return "Note";
+  }
+  get scanNoteHint(): string {
+    return "What did you just talk about?";
+  }
+  get scanPickTooltip(): string {
+    return "Pick from the lines it read";
+  }
+  scanPickTitle(label: string): string {
+    return `Which line is the ${label}?`;
+  }
+  get scanSave(): string {
+    return "Save as a contact";
+  }
+  get scanTakeAnother(): string {
+    return "Take another";
+  }
+  get scanNothingRead(): string {
+    return "Nothing came out. Is there enough light? Lying the card flat with the whole of it in frame helps a lot.";
+  }
+  scanReadFailed(error: string): string {
+    return `Could not read it: ${error}`;
+  }
+  get scanNeedOwnCard(): string {
+    return "Make a card of your own first.";
+  }
+  get scanNeedOneField(): string {
+    return "It needs at least one of: a name, a phone number, or an email.";
+  }
+  scanSaveFailed(error: string): string {
+    return `Could not save: ${error}`;
+  }
+  scanSavedNamed(name: string): string {
+    return `Saved ${name}`;
+  }
+  get scanSavedCard(): string {
+    return "Saved this card";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "How long this card lives";

@@ -901,6 +901,94 @@ export class LMs implements L {
   get dictationUnavailable(): string {
     return "Telefon ini tidak boleh melakukan input suara, atau kebenaran mikrofon belum diberikan.";
   }
+  get dictationListeningHint(): string {
+    return "Mendengar…";
+  }
+  get dictationStop(): string {
+    return "Henti";
+  }
+  get dictationNotUnderstood(): string {
+    return "Tidak dapat memahaminya. Cuba lagi.";
+  }
+  // Scanning a paper card.
+  get scanTitle(): string {
+    return "Imbas kad bercetak";
+  }
+  get scanIntroHeading(): string {
+    return "Ambil gambar kad";
+  }
+  get scanIntroNote(): string {
+    return "Pembacaan berlaku pada telefon anda. Foto tidak dimuat naik dan tidak disimpan, dan ini berfungsi tanpa sambungan. Tiada apa disimpan sehingga anda periksa apa yang dibacanya.";
+  }
+  get scanOpenCamera(): string {
+    return "Buka kamera";
+  }
+  get scanReading(): string {
+    return "Membaca…";
+  }
+  get scanPickFromPhotos(): string {
+    return "Pilih dari foto";
+  }
+  get scanCheckItOver(): string {
+    return "Periksa semula";
+  }
+  get scanFixHint(): string {
+    return "Betulkan apa-apa yang salah, atau gunakan ikon di kanan untuk memilih dari baris yang dibacanya.";
+  }
+  get scanFieldName(): string {
+    return "Nama";
+  }
+  get scanFieldTitle(): string {
+    return "Jawatan";
+  }
+  get scanFieldCompany(): string {
+    return "Syarikat";
+  }
+  get scanFieldPhone(): string {
+    return "Telefon";
+  }
+  get scanFieldEmail(): string {
+    return "Email";
+  }
+  get scanFieldNote(): string {
+    return "Nota";
+  }
+  get scanNoteHint(): string {
+    return "Apa yang anda baru bualkan?";
+  }
+  get scanPickTooltip(): string {
+    return "Pilih dari baris yang dibacanya";
+  }
+  scanPickTitle(label: string): string {
+    return `Baris mana ialah ${label}?`;
+  }
+  get scanSave(): string {
+    return "Simpan sebagai kenalan";
+  }
+  get scanTakeAnother(): string {
+    return "Ambil semula";
+  }
+  get scanNothingRead(): string {
+    return "Tiada apa yang keluar. Adakah cahaya cukup? Meletakkan kad rata dengan keseluruhannya dalam rangka sangat membantu.";
+  }
+  scanReadFailed(error: string): string {
+    return `Tidak dapat membacanya: ${error}`;
+  }
+  get scanNeedOwnCard(): string {
+    return "Buat kad anda sendiri dahulu.";
+  }
+  get scanNeedOneField(): string {
+    return "Ia memerlukan sekurang-kurangnya satu daripada: nama, nombor telefon, atau emel.";
+  }
+  scanSaveFailed(error: string): string {
+    return `Tidak dapat simpan: ${error}`;
+  }
+  scanSavedNamed(name: string): string {
+    return `Disimpan ${name}`;
+  }
+  get scanSavedCard(): string {
+    return "Kad ini disimpan";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "Berapa lama kad ini hidup";

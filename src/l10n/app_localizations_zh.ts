@@ -901,6 +901,94 @@ export class LZh implements L {
   get dictationUnavailable(): string {
     return "這支手機沒辦法語音輸入，或是還沒給麥克風權限。";
   }
+  get dictationListeningHint(): string {
+    return "在聽…";
+  }
+  get dictationStop(): string {
+    return "停";
+  }
+  get dictationNotUnderstood(): string {
+    return "聽不清楚，再試一次。";
+  }
+  // Scanning a paper card.
+  get scanTitle(): string {
+    return "掃紙本名片";
+  }
+  get scanIntroHeading(): string {
+    return "拍一張名片";
+  }
+  get scanIntroNote(): string {
+    return "辨識在手機上做，照片不會上傳、也不會存下來，沒有網路也可以掃。讀出來的內容你確認之後才會存。";
+  }
+  get scanOpenCamera(): string {
+    return "開相機";
+  }
+  get scanReading(): string {
+    return "讀取中…";
+  }
+  get scanPickFromPhotos(): string {
+    return "從相簿選";
+  }
+  get scanCheckItOver(): string {
+    return "確認一下";
+  }
+  get scanFixHint(): string {
+    return "讀錯的地方可以直接改，或點右邊的圖示從原本的行裡挑。";
+  }
+  get scanFieldName(): string {
+    return "姓名";
+  }
+  get scanFieldTitle(): string {
+    return "職稱";
+  }
+  get scanFieldCompany(): string {
+    return "公司";
+  }
+  get scanFieldPhone(): string {
+    return "電話";
+  }
+  get scanFieldEmail(): string {
+    return "Email";
+  }
+  get scanFieldNote(): string {
+    return "備註";
+  }
+  get scanNoteHint(): string {
+    return "剛剛聊到什麼？";
+  }
+  get scanPickTooltip(): string {
+    return "從讀到的行裡挑";
+  }
+  scanPickTitle(label: string): string {
+    return `哪一行是${label}？`;
+  }
+  get scanSave(): string {
+    return "存成聯絡人";
+  }
+  get scanTakeAnother(): string {
+    return "重拍";
+  }
+  get scanNothingRead(): string {
+    return "讀不出東西。光線夠嗎？名片平放、整張入鏡會好很多。";
+  }
+  scanReadFailed(error: string): string {
+    return `沒有讀成：${error}`;
+  }
+  get scanNeedOwnCard(): string {
+    return "先建一張自己的名片。";
+  }
+  get scanNeedOneField(): string {
+    return "至少要有名字、電話或 Email 其中一個。";
+  }
+  scanSaveFailed(error: string): string {
+    return `沒有存成：${error}`;
+  }
+  scanSavedNamed(name: string): string {
+    return `已經記下${name}`;
+  }
+  get scanSavedCard(): string {
+    return "已經記下這張名片";
+  }
   // Card editor.
   get editorLifetimeTitle(): string {
     return "這張名片的有效期";

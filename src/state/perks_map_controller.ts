@@ -62,6 +62,11 @@ export class PerksMapController extends Notifier<PerksMapState> {
     super(START);
   }
 
+  /** The screen is shown (again): answers count from now on. */
+  open(): void {
+    this.shown = true;
+  }
+
   close(): void {
     this.shown = false;
   }

@@ -24,14 +24,16 @@ import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
 import type { CrossTabLock } from "../services/cross_tab_lock";
 import { BrowserDeviceCalendar, type DeviceCalendar } from "../services/device_calendar";
-import { type Dictation, UnavailableDictation } from "../services/dictation";
+import { type Dictation, PlatformDictation } from "../services/dictation";
 import type { Haptics } from "../services/haptics";
 import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
+import { LazySpeechRecognizer } from "../services/lazy_speech_recognizer";
 import type { LocationProvider } from "../services/location_provider";
 import { ConsoleLogger, type Logger } from "../services/logger";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
 import type { PhoneLanguages } from "../services/phone_languages";
+import { ObjectUrlImageFiles, type PickedImageFiles } from "../services/picked_image_files";
 import type { PngCanvas } from "../services/png_canvas";
 import { PopupAuthBrowserSession } from "../services/popup_auth_browser_session";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
@@ -45,6 +47,8 @@ import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
+import type { OcrFiles } from "../services/tesseract_text_recognizer";
+import { LazyTextRecognizer, type TextRecognizers, type TextScript } from "../services/text_recognizer";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
 import type { AndroidAdapters } from "./android_adapters";
 import { provider } from "./provider";
@@ -219,8 +223,45 @@ export const imagePickerProvider = provider<ImagePicker>(
   () => android?.imagePicker() ?? new BrowserImagePicker(),
 );
 
-/** Speech input for notes: the browser build has no on-device recognizer. */
-export const dictationProvider = provider<Dictation>("dictationProvider", () => new UnavailableDictation());
+/**
+ * Speech input for notes, over the one speech recognizer: in the browser, the Web Speech API only
+ * where it recognizes on the device, else not available.
+ */
+export const dictationProvider = provider<Dictation>("dictationProvider", (get) => {
+  const logger = get(loggerProvider);
+  const recognizer = new LazySpeechRecognizer(() =>
+    import("../services/speech_recognizer").then((m) => new m.WebSpeechRecognizer()),
+  );
+  return new PlatformDictation(recognizer, (line) => logger.log(line));
+});
+
+/** Picked pictures handed to the card reader; in the browser, object URLs. */
+export const pickedImageFilesProvider = provider<PickedImageFiles>(
+  "pickedImageFilesProvider",
+  () => new ObjectUrlImageFiles(),
+);
+
+/**
+ * On-device text recognition for paper cards: in the browser, the WebAssembly OCR engine, whose
+ * worker, engine and language files the app serves itself under "ocr/" (see vite.config.ts).
+ * The engine's code (and this adapter's) loads with the first reading.
+ */
+export const textRecognizersProvider = provider<TextRecognizers>("textRecognizersProvider", () => {
+  const folder = new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href;
+  const files: OcrFiles = {
+    workerPath: `${folder}worker.min.js`,
+    corePath: `${folder}core`,
+    langPath: `${folder}lang`,
+    cacheKey: "nimbalore-ocr-4.0.0_best_int",
+  };
+  const engine = (script: TextScript) =>
+    new LazyTextRecognizer(() =>
+      import("../services/tesseract_text_recognizer").then(
+        (m) => new m.TesseractTextRecognizer(script, files),
+      ),
+    );
+  return { latin: engine("latin"), chinese: engine("chinese") };
+});
 /** NFC tag sessions: Web NFC where the browser has it (Chrome on Android), else never available. */
 export const nfcTagSessionsProvider = provider<NfcTagSessions>(
   "nfcTagSessionsProvider",

@@ -15,6 +15,7 @@ import { ScanRepository } from "../data/scan_repository";
 import { StoryRepository } from "../data/story_repository";
 import { GameLayer } from "../models/stamps";
 import { HOME_WIDGET_APP_GROUP } from "../services/build_config";
+import { type CardScanner, MlKitCardScanner } from "../services/card_ocr";
 import { CardWidget } from "../services/card_widget";
 import { describeFailure } from "../services/logger";
 import { PlatformNfcWriter } from "../services/nfc_writer";
@@ -25,6 +26,7 @@ import {
   homeWidgetPortProvider,
   loggerProvider,
   nfcTagSessionsProvider,
+  textRecognizersProvider,
 } from "./platform_providers";
 import { provider } from "./provider";
 
@@ -46,6 +48,11 @@ export const scanRepositoryProvider = provider(
   "scanRepositoryProvider",
   (get) => new ScanRepository(get(apiClientProvider)),
 );
+/** The paper-card reader, over the phone's recognizers for both scripts; made once, on first use. */
+export const cardScannerProvider = provider<CardScanner>("cardScannerProvider", (get) => {
+  const recognizers = get(textRecognizersProvider);
+  return new MlKitCardScanner(recognizers.latin, recognizers.chinese);
+});
 export const eventRepositoryProvider = provider(
   "eventRepositoryProvider",
   (get) => new EventRepository(get(apiClientProvider)),

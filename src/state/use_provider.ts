@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Watched } from "../services/watched";
 import type { Notifier } from "./notifier";
 import type { Provider } from "./provider";
@@ -18,6 +18,19 @@ export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
 /** The current state of a notifier a view owns itself (a screen's controller). */
 export function useOwnNotifierState<S>(notifier: Notifier<S>): S {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+/**
+ * A controller a screen owns: made once when the screen first draws, opened while it is shown and
+ * closed when it goes, so that no later answer changes anything.
+ */
+export function useOpenedController<C extends { open(): void; close(): void }>(make: () => C): C {
+  const [controller] = useState(make);
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+  return controller;
 }
 
 /** The current value of a watched platform setting; the view re-renders whenever it changes. */

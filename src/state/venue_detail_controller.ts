@@ -44,6 +44,11 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
     super({ busy: false, result: null });
   }
 
+  /** The screen is shown (again): answers count from now on. */
+  open(): void {
+    this.shown = true;
+  }
+
   close(): void {
     this.shown = false;
   }

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { failureText } from "../../core/failure_text";
 import { monthDayTimeLabel } from "../../core/when";
 import type { L } from "../../l10n/app_localizations";
@@ -13,7 +13,7 @@ import { describeFailure } from "../../services/logger";
 import { CardEditorController, type CardEditorState } from "../../state/card_editor_controller";
 import { cardsControllerProvider } from "../../state/cards_controller";
 import { clipboardProvider, clockProvider, loggerProvider } from "../../state/platform_providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { useAppMessenger } from "../app_messenger";
 import { LinkIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
@@ -31,14 +31,9 @@ function useCardEditorController(card: BusinessCard | null): CardEditorControlle
   const cards = useProvider(cardsControllerProvider);
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () => new CardEditorController({ cards, clock, log: (line) => logger.log(line) }, card),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /** True while the view is shown; answers that come later must not touch it. */

@@ -4,13 +4,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
 import { useL } from "../../l10n/l_context";
 import type { BusinessCard } from "../../models/business_card";
 import { CardShareController } from "../../state/card_share_controller";
 import { clipboardProvider, loggerProvider, shareSheetProvider } from "../../state/platform_providers";
 import { apiClientProvider, nfcWriterProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { AlternateEmailIcon, CopyIcon, NfcIcon, PrintIcon, ScienceIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -28,7 +27,7 @@ function useCardShareController(card: BusinessCard): CardShareController {
   const shareSheet = useProvider(shareSheetProvider);
   const api = useProvider(apiClientProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () =>
       new CardShareController(card, {
         nfc,
@@ -38,11 +37,6 @@ function useCardShareController(card: BusinessCard): CardShareController {
         log: (line) => logger.log(line),
       }),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /**

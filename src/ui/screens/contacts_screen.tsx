@@ -9,7 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -50,6 +50,8 @@ import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
+
+const ScanCardScreen = lazy(() => import("./scan_card_screen").then((m) => ({ default: m.ScanCardScreen })));
 
 /** The wait after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -107,6 +109,12 @@ export function ContactsScreen() {
     void contacts.search("");
   };
 
+  // The scan screen pops with the message to show once it has saved a contact.
+  const scanCard = async () => {
+    const saved = await navigator.push<string>(<ScanCardScreen />);
+    if (saved && shown.current) snack.show(saved);
+  };
+
   const exportAll = async () => {
     if (exporting) return;
     setExporting(true);
@@ -128,10 +136,7 @@ export function ContactsScreen() {
             <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
               Contacts
             </Typography>
-            <BarButton
-              label={l.contactsScanTooltip}
-              onClick={() => void navigator.push(<NotBuiltPage title={l.contactsScanTooltip} />)}
-            >
+            <BarButton label={l.contactsScanTooltip} onClick={() => void scanCard()}>
               <DocumentScannerIcon />
             </BarButton>
             <BarButton

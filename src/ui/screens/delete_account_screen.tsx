@@ -8,14 +8,14 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useL } from "../../l10n/l_context";
 import type { AccountSummary, SoleOwnedOrg } from "../../models/account_summary";
 import { authControllerProvider } from "../../state/auth_controller";
 import { DeleteAccountController, deletionOffer } from "../../state/delete_account_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { authRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { BusinessIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -26,14 +26,9 @@ function useDeleteAccountController(): DeleteAccountController {
   const account = useProvider(authRepositoryProvider);
   const session = useProvider(authControllerProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () => new DeleteAccountController({ account, session, log: (line) => logger.log(line) }),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /**

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { DEFAULT_BASE_URL } from "../../core/base_url";
 import {
   type NfcDiagnosticResult,
@@ -19,7 +19,7 @@ import {
   loggerProvider,
   nfcFieldTestSessionsProvider,
 } from "../../state/platform_providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CopyIcon, NfcIcon, NoteIcon } from "../icons";
 import { NimbaColors } from "../theme";
 import { PageBar } from "../widgets/page_bar";
@@ -38,15 +38,10 @@ const AVAILABILITY_TEXT: Record<NfcAvailability, string> = {
 function useNfcDiagnosticsController(): NfcDiagnosticsController {
   const sessions = useProvider(nfcFieldTestSessionsProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(() => {
+  return useOpenedController(() => {
     const log = (line: string) => logger.log(line);
     return new NfcDiagnosticsController(new NfcDiagnosticsService(sessions, log), log);
   });
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /**

@@ -15,7 +15,7 @@ import type { CommunityDay, Meetup, NearbyVenue } from "../../models/venues";
 import { PerksMapController } from "../../state/perks_map_controller";
 import { clockProvider, locationProvider, loggerProvider } from "../../state/platform_providers";
 import { perksRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import {
   BoltIcon,
   CelebrationIcon,
@@ -61,11 +61,9 @@ function usePerksMapController(): PerksMapController {
   const perks = useProvider(perksRepositoryProvider);
   const location = useProvider(locationProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () => new PerksMapController({ perks, location, log: (line) => logger.log(line) }),
   );
-  useEffect(() => () => controller.close(), [controller]);
-  return controller;
 }
 
 /**

@@ -11,7 +11,7 @@ import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { PasswordRules } from "../../core/password_rules";
 import { localStampLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -21,7 +21,12 @@ import { authControllerProvider } from "../../state/auth_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { authRepositoryProvider, safetyRepositoryProvider } from "../../state/providers";
 import { SecurityController } from "../../state/security_controller";
-import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import {
+  useNotifierState,
+  useOpenedController,
+  useOwnNotifierState,
+  useProvider,
+} from "../../state/use_provider";
 import { CheckCircleIcon, RefreshIcon, WarningIcon } from "../icons";
 import { useAppNavigator, useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -36,14 +41,9 @@ function useSecurityController(): SecurityController {
   const safety = useProvider(safetyRepositoryProvider);
   const session = useProvider(authControllerProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () => new SecurityController({ account, safety, session, log: (line) => logger.log(line) }),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 const dangerOutlined = { color: NimbaColors.errorText, borderColor: `${NimbaColors.error}88` } as const;

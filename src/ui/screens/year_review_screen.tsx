@@ -7,14 +7,14 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { monthDayLabelFor, monthNameFor, weekdayName } from "../../core/when";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { NamedCount, YearInReview } from "../../models/year_in_review";
 import { clockProvider, loggerProvider, shareSheetProvider } from "../../state/platform_providers";
 import { storyRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { reviewYears, YearReviewController } from "../../state/year_review_controller";
 import { EventIcon, EventNoteIcon, FlagIcon, ShareIcon, StadiumIcon } from "../icons";
 import { useBackLayer } from "../navigation";
@@ -26,18 +26,13 @@ function useYearReviewController(): YearReviewController {
   const share = useProvider(shareSheetProvider);
   const logger = useProvider(loggerProvider);
   const clock = useProvider(clockProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () =>
       new YearReviewController(
         { story, share, log: (line) => logger.log(line) },
         new Date(clock.now()).getFullYear(),
       ),
   );
-  useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 /** A calendar year of exchanges on one page, as the server adds it up, with a sentence to share. */

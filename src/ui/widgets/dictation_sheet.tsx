@@ -5,10 +5,13 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
-import { dictationProvider } from "../../state/platform_providers";
+import { _join } from "../../services/dictation";
+import { describeFailure } from "../../services/logger";
+import { dictationProvider, loggerProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
-import { MicIcon } from "../icons";
+import { MicIcon, StopIcon } from "../icons";
 import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
 import { useAnswerSheet } from "./answer_sheet";
 import { SheetCard } from "./sheet_card";
 
@@ -43,6 +46,17 @@ export function useDictationSheet(): {
   };
 }
 
+/** A state value with a ref that always holds its latest value, for the recognizer's callbacks. */
+function useLatest<T>(initial: T): [T, (next: T) => void, { readonly current: T }] {
+  const [value, setValue] = useState(initial);
+  const latest = useRef(initial);
+  const set = useCallback((next: T) => {
+    latest.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, latest];
+}
+
 function DictationSheet({
   name,
   existing,
@@ -54,19 +68,31 @@ function DictationSheet({
 }) {
   const l = useL();
   const dictation = useProvider(dictationProvider);
-  const [text, setText] = useState(existing);
+  const logger = useProvider(loggerProvider);
+  const shown = useShown();
+  const [text, setText, latestText] = useLatest(existing);
+  const [partial, setPartial, latestPartial] = useLatest("");
+  const [listening, setListening] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  // The text the words being dictated are added to: the field's text when listening started.
+  const base = useRef(existing);
+  const subscription = useRef<(() => void) | null>(null);
+
   useEffect(
     () => () => {
-      shown.current = false;
+      subscription.current?.();
+      subscription.current = null;
+      dictation.stop().catch((failure: unknown) => {
+        logger.log(`[dictation] could not stop the recognizer: ${describeFailure(failure)}`);
+      });
     },
-    [],
+    [dictation, logger],
   );
   const title = name !== "" ? l.dictationTitleFor(name) : l.dictationTitle;
 
   const start = async () => {
     setError(null);
+    base.current = latestText.current;
     let ready: boolean;
     try {
       ready = await dictation.prepare();
@@ -74,7 +100,54 @@ function DictationSheet({
       if (shown.current) setError(l.dictationCannotStart(failureText(failure)));
       return;
     }
-    if (shown.current && !ready) setError(l.dictationUnavailable);
+    if (!shown.current) return;
+    if (!ready) {
+      setError(l.dictationUnavailable);
+      return;
+    }
+    setListening(true);
+    setPartial("");
+    subscription.current?.();
+    subscription.current = dictation.listen().subscribe({
+      onResult: ({ words, isFinal }) => {
+        if (!shown.current) return;
+        if (!isFinal) {
+          setPartial(words);
+          return;
+        }
+        setText(_join(base.current, words));
+        setPartial("");
+      },
+      onError: () => {
+        if (!shown.current) return;
+        setListening(false);
+        setError(l.dictationNotUnderstood);
+      },
+      onDone: () => {
+        subscription.current = null;
+        if (!shown.current) return;
+        if (latestPartial.current !== "") {
+          setText(_join(base.current, latestPartial.current));
+          setPartial("");
+        }
+        setListening(false);
+      },
+    });
+  };
+
+  /** Stops listening; words still partial are in the field once it answers. */
+  const stop = async () => {
+    try {
+      await dictation.stop();
+    } catch (failure) {
+      logger.log(`[dictation] could not stop the recognizer: ${describeFailure(failure)}`);
+    }
+    if (shown.current) setListening(false);
+  };
+
+  const save = async () => {
+    await stop();
+    if (shown.current) onClose(latestText.current.trim());
   };
 
   return (
@@ -93,21 +166,42 @@ function DictationSheet({
         minRows={2}
         maxRows={4}
         value={text}
-        placeholder={l.dictationIdleHint}
+        placeholder={listening ? l.dictationListeningHint : l.dictationIdleHint}
         slotProps={{ htmlInput: { "aria-label": title } }}
         helperText={`${text.length}/${DICTATION_TYPED_MAX}`}
-        onChange={(event) => setText((previous) => typedDictationText(previous, event.target.value))}
+        onChange={(event) => setText(typedDictationText(latestText.current, event.target.value))}
       />
+      {partial !== "" && (
+        <Typography
+          aria-live="polite"
+          data-testid="dictation-preview"
+          sx={{
+            color: NimbaColors.teal,
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {_join(base.current, partial)}
+        </Typography>
+      )}
       {error && (
         <Typography role="alert" sx={{ color: NimbaColors.errorText }}>
           {error}
         </Typography>
       )}
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <Button variant="contained" startIcon={<MicIcon />} sx={{ flex: 1 }} onClick={() => void start()}>
-          {text !== "" ? l.dictationMore : l.dictationStart}
-        </Button>
-        <Button variant="contained" onClick={() => onClose(text.trim())}>
+        {listening ? (
+          <Button variant="outlined" startIcon={<StopIcon />} sx={{ flex: 1 }} onClick={() => void stop()}>
+            {l.dictationStop}
+          </Button>
+        ) : (
+          <Button variant="contained" startIcon={<MicIcon />} sx={{ flex: 1 }} onClick={() => void start()}>
+            {text !== "" ? l.dictationMore : l.dictationStart}
+          </Button>
+        )}
+        <Button variant="contained" onClick={() => void save()}>
           {l.dictationSave}
         </Button>
       </Box>

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { formatDistance } from "../../core/distance";
 import { dotLine } from "../../core/dot_line";
 import { venueCategoryLabel } from "../../core/labels";
@@ -19,7 +19,7 @@ import { defaultCardProvider } from "../../state/cards_controller";
 import { walletControllerProvider } from "../../state/perks_controller";
 import { clockProvider, hapticsProvider, locationProvider } from "../../state/platform_providers";
 import { perksRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { VenueDetailController, type VenueDetailOutcome } from "../../state/venue_detail_controller";
 import { PlaceIcon, SparkleIcon } from "../home_icons";
 import {
@@ -435,7 +435,7 @@ export function VenueDetail({
   const wallet = useProvider(walletControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
   const clock = useProvider(clockProvider);
-  const [controller] = useState(
+  const controller = useOpenedController(
     () =>
       new VenueDetailController(venue, {
         perks,
@@ -444,7 +444,6 @@ export function VenueDetail({
         refreshWallet: () => void wallet.refresh(),
       }),
   );
-  useEffect(() => () => controller.close(), [controller]);
   const { busy, result } = useOwnNotifierState(controller);
   const howLong = useAnswerSheet<{ venue: string; name: string }, number | null>({
     dismissed: null,
