@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { type Standin, startStandin } from "../../tools/standin-server/standin";
-import { ApiClient } from "../core/api_client";
 import { ApiException } from "../core/api_exception";
-import { AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
+import { standinClientFor, standinControl } from "../test/standin_session";
 import { ExchangeRepository } from "./exchange_repository";
 import { FollowUpRepository } from "./follow_up_repository";
 import { PerksRepository } from "./perks_repository";
@@ -20,21 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const control = async (path: string, body: unknown) =>
-  (await fetch(`${standin.url}/__standin${path}`, {
-    method: "POST",
-    headers: { [CONTROL_HEADER]: KEY, "content-type": "application/json" },
-    body: JSON.stringify(body),
-  }).then(async (r) => JSON.parse((await r.text()) || "{}"))) as Record<string, unknown>;
+const control = standinControl(() => standin, KEY);
 
-async function clientFor(email: string): Promise<ApiClient> {
-  const session = AuthSession.fromJson(await control("/sessions", { email }));
-  return new ApiClient(
-    () => standin.url,
-    async () => false,
-    () => session.accessToken,
-  );
-}
+const clientFor = (email: string) => standinClientFor(() => standin, control, email);
 
 describe("the stand-in's contact list", () => {
   it("pages with its cursor, searches, and keeps notes, reminders and hidden greetings", async () => {

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { type Standin, startStandin } from "../../tools/standin-server/standin";
-import { ApiClient } from "../core/api_client";
+import type { ApiClient } from "../core/api_client";
 import { lookupL } from "../l10n/app_localizations";
-import { AuthSession } from "../models/auth_session";
 import { IntroStatus } from "../models/intro_request";
 import { Time } from "../models/time";
+import { standinClientFor, standinControl } from "../test/standin_session";
 import { BookingRepository } from "./booking_repository";
 import { FollowUpRepository } from "./follow_up_repository";
 import { GraphRepository } from "./graph_repository";
@@ -27,21 +26,9 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const control = async (path: string, body: unknown) =>
-  (await fetch(`${standin.url}/__standin${path}`, {
-    method: "POST",
-    headers: { [CONTROL_HEADER]: KEY, "content-type": "application/json" },
-    body: JSON.stringify(body),
-  }).then(async (r) => JSON.parse((await r.text()) || "{}"))) as Record<string, unknown>;
+const control = standinControl(() => standin, KEY);
 
-async function clientFor(email: string): Promise<ApiClient> {
-  const session = AuthSession.fromJson(await control("/sessions", { email }));
-  return new ApiClient(
-    () => standin.url,
-    async () => false,
-    () => session.accessToken,
-  );
-}
+const clientFor = (email: string) => standinClientFor(() => standin, control, email);
 
 beforeEach(async () => {
   await control("/reset", { seed: "demo" });

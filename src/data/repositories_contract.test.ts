@@ -182,7 +182,7 @@ describe("repositories against the stand-in", () => {
       ["A1F4", "Sam Wong", 2],
     ]);
     expect((await dana.events.suggestions(session.eventId, "c_dana_work")).map((s) => s.displayName)).toEqual(
-      ["Priya Nair"],
+      ["Priya Nair", "Arif Rahman"],
     );
 
     const agenda = await dana.events.agenda(session.eventId);

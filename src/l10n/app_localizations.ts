@@ -463,6 +463,54 @@ export interface L {
   readonly queueClearedTitle: string;
   readonly queueClearedBody: string;
 
+  // Follow-ups panel and the reminders sheet (the panel's title, rows and failures are English only).
+  readonly followUpsSeeAll: string;
+  readonly remindersTitle: string;
+  remindersToDo(count: number): string;
+  /** Two lines: that none is set, and how to set one. */
+  readonly remindersEmpty: string;
+  readonly remindersOverdue: string;
+  readonly remindersComingUp: string;
+  readonly remindersDone: string;
+  readonly reminderDoneTooltip: string;
+  readonly reminderDeleteTooltip: string;
+  // Stale contacts (the title is `staleCount`) and merge suggestions.
+  readonly staleNotThisTime: string;
+  readonly staleRemind: string;
+  staleReminded(name: string): string;
+  staleSetFailed(error: string): string;
+  mergeTitle(count: number): string;
+  readonly mergeNotThisTime: string;
+  mergeQuestion(guest: string, person: string): string;
+  readonly mergeNo: string;
+  readonly mergeMerge: string;
+  mergeDone(name: string): string;
+  mergeFailed(error: string): string;
+  // Familiar faces and suggestions at an event.
+  familiarTitle(count: number): string;
+  readonly familiarNote: string;
+  familiarMore(count: number): string;
+  familiarMet(count: number): string;
+  readonly suggestionsTitle: string;
+  readonly suggestionsOneAtATime: string;
+  readonly suggestionsRefresh: string;
+  readonly suggestionsFootnote: string;
+  suggestionsGoFind(name: string): string;
+  // Common ground and asking for an introduction (a failed ask reads `answerFailed`).
+  readonly commonTitleSome: string;
+  readonly commonTitleNone: string;
+  readonly commonNoneAdvice: string;
+  readonly commonAskHeading: string;
+  readonly commonAskNote: string;
+  readonly commonAskThem: string;
+  commonLoadFailed(error: string): string;
+  askDialogTitle(mutual: string): string;
+  askDialogBody(mutual: string, name: string): string;
+  readonly askDialogHint: string;
+  readonly askDialogCancel: string;
+  readonly askDialogSend: string;
+  askSent(mutual: string): string;
+
   // People about to be met, from the phone's calendar.
   readonly upcomingOfferTitle: string;
   readonly upcomingOfferBody: string;

@@ -1264,6 +1264,134 @@ export class LEn implements L {
     return "More will appear as people arrive.";
   }
 
+  // Follow-ups, stale contacts, merges, familiar faces, suggestions and common ground.
+  get followUpsSeeAll(): string {
+    return "See all";
+  }
+  get remindersTitle(): string {
+    return "Reminders";
+  }
+  remindersToDo(count: number): string {
+    return this.plural(count, "1 to do", `${count} to do`);
+  }
+  get remindersEmpty(): string {
+    return "No reminders set.\nTap the alarm icon on a contact to set one.";
+  }
+  get remindersOverdue(): string {
+    return "Overdue";
+  }
+  get remindersComingUp(): string {
+    return "Coming up";
+  }
+  get remindersDone(): string {
+    return "Done";
+  }
+  get reminderDoneTooltip(): string {
+    return "Done";
+  }
+  get reminderDeleteTooltip(): string {
+    return "Delete";
+  }
+  get staleNotThisTime(): string {
+    return "Not this time";
+  }
+  get staleRemind(): string {
+    return "Remind me next week";
+  }
+  staleReminded(name: string): string {
+    return `You will be reminded next week to get in touch with ${name}`;
+  }
+  staleSetFailed(error: string): string {
+    return `Could not set that: ${error}`;
+  }
+  mergeTitle(count: number): string {
+    return this.plural(count, "1 may be a duplicate", `${count} may be duplicates`);
+  }
+  get mergeNotThisTime(): string {
+    return "Not this time";
+  }
+  mergeQuestion(guest: string, person: string): string {
+    return `${guest} and ${person} — the same person?`;
+  }
+  get mergeNo(): string {
+    return "No";
+  }
+  get mergeMerge(): string {
+    return "Merge";
+  }
+  mergeDone(name: string): string {
+    return `Merged into ${name}`;
+  }
+  mergeFailed(error: string): string {
+    return `Could not merge: ${error}`;
+  }
+  familiarTitle(count: number): string {
+    return this.plural(count, "1 person here you know", `${count} people here you know`);
+  }
+  get familiarNote(): string {
+    return "They are in this venue right now.";
+  }
+  familiarMore(count: number): string {
+    return `${count} more`;
+  }
+  familiarMet(count: number): string {
+    return this.plural(count, "Met once", `Met ${count} times`);
+  }
+  get suggestionsTitle(): string {
+    return "Not met yet, but your tags line up";
+  }
+  get suggestionsOneAtATime(): string {
+    return "One at a time";
+  }
+  get suggestionsRefresh(): string {
+    return "Refresh";
+  }
+  get suggestionsFootnote(): string {
+    return "Only tags you share, and only the ones that are uncommon at this event.";
+  }
+  suggestionsGoFind(name: string): string {
+    return `Go and find ${name}`;
+  }
+  get commonTitleSome(): string {
+    return "What you have in common";
+  }
+  get commonTitleNone(): string {
+    return "Nothing in common yet";
+  }
+  get commonNoneAdvice(): string {
+    return "No shared events, tags or contacts. Saying plainly why you want to meet them usually works better than hunting for a topic.";
+  }
+  get commonAskHeading(): string {
+    return "Ask for an introduction";
+  }
+  get commonAskNote(): string {
+    return "They will not know you asked — unless the person in the middle says yes.";
+  }
+  get commonAskThem(): string {
+    return "Ask them";
+  }
+  commonLoadFailed(error: string): string {
+    return `Could not find common ground: ${error}`;
+  }
+  askDialogTitle(mutual: string): string {
+    return `Ask ${mutual} to introduce you`;
+  }
+  askDialogBody(mutual: string, name: string): string {
+    return `${mutual} will see that you want to meet ${name}, and the line you write. They can say no, and ${name} never hears about it.`;
+  }
+  get askDialogHint(): string {
+    return "What would you like to talk about? (optional)";
+  }
+  get askDialogCancel(): string {
+    return "Cancel";
+  }
+  get askDialogSend(): string {
+    return "Send";
+  }
+  askSent(mutual: string): string {
+    return `${mutual} has been asked`;
+  }
+
   get upcomingOfferTitle(): string {
     return "Bring up your notes before a meeting";
   }

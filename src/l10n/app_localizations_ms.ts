@@ -1242,6 +1242,134 @@ export class LMs implements L {
     return "Lagi akan muncul apabila orang datang.";
   }
 
+  // Follow-ups, stale contacts, merges, familiar faces, suggestions and common ground.
+  get followUpsSeeAll(): string {
+    return "Lihat semua";
+  }
+  get remindersTitle(): string {
+    return "Peringatan";
+  }
+  remindersToDo(count: number): string {
+    return `${count} untuk dilakukan`;
+  }
+  get remindersEmpty(): string {
+    return "Tiada peringatan ditetapkan.\nSentuh ikon jam pada kenalan untuk menetapkan satu.";
+  }
+  get remindersOverdue(): string {
+    return "Tertunggak";
+  }
+  get remindersComingUp(): string {
+    return "Akan datang";
+  }
+  get remindersDone(): string {
+    return "Selesai";
+  }
+  get reminderDoneTooltip(): string {
+    return "Selesai";
+  }
+  get reminderDeleteTooltip(): string {
+    return "Hapus";
+  }
+  get staleNotThisTime(): string {
+    return "Bukan kali ini";
+  }
+  get staleRemind(): string {
+    return "Ingatkan saya minggu depan";
+  }
+  staleReminded(name: string): string {
+    return `Anda akan diingatkan minggu depan untuk hubungi ${name}`;
+  }
+  staleSetFailed(error: string): string {
+    return `Tidak dapat tetapkan: ${error}`;
+  }
+  mergeTitle(count: number): string {
+    return `${count} mungkin pendua`;
+  }
+  get mergeNotThisTime(): string {
+    return "Bukan kali ini";
+  }
+  mergeQuestion(guest: string, person: string): string {
+    return `${guest} dan ${person} — orang yang sama?`;
+  }
+  get mergeNo(): string {
+    return "Tidak";
+  }
+  get mergeMerge(): string {
+    return "Gabung";
+  }
+  mergeDone(name: string): string {
+    return `Digabungkan ke ${name}`;
+  }
+  mergeFailed(error: string): string {
+    return `Tidak dapat gabung: ${error}`;
+  }
+  familiarTitle(count: number): string {
+    return `${count} orang di sini yang anda kenali`;
+  }
+  get familiarNote(): string {
+    return "Mereka ada di tempat ini sekarang.";
+  }
+  familiarMore(count: number): string {
+    return `${count} lagi`;
+  }
+  familiarMet(count: number): string {
+    return `Bertemu ${count} kali`;
+  }
+  get suggestionsTitle(): string {
+    return "Belum bertemu, tetapi tag anda sepadan";
+  }
+  get suggestionsOneAtATime(): string {
+    return "Satu demi satu";
+  }
+  get suggestionsRefresh(): string {
+    return "Muat semula";
+  }
+  get suggestionsFootnote(): string {
+    return "Hanya tag yang anda kongsi, dan hanya yang jarang di acara ini.";
+  }
+  suggestionsGoFind(name: string): string {
+    return `Pergi cari ${name}`;
+  }
+  get commonTitleSome(): string {
+    return "Apa yang anda ada bersama";
+  }
+  get commonTitleNone(): string {
+    return "Belum ada persamaan";
+  }
+  get commonNoneAdvice(): string {
+    return "Tiada acara, tag atau kenalan yang sama. Menyatakan dengan jelas mengapa anda mahu bertemu mereka biasanya lebih berkesan daripada mencari topik.";
+  }
+  get commonAskHeading(): string {
+    return "Minta diperkenalkan";
+  }
+  get commonAskNote(): string {
+    return "Mereka tidak akan tahu anda bertanya — melainkan orang di tengah bersetuju.";
+  }
+  get commonAskThem(): string {
+    return "Minta mereka";
+  }
+  commonLoadFailed(error: string): string {
+    return `Tidak dapat mencari titik persamaan: ${error}`;
+  }
+  askDialogTitle(mutual: string): string {
+    return `Minta ${mutual} memperkenalkan anda`;
+  }
+  askDialogBody(mutual: string, name: string): string {
+    return `${mutual} akan lihat bahawa anda mahu bertemu ${name}, dan baris yang anda tulis. Mereka boleh menolak, dan ${name} tidak akan tahu.`;
+  }
+  get askDialogHint(): string {
+    return "Apa yang anda ingin bualkan? (pilihan)";
+  }
+  get askDialogCancel(): string {
+    return "Batal";
+  }
+  get askDialogSend(): string {
+    return "Hantar";
+  }
+  askSent(mutual: string): string {
+    return `${mutual} telah diminta`;
+  }
+
   get upcomingOfferTitle(): string {
     return "Bawa keluar nota anda sebelum mesyuarat";
   }

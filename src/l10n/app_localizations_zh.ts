@@ -1242,6 +1242,134 @@ export class LZh implements L {
     return "等一下有新的人進場會再出現。";
   }
 
+  // Follow-ups, stale contacts, merges, familiar faces, suggestions and common ground.
+  get followUpsSeeAll(): string {
+    return "查看全部";
+  }
+  get remindersTitle(): string {
+    return "提醒";
+  }
+  remindersToDo(count: number): string {
+    return `${count} 件待辦`;
+  }
+  get remindersEmpty(): string {
+    return "還沒有設定任何提醒。\n在聯絡人列表上按鬧鐘圖示就可以設一個。";
+  }
+  get remindersOverdue(): string {
+    return "已逾期";
+  }
+  get remindersComingUp(): string {
+    return "接下來";
+  }
+  get remindersDone(): string {
+    return "已完成";
+  }
+  get reminderDoneTooltip(): string {
+    return "完成";
+  }
+  get reminderDeleteTooltip(): string {
+    return "刪除";
+  }
+  get staleNotThisTime(): string {
+    return "這次不用";
+  }
+  get staleRemind(): string {
+    return "下週提醒我";
+  }
+  staleReminded(name: string): string {
+    return `下週提醒你聯絡 ${name}`;
+  }
+  staleSetFailed(error: string): string {
+    return `沒有設成：${error}`;
+  }
+  mergeTitle(count: number): string {
+    return `有 ${count} 筆可能是重複的`;
+  }
+  get mergeNotThisTime(): string {
+    return "這次不用";
+  }
+  mergeQuestion(guest: string, person: string): string {
+    return `${guest} 和 ${person} 是同一個人？`;
+  }
+  get mergeNo(): string {
+    return "不是";
+  }
+  get mergeMerge(): string {
+    return "合併";
+  }
+  mergeDone(name: string): string {
+    return `已經合併到 ${name}`;
+  }
+  mergeFailed(error: string): string {
+    return `沒有合併成：${error}`;
+  }
+  familiarTitle(count: number): string {
+    return `現場有 ${count} 位你認識的人`;
+  }
+  get familiarNote(): string {
+    return "他們現在就在這個場地裡。";
+  }
+  familiarMore(count: number): string {
+    return `還有 ${count} 位`;
+  }
+  familiarMet(count: number): string {
+    return `見過 ${count} 次`;
+  }
+  get suggestionsTitle(): string {
+    return "還沒認識，但標籤對得上";
+  }
+  get suggestionsOneAtATime(): string {
+    return "一個一個看";
+  }
+  get suggestionsRefresh(): string {
+    return "重新整理";
+  }
+  get suggestionsFootnote(): string {
+    return "只看你們共同的標籤，而且只算這場活動裡少見的那些。";
+  }
+  suggestionsGoFind(name: string): string {
+    return `去找 ${name} 吧`;
+  }
+  get commonTitleSome(): string {
+    return "你們的共同點";
+  }
+  get commonTitleNone(): string {
+    return "還沒有共同點";
+  }
+  get commonNoneAdvice(): string {
+    return "沒有共同的活動、標籤或朋友。直接說你為什麼想認識他，通常比硬找話題有用。";
+  }
+  get commonAskHeading(): string {
+    return "請人介紹";
+  }
+  get commonAskNote(): string {
+    return "對方不會知道你問過——除非中間人答應。";
+  }
+  get commonAskThem(): string {
+    return "請他介紹";
+  }
+  commonLoadFailed(error: string): string {
+    return `查不到共同點：${error}`;
+  }
+  askDialogTitle(mutual: string): string {
+    return `請 ${mutual} 介紹`;
+  }
+  askDialogBody(mutual: string, name: string): string {
+    return `${mutual} 會看到你想認識 ${name}，以及你寫的這句話。他可以拒絕，而 ${name} 不會知道這件事。`;
+  }
+  get askDialogHint(): string {
+    return "想聊什麼？（可以不填）";
+  }
+  get askDialogCancel(): string {
+    return "取消";
+  }
+  get askDialogSend(): string {
+    return "送出";
+  }
+  askSent(mutual: string): string {
+    return `已經請 ${mutual} 幫忙了`;
+  }
+
   get upcomingOfferTitle(): string {
     return "開會前把你寫的備註叫出來";
   }

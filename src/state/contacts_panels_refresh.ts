@@ -19,3 +19,9 @@ export const contactsPanelsRefreshProvider = provider(
   "contactsPanelsRefreshProvider",
   () => new PanelsRefresh(),
 );
+
+/**
+ * Counts the times the reminders may have changed outside the follow-ups panel (the reminders sheet
+ * opened from the app bar closed), so the panel reads its list again.
+ */
+export const followUpsChangedProvider = provider("followUpsChangedProvider", () => new PanelsRefresh());

@@ -24,4 +24,10 @@ export class ServerListController<T> extends Notifier<Load<T>> {
     }
     if (mine === this.generation) this.emit(next);
   }
+
+  /** Replaces a loaded list by `change` of it at once, on the phone only; otherwise does nothing. */
+  update(change: (value: T) => T): void {
+    const state = this.state;
+    if (state.kind === "loaded") this.emit(Load.loaded(change(state.value)));
+  }
 }

@@ -260,3 +260,19 @@ export const ListIcon = icon(
   "ListIcon",
 );
 export const StopIcon = icon("M6 6h12v12H6V6Z", "StopIcon");
+
+// The Contacts tab's reminders, stale contacts and merge suggestions; the event's suggestions.
+export const HourglassIcon = icon(
+  "M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6Zm10 14.5V20H8v-3.5l4-4 4 4Zm-4-5-4-4V4h8v3.5l-4 4Z",
+  "HourglassIcon",
+);
+
+export const MergeIcon = icon(
+  "M17 20.41 18.41 19 15 15.59 13.59 17 17 20.41ZM7.5 8H11v5.59L5.59 19 7 20.41l6-6V8h3.5L12 3.5 7.5 8Z",
+  "MergeIcon",
+);
+
+export const GroupAddIcon = icon(
+  "M8 10H5V7H3v3H0v2h3v3h2v-3h3v-2Zm10 1a3 3 0 1 0-.91-5.86A4.97 4.97 0 0 1 17.99 8c0 1.07-.34 2.04-.9 2.86.28.09.59.14.91.14Zm-5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm6.62 2.16A3.73 3.73 0 0 1 21 16v2h3v-2c0-1.54-2.37-2.49-4.38-2.84ZM13 13c-2 0-6 1-6 3v2h12v-2c0-2-4-3-6-3Z",
+  "GroupAddIcon",
+);

@@ -189,7 +189,7 @@ export function seedCore(world: World): void {
       display_name: "Arif Rahman",
       title: "Robotics Engineer",
       company: "Selangor Robotics",
-      tags: ["robotics", "ai"],
+      tags: ["robotics", "ai", "coffee"],
     },
     "c_arif",
   );

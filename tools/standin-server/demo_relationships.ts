@@ -10,7 +10,7 @@ export const DEMO_EVENT = { today: "ev_nimba_summit", yesterday: "ev_kopi_meetup
 
 /**
  * Dana's relationships, over the cards and contacts of the core demo (`DEMO_CARDS`, `DEMO_CONTACTS`):
- * follow-ups (one overdue, one ahead, one done), two stale contacts, familiar faces and
+ * follow-ups (one overdue, one ahead, one done), two stale contacts, familiar faces at both events,
  * a story at the Kopi Makers Meetup, an introduction each way, a table Sam has open, places, her year, a booking
  * request, meeting invitations both ways and one blocked person.
  */
@@ -36,6 +36,15 @@ export function seedRelationships(world: World): void {
     {
       ownerId: "u_dana",
       eventId: DEMO_EVENT.yesterday,
+      cardId: DEMO_CARDS.mei,
+      lastMetAt: now - 40 * DAY,
+      timesMet: 1,
+    },
+    // At today's event: Sam, met twice, and Mei.
+    { ownerId: "u_dana", eventId: DEMO_EVENT.today, cardId: DEMO_CARDS.sam, lastMetAt: now, timesMet: 2 },
+    {
+      ownerId: "u_dana",
+      eventId: DEMO_EVENT.today,
       cardId: DEMO_CARDS.mei,
       lastMetAt: now - 40 * DAY,
       timesMet: 1,

@@ -15,6 +15,7 @@ import { syncedAtLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import { exportableRecords } from "../../services/contact_export";
 import { type ContactsState, contactsControllerProvider } from "../../state/contacts_controller";
+import { followUpsChangedProvider } from "../../state/contacts_panels_refresh";
 import { clockProvider, loggerProvider } from "../../state/platform_providers";
 import { gameLayerOnProvider } from "../../state/providers";
 import { contactExporterProvider } from "../../state/store_providers";
@@ -33,6 +34,7 @@ import {
 } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
+import { useAllReminders } from "../widgets/all_reminders_sheet";
 import {
   BookingInboxPanel,
   FollowUpsPanel,
@@ -76,6 +78,8 @@ export function ContactsScreen() {
   const report = useReportSheet();
   const invites = useInviteSheet();
   const dictation = useDictationSheet();
+  const reminders = useAllReminders();
+  const followUpsChanged = useProvider(followUpsChangedProvider);
   const [search, setSearch] = useState("");
   const [exporting, setExporting] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -109,6 +113,11 @@ export function ContactsScreen() {
     void contacts.search("");
   };
 
+  const openReminders = async () => {
+    await reminders.showAllReminders();
+    followUpsChanged.bump();
+  };
+
   // The scan screen pops with the message to show once it has saved a contact.
   const scanCard = async () => {
     const saved = await navigator.push<string>(<ScanCardScreen />);
@@ -139,10 +148,7 @@ export function ContactsScreen() {
             <BarButton label={l.contactsScanTooltip} onClick={() => void scanCard()}>
               <DocumentScannerIcon />
             </BarButton>
-            <BarButton
-              label={l.contactsRemindersTooltip}
-              onClick={() => void navigator.push(<NotBuiltPage title={l.contactsRemindersTooltip} />)}
-            >
+            <BarButton label={l.contactsRemindersTooltip} onClick={() => void openReminders()}>
               <AlarmIcon />
             </BarButton>
             {gameLayerOn && (
@@ -229,6 +235,7 @@ export function ContactsScreen() {
       {report.view}
       {invites.view}
       {dictation.view}
+      {reminders.view}
     </ContactTileHostContext.Provider>
   );
 }

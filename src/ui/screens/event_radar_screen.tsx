@@ -323,6 +323,7 @@ function PeerTile({ peer, activeCardId }: { peer: BleMatch; activeCardId: string
           </Button>
         </Box>
       )}
+      {sheets.view}
     </PersonTile>
   );
 }

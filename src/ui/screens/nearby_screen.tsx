@@ -299,6 +299,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
           {l.nearbyMeetMiddle}
         </Button>
       </Box>
+      {sheets.view}
     </PersonTile>
   );
 }

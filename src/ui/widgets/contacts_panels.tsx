@@ -1,22 +1,10 @@
-// The panels the Contacts tab stacks above its list, each built with its own feature. Until a feature
-// is built its panel takes no space, as a panel does while it loads or has nothing to show.
+// The panels the Contacts tab stacks above its list, each built with its own feature. A panel takes
+// no space while it loads or has nothing to show.
 
 export { BookingInboxPanel } from "./booking_inbox_panel";
+export { FollowUpsPanel } from "./follow_ups_panel";
 export { IntroInboxPanel } from "./intro_inbox_panel";
 export { MeetingInvitesPanel } from "./meeting_invites";
+export { MergeSuggestionsPanel } from "./merge_suggestions_panel";
+export { StaleContactsPanel } from "./stale_contacts_panel";
 export { UpcomingPanel } from "./upcoming_panel";
-
-/** Reminders due. */
-export function FollowUpsPanel() {
-  return null;
-}
-
-/** People not met for `months` months. */
-export function StaleContactsPanel(_props: { months: number }) {
-  return null;
-}
-
-/** Contacts that are likely the same person. */
-export function MergeSuggestionsPanel() {
-  return null;
-}

@@ -1,6 +1,11 @@
+import type { ReactNode } from "react";
 import { useL } from "../../l10n/l_context";
 import { useAppNavigator } from "../navigation";
+import { useCommonGroundSheet } from "./common_ground_sheet";
 import { NotBuiltPage } from "./not_built_page";
+
+export { FamiliarFacesPanel } from "./familiar_faces_panel";
+export { SuggestionsPanel } from "./suggestions_panel";
 
 // The panels and sheets the Event and Nearby tabs host that belong to the contacts and events
 // features. Until a feature is built its panel takes no space, as a panel does while it loads or has
@@ -11,17 +16,7 @@ export function FeedbackCard(_props: { eventId: string }) {
   return null;
 }
 
-/** People at the event whom the user has met before. */
-export function FamiliarFacesPanel(_props: { eventId: string }) {
-  return null;
-}
-
-/** People at the event worth meeting, for the user's active card. */
-export function SuggestionsPanel(_props: { eventId: string; cardId: string }) {
-  return null;
-}
-
-/** The common-ground sheet and the meeting-point sheet, opened from a person's tile. */
+/** The common-ground sheet and the meeting-point sheet, opened from a person's tile; place `view` in it. */
 export function usePersonSheets(): {
   showCommonGround: (args: { myCardId: string; theirCardId: string; name: string }) => Promise<void>;
   showMeetingSpots: (args: {
@@ -31,13 +26,19 @@ export function usePersonSheets(): {
     theirLatitude: number;
     theirLongitude: number;
   }) => Promise<void>;
+  view: ReactNode;
 } {
   const l = useL();
   const navigator = useAppNavigator();
+  const common = useCommonGroundSheet();
   return {
-    showCommonGround: async (args) => {
-      await navigator.push(<NotBuiltPage title={`${l.peerTileCommon}: ${args.name}`} />);
-    },
+    showCommonGround: (args) =>
+      common.showCommonGround({
+        myCardId: args.myCardId,
+        otherCardId: args.theirCardId,
+        otherName: args.name,
+      }),
+    view: common.view,
     showMeetingSpots: async (args) => {
       await navigator.push(<NotBuiltPage title={`${l.nearbyMeetMiddle}: ${args.name}`} />);
     },

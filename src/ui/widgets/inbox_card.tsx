@@ -1,7 +1,10 @@
 import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { NimbaColors } from "../theme";
+import { CloseIcon } from "../icons";
+import { NimbaColors, TAP_TARGET } from "../theme";
 
 /**
  * A Contacts-tab card of things waiting for the user: an icon and a heading over its rows, with an
@@ -11,11 +14,14 @@ export function InboxCard({
   icon,
   heading,
   action,
+  border,
   children,
 }: {
   icon: ReactNode;
   heading: string;
   action?: ReactNode;
+  /** The colour of a thin border round the card; none without it. */
+  border?: string;
   children: ReactNode;
 }) {
   return (
@@ -26,6 +32,7 @@ export function InboxCard({
         bgcolor: NimbaColors.panel,
         borderRadius: 4,
         p: 2,
+        border: border ? `1px solid ${border}` : "none",
         display: "flex",
         flexDirection: "column",
         gap: 1.5,
@@ -62,6 +69,57 @@ export function InboxRow({ children }: { children: ReactNode }) {
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** A note of at most two lines. */
+export function ClampedText({ text, color = NimbaColors.body }: { text: string; color?: string }) {
+  return (
+    <Typography
+      variant="body2"
+      sx={{
+        color,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** A card's close button at the end of its heading, named by its tooltip. */
+export function CardCloseButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick} sx={TAP_TARGET}>
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** A row's first line: the person's name, cut with an ellipsis, and a short label beside it. */
+export function NameAndLabel({
+  name,
+  label,
+  labelColor = NimbaColors.secondaryText,
+}: {
+  name: string;
+  label: string;
+  labelColor?: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
+      <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+        {name}
+      </Typography>
+      <Typography variant="body2" noWrap sx={{ flexShrink: 0, color: labelColor }}>
+        {label}
+      </Typography>
     </Box>
   );
 }

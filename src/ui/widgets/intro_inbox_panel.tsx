@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import { type IntroRequest, IntroStatus } from "../../models/intro_request";
@@ -11,6 +11,7 @@ import { ServerListController } from "../../state/server_list_controller";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { ConnectIcon } from "../icons";
 import { TAP_TARGET } from "../theme";
+import { BoldNames } from "./bold_names";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
@@ -72,7 +73,10 @@ function IntroRow({
   return (
     <InboxRow>
       <Typography>
-        <WantsToMeet requester={request.requesterName} target={request.targetName} />
+        <BoldNames
+          sentence={(requester, target) => l.introWantsToMeet(requester, target)}
+          names={[request.requesterName, request.targetName]}
+        />
       </Typography>
       {request.message !== "" && (
         <Typography
@@ -92,27 +96,4 @@ function IntroRow({
       </Box>
     </InboxRow>
   );
-}
-
-const REQUESTER = "{requester}";
-const TARGET = "{target}";
-
-/** The sentence with both names in bold, wherever the language places them. */
-function WantsToMeet({ requester, target }: { requester: string; target: string }) {
-  const l = useL();
-  const text = l.introWantsToMeet(REQUESTER, TARGET);
-  const marks = [
-    { at: text.indexOf(REQUESTER), length: REQUESTER.length, name: requester },
-    { at: text.indexOf(TARGET), length: TARGET.length, name: target },
-  ]
-    .filter((mark) => mark.at >= 0)
-    .sort((a, b) => a.at - b.at);
-  const pieces: ReactNode[] = [];
-  let from = 0;
-  for (const mark of marks) {
-    pieces.push(text.slice(from, mark.at), <b key={mark.at}>{mark.name}</b>);
-    from = mark.at + mark.length;
-  }
-  pieces.push(text.slice(from));
-  return pieces;
 }

@@ -1,0 +1,88 @@
+import type { EventRepository } from "../data/event_repository";
+import type { EventSuggestion } from "../models/event_suggestion";
+import { Notifier } from "./notifier";
+import { provider } from "./provider";
+import { eventRepositoryProvider } from "./providers";
+import { ServerListController } from "./server_list_controller";
+
+/** Which suggestions: the user's card they are matched against, at one event. */
+export interface SuggestionsKey {
+  readonly cardId: string;
+  readonly eventId: string;
+}
+
+interface Member {
+  readonly list: ServerListController<EventSuggestion[]>;
+  watchers: number;
+  started: boolean;
+}
+
+/**
+ * The suggestions of each (card, event) pair, loaded when a view first watches the pair and shared by
+ * every view watching it; a pair no view watches any more is forgotten, so the next watch loads
+ * again. A failed load is not tried again by itself. The state counts the members replaced, so a
+ * view picks up the new member after `refresh`.
+ */
+export class EventSuggestionsFamily extends Notifier<number> {
+  private readonly members = new Map<string, Member>();
+
+  constructor(private readonly events: EventRepository) {
+    super(0);
+  }
+
+  /** The pair's list, made (not loaded) when it is not held yet. */
+  member(key: SuggestionsKey): ServerListController<EventSuggestion[]> {
+    return this.memberOf(key).list;
+  }
+
+  /** Starts watching the pair (loading it the first time); answers the function that stops. */
+  watch(key: SuggestionsKey): () => void {
+    const member = this.memberOf(key);
+    member.watchers++;
+    this.start(member);
+    return () => {
+      member.watchers--;
+      if (member.watchers > 0 || this.members.get(keyText(key)) !== member) return;
+      this.members.delete(keyText(key));
+    };
+  }
+
+  /** Forgets the pair's answer and loads it again for its watchers. */
+  refresh(key: SuggestionsKey): void {
+    const old = this.members.get(keyText(key));
+    const fresh = this.made(key);
+    fresh.watchers = old?.watchers ?? 0;
+    this.members.set(keyText(key), fresh);
+    if (fresh.watchers > 0) this.start(fresh);
+    this.emit(this.state + 1);
+  }
+
+  private memberOf(key: SuggestionsKey): Member {
+    const held = this.members.get(keyText(key));
+    if (held) return held;
+    const member = this.made(key);
+    this.members.set(keyText(key), member);
+    return member;
+  }
+
+  private made(key: SuggestionsKey): Member {
+    return {
+      list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId)),
+      watchers: 0,
+      started: false,
+    };
+  }
+
+  private start(member: Member): void {
+    if (member.started) return;
+    member.started = true;
+    void member.list.reload();
+  }
+}
+
+const keyText = (key: SuggestionsKey) => JSON.stringify([key.cardId, key.eventId]);
+
+export const eventSuggestionsProvider = provider(
+  "eventSuggestionsProvider",
+  (get) => new EventSuggestionsFamily(get(eventRepositoryProvider)),
+);
