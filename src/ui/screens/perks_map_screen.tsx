@@ -29,7 +29,7 @@ import {
 import { NimbaColors } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
-import { CenteredMessage } from "../widgets/centered_message";
+import { CentredMessage } from "../widgets/centred_message";
 import type { MapCamera } from "../widgets/map_tiles";
 import { PageBar } from "../widgets/page_bar";
 import { RARITY_COLOURS } from "../widgets/rarity_tag";
@@ -117,7 +117,7 @@ export function PerksMapScreen() {
   const body = () => {
     if (state.denied) {
       return (
-        <CenteredMessage
+        <CentredMessage
           icon={<LocationOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
           title={l.shopMapNeedsLocation}
           text={`${l.shopMapLocationWhy}\n\n${state.error}`}
@@ -131,7 +131,7 @@ export function PerksMapScreen() {
     }
     if (state.error !== "") {
       return (
-        <CenteredMessage
+        <CentredMessage
           icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
           title={l.shopMapLoadFailed}
           text={state.error}

@@ -19,7 +19,7 @@ import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
-import { CenteredMessage } from "../widgets/centered_message";
+import { CentredMessage } from "../widgets/centred_message";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SheetCard } from "../widgets/sheet_card";
 import { VoucherCard } from "../widgets/voucher_card";
@@ -132,7 +132,7 @@ function WalletBody({
   }
   if (state.kind === "error") {
     return (
-      <CenteredMessage
+      <CentredMessage
         icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
         title={l.walletLoadFailed}
         text={failureText(state.error)}
@@ -154,7 +154,7 @@ function WalletBody({
     >
       {state.vouchers.length === 0 ? (
         <Box sx={{ pt: 10 }}>
-          <CenteredMessage
+          <CentredMessage
             icon={<TicketIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
             title={l.walletEmptyTitle}
             text={l.walletEmptyText}

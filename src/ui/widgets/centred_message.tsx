@@ -3,8 +3,11 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { NimbaColors } from "../theme";
 
-/** A message in the middle of the space it is given: an icon, a title, a line of text and an action. */
-export function CenteredMessage({
+/**
+ * A whole view's message in the middle of its free space: an icon, a title, a text and an optional
+ * action under them (a failed load with its retry, an empty list).
+ */
+export function CentredMessage({
   icon,
   title,
   text,
@@ -14,7 +17,7 @@ export function CenteredMessage({
   icon: ReactNode;
   title: string;
   text: string;
-  action: ReactNode;
+  action?: ReactNode;
   role?: string;
 }) {
   return (
