@@ -153,19 +153,22 @@ function TicketCard({ ticket }: { ticket: IssuedTicket }) {
   );
 }
 
+/** A note's panel tinted in a colour: the fill at 12 %, the outline at `outline`. */
+function tinted(colour: string, outline: number) {
+  return {
+    p: 1.5,
+    borderRadius: 3,
+    bgcolor: alpha(colour, 0.12),
+    border: `1px solid ${alpha(colour, outline)}`,
+  };
+}
+
 function LureNote({ lure, now }: { lure: VenueLure; now: Time }) {
   const l = useL();
   const colour = RARITY_COLOURS[lure.rarity.name];
   const minutes = minutesLeft(lure.timeLeft(now));
   return (
-    <Box
-      sx={{
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: alpha(colour, 0.12),
-        border: `1px solid ${alpha(colour, 0.5)}`,
-      }}
-    >
+    <Box sx={tinted(colour, 0.5)}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <SparkleIcon sx={{ fontSize: 18, color: colour }} aria-hidden />
         <Typography variant="body2" sx={{ color: colour, fontWeight: 700, flex: 1 }}>
@@ -187,17 +190,7 @@ function LureNote({ lure, now }: { lure: VenueLure; now: Time }) {
 function OffPeakNote({ until }: { until: Time | null }) {
   const l = useL();
   return (
-    <Box
-      sx={{
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: alpha(AMBER, 0.12),
-        border: `1px solid ${alpha(AMBER, 0.4)}`,
-        display: "flex",
-        gap: 1,
-        alignItems: "center",
-      }}
-    >
+    <Box sx={{ ...tinted(AMBER, 0.4), display: "flex", gap: 1, alignItems: "center" }}>
       <BoltIcon sx={{ fontSize: 18, color: AMBER }} aria-hidden />
       <Typography variant="body2" sx={{ color: AMBER }}>
         {until === null ? l.offPeakOn : l.offPeakUntil(clockLabel(l.localeName, until.toDate()))}
