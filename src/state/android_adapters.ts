@@ -10,9 +10,11 @@ import { AndroidHomeWidget } from "../services/android_home_widget";
 import { AndroidImagePicker } from "../services/android_image_picker";
 import { AndroidLocationProvider } from "../services/android_location_provider";
 import { AndroidNfcTagSessions } from "../services/android_nfc_tag_sessions";
+import { AndroidPickedImageFiles } from "../services/android_picked_image_files";
 import { AndroidRuntimePermissions } from "../services/android_runtime_permissions";
 import { AndroidSecureStorage } from "../services/android_secure_storage";
 import { AndroidShareSheet } from "../services/android_share_sheet";
+import { AndroidSpeechRecognizer } from "../services/android_speech_recognizer";
 import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
@@ -25,10 +27,14 @@ import type { HomeWidgetPort } from "../services/home_widget_port";
 import type { ImagePicker } from "../services/image_picker";
 import type { LocationProvider } from "../services/location_provider";
 import type { Logger } from "../services/logger";
+import { MlKitTextRecognizer } from "../services/ml_kit_text_recognizer";
 import type { NfcTagSessions } from "../services/nfc_tag_sessions";
+import type { PickedImageFiles } from "../services/picked_image_files";
 import type { RuntimePermissions } from "../services/runtime_permissions";
 import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
+import type { SpeechRecognizer } from "../services/speech_recognizer";
+import type { TextRecognizers } from "../services/text_recognizer";
 
 /**
  * The Android implementation of each platform port, over the Capacitor plugins. Loaded by
@@ -80,5 +86,14 @@ export class AndroidAdapters {
   }
   deviceCalendar(): DeviceCalendar {
     return new AndroidDeviceCalendar();
+  }
+  speechRecognizer(): SpeechRecognizer {
+    return new AndroidSpeechRecognizer();
+  }
+  pickedImageFiles(): PickedImageFiles {
+    return new AndroidPickedImageFiles();
+  }
+  textRecognizers(): TextRecognizers {
+    return { latin: new MlKitTextRecognizer("latin"), chinese: new MlKitTextRecognizer("chinese") };
   }
 }

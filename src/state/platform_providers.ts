@@ -229,16 +229,18 @@ export const imagePickerProvider = provider<ImagePicker>(
  */
 export const dictationProvider = provider<Dictation>("dictationProvider", (get) => {
   const logger = get(loggerProvider);
-  const recognizer = new LazySpeechRecognizer(() =>
-    import("../services/speech_recognizer").then((m) => new m.WebSpeechRecognizer()),
-  );
+  const recognizer =
+    android?.speechRecognizer() ??
+    new LazySpeechRecognizer(() =>
+      import("../services/speech_recognizer").then((m) => new m.WebSpeechRecognizer()),
+    );
   return new PlatformDictation(recognizer, (line) => logger.log(line));
 });
 
 /** Picked pictures handed to the card reader; in the browser, object URLs. */
 export const pickedImageFilesProvider = provider<PickedImageFiles>(
   "pickedImageFilesProvider",
-  () => new ObjectUrlImageFiles(),
+  () => android?.pickedImageFiles() ?? new ObjectUrlImageFiles(),
 );
 
 /**
@@ -247,6 +249,7 @@ export const pickedImageFilesProvider = provider<PickedImageFiles>(
  * The engine's code (and this adapter's) loads with the first reading.
  */
 export const textRecognizersProvider = provider<TextRecognizers>("textRecognizersProvider", () => {
+  if (android) return android.textRecognizers();
   const folder = new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href;
   const files: OcrFiles = {
     workerPath: `${folder}worker.min.js`,

@@ -32,6 +32,8 @@ async function load() {
       secure: await import("../services/android_secure_storage"),
       share: await import("../services/android_share_sheet"),
       auth: await import("../services/custom_tabs_auth_browser_session"),
+      picked: await import("../services/android_picked_image_files"),
+      ocr: await import("../services/ml_kit_text_recognizer"),
     },
     browser: {
       sql: await import("../data/browser_sql_driver"),
@@ -49,6 +51,8 @@ async function load() {
       secure: await import("../services/browser_secure_storage"),
       share: await import("../services/browser_share_sheet"),
       auth: await import("../services/popup_auth_browser_session"),
+      picked: await import("../services/picked_image_files"),
+      ocr: await import("../services/text_recognizer"),
     },
   };
 }
@@ -80,6 +84,7 @@ function expectations(m: Modules) {
     [p.hapticsProvider, a.haptics.AndroidHaptics, b.haptics.BrowserHaptics],
     [p.homeWidgetPortProvider, a.widget.AndroidHomeWidget, b.widget.BrowserHomeWidget],
     [p.deviceCalendarProvider, a.calendar.AndroidDeviceCalendar, b.calendar.BrowserDeviceCalendar],
+    [p.pickedImageFilesProvider, a.picked.AndroidPickedImageFiles, b.picked.ObjectUrlImageFiles],
   ] as const satisfies readonly (readonly [Provider<unknown>, unknown, unknown])[];
 }
 
@@ -101,6 +106,11 @@ describe("the platform providers", () => {
       expect(store.get(p as Provider<unknown>), p.providerName).toBeInstanceOf(onAndroid);
     }
     expect(store.get(m.providers.redirectUriProvider)).toBe("nimbalore://auth/callback");
+    const ocr = store.get(m.providers.textRecognizersProvider);
+    expect([ocr.latin, ocr.chinese]).toEqual([
+      new m.android.ocr.MlKitTextRecognizer("latin"),
+      new m.android.ocr.MlKitTextRecognizer("chinese"),
+    ]);
   });
 
   it.each([
@@ -114,5 +124,7 @@ describe("the platform providers", () => {
       expect(store.get(p as Provider<unknown>), p.providerName).toBeInstanceOf(inBrowser);
     }
     expect(store.get(m.providers.redirectUriProvider)).toBe(`${window.location.origin}/auth-callback.html`);
+    const ocr = store.get(m.providers.textRecognizersProvider);
+    expect(ocr.latin).toBeInstanceOf(m.browser.ocr.LazyTextRecognizer);
   });
 });
