@@ -35,8 +35,10 @@ export function useDictationSheet(): {
   show: (name: string, existing?: string) => Promise<string | null>;
   view: ReactNode;
 } {
+  const l = useL();
   const sheet = useAnswerSheet<{ name: string; existing: string }, string | null>({
     dismissed: null,
+    label: ({ name }) => (name !== "" ? l.dictationTitleFor(name) : l.dictationTitle),
     render: ({ name, existing }, close) => <DictationSheet name={name} existing={existing} onClose={close} />,
   });
   const { show } = sheet;
@@ -151,7 +153,7 @@ function DictationSheet({
   };
 
   return (
-    <SheetCard role="dialog" label={title}>
+    <SheetCard>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <MicIcon sx={{ color: NimbaColors.teal }} aria-hidden />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
