@@ -290,7 +290,7 @@ describe("PerksRepository against the stand-in server", () => {
   it("draws from an event's card pack until no draw is left, and claims a completed quest", async () => {
     const perks = await signedIn();
     const [pool] = await perks.gachaPools("ev_demo");
-    expect(pool).toMatchObject({ id: "g_welcome", drawsAvailable: 2, totalDraws: 3 });
+    expect(pool).toMatchObject({ id: "g_welcome", drawsAvailable: 2, totalDraws: 1 });
     expect(pool!.prizes.map((p) => [p.tier, p.oddsPercent, p.soldOut])).toEqual([
       ["gold", 2, false],
       ["silver", 18, false],

@@ -613,6 +613,101 @@ export interface L {
   stampCardToGo(required: number, stamps: number, remaining: number): string;
   /** After the to-go line, with its own leading space where the language puts one. */
   readonly stampCardOnce: string;
+  // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
+  // Agenda screen and venue sketch.
+  readonly agendaEmpty: string;
+  readonly agendaVenues: string;
+  readonly agendaHeading: string;
+  readonly agendaOnNow: string;
+  readonly agendaGoingTip: string;
+  readonly agendaNotGoingTip: string;
+  // Event play: quests and card packs ({left}, {n}: whole numbers).
+  readonly playLoadFailed: string;
+  readonly playRetry: string;
+  readonly playNothingTitle: string;
+  readonly playNothingText: string;
+  readonly playQuestsHeading: string;
+  readonly playPacksHeading: string;
+  readonly questClaim: string;
+  readonly questClaiming: string;
+  readonly questClaimed: string;
+  questClaimedReward(reward: string): string;
+  readonly questClaimedVoucher: string;
+  readonly packSoldOut: string;
+  readonly packNoDraws: string;
+  packDraw(left: number): string;
+  packDrawsSoFar(n: number): string;
+  readonly drawNeedsExchange: string;
+  readonly pullEmptyTitle: string;
+  readonly pullEmptyText: string;
+  readonly pullCollectAtDesk: string;
+  readonly pullClose: string;
+  pullCloseLeft(left: number): string;
+  // Event story ({n}: whole numbers).
+  readonly storyTitle: string;
+  storyLoadFailed(message: string): string;
+  readonly storyEmpty: string;
+  storyPeople(n: number): string;
+  storyMeetings(n: number): string;
+  storySpan(first: string, last: string): string;
+  readonly storyShare: string;
+  storyShareText(event: string, n: number): string;
+  storyShareThemes(themes: string): string;
+  readonly storyShareEnd: string;
+  /** Between the themes named in the shared text. */
+  readonly storyThemeSeparator: string;
+  // Event feedback card ({event}: the event's name).
+  feedbackOverTitle(event: string): string;
+  feedbackMetTitle(event: string, n: number): string;
+  readonly feedbackAnonNote: string;
+  readonly feedbackSent: string;
+  readonly feedbackHint: string;
+  readonly feedbackSend: string;
+  readonly feedbackUpdate: string;
+  readonly feedbackSending: string;
+  readonly feedbackFormButton: string;
+  feedbackFormSubject(event: string): string;
+  // Tables ({count}, {people}: whole numbers).
+  readonly tablesTitle: string;
+  readonly tablesOpenHeading: string;
+  readonly tablesOpenExplain: string;
+  readonly tablesLabelHint: string;
+  readonly tablesOpenButton: string;
+  readonly tablesJoinHeading: string;
+  readonly tablesJoinExplain: string;
+  readonly tablesCodeHint: string;
+  readonly tablesJoinButton: string;
+  readonly tablesNeedCard: string;
+  readonly tablesNeedCode: string;
+  readonly tablesCodeExpired: string;
+  readonly tablesFull: string;
+  tablesDidNotWork(reason: string): string;
+  readonly tablesReadCode: string;
+  readonly tablesCopy: string;
+  readonly tablesCodeCopied: string;
+  tablesMemberCount(count: number): string;
+  readonly tablesAutoExchange: string;
+  readonly tablesGroupVoucher: string;
+  readonly tablesGroupVoucherHint: string;
+  readonly tablesClose: string;
+  readonly tablesCloseHint: string;
+  readonly tablesLeave: string;
+  readonly tablesLeaveHint: string;
+  readonly tablesLeft: string;
+  readonly tablesClosed: string;
+  readonly tablesNoShop: string;
+  tablesClaimTitle(people: number): string;
+  tablesClaimCode(code: string): string;
+  readonly tablesOk: string;
+  // Meeting spots sheet ({name}: the other person; {distance}, {mine}, {theirs}: distances).
+  readonly meetingSpotsNoSuggestions: string;
+  meetingSpotsMeet(name: string): string;
+  meetingSpotsApart(distance: string): string;
+  readonly meetingSpotsNone: string;
+  meetingSpotsNoneText(distance: string): string;
+  meetingSpotsWalk(mine: string, name: string, theirs: string): string;
+  readonly meetingSpotsForTwo: string;
+  readonly meetingSpotsClose: string;
 
   // The exchange map and the year in review.
   readonly meetingMapTitle: string;

@@ -1690,6 +1690,274 @@ export class LEn implements L {
   get stampCardOnce(): string {
     return " (redeemable once)";
   }
+  // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
+  // Agenda screen and venue sketch.
+  get agendaEmpty(): string {
+    return "The organizer has not posted an agenda or venue map yet.";
+  }
+  get agendaVenues(): string {
+    return "Venues";
+  }
+  get agendaHeading(): string {
+    return "Agenda";
+  }
+  get agendaOnNow(): string {
+    return "On now";
+  }
+  get agendaGoingTip(): string {
+    return "I am going";
+  }
+  get agendaNotGoingTip(): string {
+    return "Cancel";
+  }
+  // Event play: quests and card packs ({left}, {n}: whole numbers).
+  get playLoadFailed(): string {
+    return "Could not load";
+  }
+  get playRetry(): string {
+    return "Try again";
+  }
+  get playNothingTitle(): string {
+    return "Nothing running at this event";
+  }
+  get playNothingText(): string {
+    return "The organizer has not opened a scavenger hunt or a card pack.";
+  }
+  get playQuestsHeading(): string {
+    return "Scavenger hunt";
+  }
+  get playPacksHeading(): string {
+    return "Card packs";
+  }
+  get questClaim(): string {
+    return "Claim it";
+  }
+  get questClaiming(): string {
+    return "Claiming…";
+  }
+  get questClaimed(): string {
+    return "Claimed";
+  }
+  questClaimedReward(reward: string): string {
+    return `Claimed: ${reward}`;
+  }
+  get questClaimedVoucher(): string {
+    return "Claimed — the voucher is on the Vouchers tab";
+  }
+  get packSoldOut(): string {
+    return "All gone";
+  }
+  get packNoDraws(): string {
+    return "Exchange cards to earn a draw";
+  }
+  packDraw(left: number): string {
+    return `Draw (${this.plural(left, "1 left", `${left} left`)})`;
+  }
+  packDrawsSoFar(n: number): string {
+    return this.plural(n, "1 draw so far", `${n} draws so far`);
+  }
+  get drawNeedsExchange(): string {
+    return "Exchange a card with somebody here and you get a draw.";
+  }
+  get pullEmptyTitle(): string {
+    return "This pack is empty";
+  }
+  get pullEmptyText(): string {
+    return "Your draw was spent, but the prizes had already gone.";
+  }
+  get pullCollectAtDesk(): string {
+    return "Show this screen at the organizer's desk to collect";
+  }
+  get pullClose(): string {
+    return "Close";
+  }
+  pullCloseLeft(left: number): string {
+    return `Close (${this.plural(left, "1 draw left", `${left} draws left`)})`;
+  }
+  // Event story ({n}: whole numbers).
+  get storyTitle(): string {
+    return "Today's route";
+  }
+  storyLoadFailed(message: string): string {
+    return `Could not load: ${message}`;
+  }
+  get storyEmpty(): string {
+    return "No exchanges at this event yet.";
+  }
+  storyPeople(n: number): string {
+    return this.plural(n, "1 person", `${n} people`);
+  }
+  storyMeetings(n: number): string {
+    return `, ${this.plural(n, "1 meeting", `${n} meetings`)}`;
+  }
+  storySpan(first: string, last: string): string {
+    return ` · ${first} to ${last}`;
+  }
+  get storyShare(): string {
+    return "Share the day";
+  }
+  storyShareText(event: string, n: number): string {
+    return `Met ${this.storyPeople(n)} at ${event}`;
+  }
+  storyShareThemes(themes: string): string {
+    return `, mostly about ${themes}`;
+  }
+  get storyShareEnd(): string {
+    return ".";
+  }
+  get storyThemeSeparator(): string {
+    return ", ";
+  }
+  // Event feedback card ({event}: the event's name).
+  feedbackOverTitle(event: string): string {
+    return `${event} is over. How was it?`;
+  }
+  feedbackMetTitle(event: string, n: number): string {
+    return `You met ${this.plural(n, "1 person", `${n} people`)} at ${event}. How was it?`;
+  }
+  get feedbackAnonNote(): string {
+    return "The organizer sees what you write, not who wrote it.";
+  }
+  get feedbackSent(): string {
+    return "Sent";
+  }
+  get feedbackHint(): string {
+    return "Anything to add? (optional)";
+  }
+  get feedbackSend(): string {
+    return "Send";
+  }
+  get feedbackUpdate(): string {
+    return "Update";
+  }
+  get feedbackSending(): string {
+    return "Sending…";
+  }
+  get feedbackFormButton(): string {
+    return "The organizer's feedback form";
+  }
+  feedbackFormSubject(event: string): string {
+    return `${event} feedback form`;
+  }
+  // Tables ({count}, {people}: whole numbers).
+  get tablesTitle(): string {
+    return "Exchange together";
+  }
+  get tablesOpenHeading(): string {
+    return "Open a table";
+  }
+  get tablesOpenExplain(): string {
+    return "You get a six-digit code to read out to the table. Whoever joins exchanges cards with everybody already there, without tapping each person.";
+  }
+  get tablesLabelHint(): string {
+    return 'What is this table? e.g. "Rust dinner" (optional)';
+  }
+  get tablesOpenButton(): string {
+    return "Open it and get the code";
+  }
+  get tablesJoinHeading(): string {
+    return "Join a table";
+  }
+  get tablesJoinExplain(): string {
+    return "Once you join, everybody at the table gets your card and you get theirs.";
+  }
+  get tablesCodeHint(): string {
+    return "Table code";
+  }
+  get tablesJoinButton(): string {
+    return "Join";
+  }
+  get tablesNeedCard(): string {
+    return "Make a card before opening a table.";
+  }
+  get tablesNeedCode(): string {
+    return "Enter the table code.";
+  }
+  get tablesCodeExpired(): string {
+    return "That code no longer works. Ask whoever opened the table to read it out again, or open a new one.";
+  }
+  get tablesFull(): string {
+    return "This table is full.";
+  }
+  tablesDidNotWork(reason: string): string {
+    return `Did not work: ${reason}`;
+  }
+  get tablesReadCode(): string {
+    return "Read this code out to the table";
+  }
+  get tablesCopy(): string {
+    return "Copy";
+  }
+  get tablesCodeCopied(): string {
+    return "Code copied";
+  }
+  tablesMemberCount(count: number): string {
+    return this.plural(count, "1 at this table", `${count} at this table`);
+  }
+  get tablesAutoExchange(): string {
+    return "Each new arrival exchanges automatically";
+  }
+  get tablesGroupVoucher(): string {
+    return "See if this shop has a group voucher";
+  }
+  get tablesGroupVoucherHint(): string {
+    return "Press it inside the shop. If it works, everybody gets one, straight into their own vouchers.";
+  }
+  get tablesClose(): string {
+    return "Close this table (no more joining)";
+  }
+  get tablesCloseHint(): string {
+    return "The cards already exchanged stay yours; nobody new can join.";
+  }
+  get tablesLeave(): string {
+    return "Leave this table";
+  }
+  get tablesLeaveHint(): string {
+    return "The cards already exchanged stay yours.";
+  }
+  get tablesLeft(): string {
+    return "You have left. The cards you exchanged are still yours.";
+  }
+  get tablesClosed(): string {
+    return "The table is closed. The cards already exchanged are still yours.";
+  }
+  get tablesNoShop(): string {
+    return "No partner shop nearby, or you are not inside one yet";
+  }
+  tablesClaimTitle(people: number): string {
+    return this.plural(people, "1 person got one", `All ${people} of you got one`);
+  }
+  tablesClaimCode(code: string): string {
+    return `Your code is ${code}. Everybody else's went straight into their own vouchers — one phone holding six codes is not a table of people.`;
+  }
+  get tablesOk(): string {
+    return "OK";
+  }
+  // Meeting spots sheet ({name}: the other person; {distance}, {mine}, {theirs}: distances).
+  get meetingSpotsNoSuggestions(): string {
+    return "No suggestions";
+  }
+  meetingSpotsMeet(name: string): string {
+    return `Meet ${name}`;
+  }
+  meetingSpotsApart(distance: string): string {
+    return `You are ${distance} apart — here are places near the point between you`;
+  }
+  get meetingSpotsNone(): string {
+    return "No partner spots nearby";
+  }
+  meetingSpotsNoneText(distance: string): string {
+    return `There is no partner café or space near the point between you right now. You are about ${distance} apart.`;
+  }
+  meetingSpotsWalk(mine: string, name: string, theirs: string): string {
+    return `You ${mine} · ${name} ${theirs}`;
+  }
+  get meetingSpotsForTwo(): string {
+    return " (for the two of you)";
+  }
+  get meetingSpotsClose(): string {
+    return "Close";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

@@ -1668,6 +1668,274 @@ export class LMs implements L {
   get stampCardOnce(): string {
     return " (boleh ditebus sekali)";
   }
+  // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
+  // Agenda screen and venue sketch.
+  get agendaEmpty(): string {
+    return "Penganjur belum menyiarkan agenda atau peta tempat.";
+  }
+  get agendaVenues(): string {
+    return "Tempat";
+  }
+  get agendaHeading(): string {
+    return "Agenda";
+  }
+  get agendaOnNow(): string {
+    return "Sedang berjalan";
+  }
+  get agendaGoingTip(): string {
+    return "Saya akan pergi";
+  }
+  get agendaNotGoingTip(): string {
+    return "Batal";
+  }
+  // Event play: quests and card packs ({left}, {n}: whole numbers).
+  get playLoadFailed(): string {
+    return "Tidak dapat dimuatkan";
+  }
+  get playRetry(): string {
+    return "Cuba lagi";
+  }
+  get playNothingTitle(): string {
+    return "Tiada apa berjalan di acara ini";
+  }
+  get playNothingText(): string {
+    return "Penganjur belum membuka pencarian rangkaian atau pek kad.";
+  }
+  get playQuestsHeading(): string {
+    return "Pencarian rangkaian";
+  }
+  get playPacksHeading(): string {
+    return "Pek kad";
+  }
+  get questClaim(): string {
+    return "Tuntut";
+  }
+  get questClaiming(): string {
+    return "Menuntut…";
+  }
+  get questClaimed(): string {
+    return "Dituntut";
+  }
+  questClaimedReward(reward: string): string {
+    return `Dituntut: ${reward}`;
+  }
+  get questClaimedVoucher(): string {
+    return "Dituntut — kupon ada pada tab Kupon";
+  }
+  get packSoldOut(): string {
+    return "Sudah habis";
+  }
+  get packNoDraws(): string {
+    return "Bertukar kad untuk dapat cabutan";
+  }
+  packDraw(left: number): string {
+    return `Cabut (${left} berbaki)`;
+  }
+  packDrawsSoFar(n: number): string {
+    return `${n} cabutan sejauh ini`;
+  }
+  get drawNeedsExchange(): string {
+    return "Bertukar kad dengan seseorang di sini dan anda dapat satu cabutan.";
+  }
+  get pullEmptyTitle(): string {
+    return "Pek ini kosong";
+  }
+  get pullEmptyText(): string {
+    return "Cabutan anda digunakan, tetapi hadiah sudah habis.";
+  }
+  get pullCollectAtDesk(): string {
+    return "Tunjukkan skrin ini di meja penganjur untuk mengambil";
+  }
+  get pullClose(): string {
+    return "Tutup";
+  }
+  pullCloseLeft(left: number): string {
+    return `Tutup (${left} cabutan berbaki)`;
+  }
+  // Event story ({n}: whole numbers).
+  get storyTitle(): string {
+    return "Laluan hari ini";
+  }
+  storyLoadFailed(message: string): string {
+    return `Tidak dapat dimuatkan: ${message}`;
+  }
+  get storyEmpty(): string {
+    return "Belum ada pertukaran di acara ini.";
+  }
+  storyPeople(n: number): string {
+    return `${n} orang`;
+  }
+  storyMeetings(n: number): string {
+    return `, ${n} pertemuan`;
+  }
+  storySpan(first: string, last: string): string {
+    return ` · ${first} hingga ${last}`;
+  }
+  get storyShare(): string {
+    return "Kongsi hari ini";
+  }
+  storyShareText(event: string, n: number): string {
+    return `Bertemu ${n} orang di ${event}`;
+  }
+  storyShareThemes(themes: string): string {
+    return `, kebanyakannya tentang ${themes}`;
+  }
+  get storyShareEnd(): string {
+    return ".";
+  }
+  get storyThemeSeparator(): string {
+    return ", ";
+  }
+  // Event feedback card ({event}: the event's name).
+  feedbackOverTitle(event: string): string {
+    return `${event} sudah tamat. Bagaimana?`;
+  }
+  feedbackMetTitle(event: string, n: number): string {
+    return `Anda bertemu ${n} orang di ${event}. Bagaimana?`;
+  }
+  get feedbackAnonNote(): string {
+    return "Penganjur melihat apa yang anda tulis, bukan siapa yang menulisnya.";
+  }
+  get feedbackSent(): string {
+    return "Dihantar";
+  }
+  get feedbackHint(): string {
+    return "Ada apa-apa untuk ditambah? (pilihan)";
+  }
+  get feedbackSend(): string {
+    return "Hantar";
+  }
+  get feedbackUpdate(): string {
+    return "Kemas kini";
+  }
+  get feedbackSending(): string {
+    return "Menghantar…";
+  }
+  get feedbackFormButton(): string {
+    return "Borang maklum balas penganjur";
+  }
+  feedbackFormSubject(event: string): string {
+    return `Borang maklum balas ${event}`;
+  }
+  // Tables ({count}, {people}: whole numbers).
+  get tablesTitle(): string {
+    return "Bertukar bersama";
+  }
+  get tablesOpenHeading(): string {
+    return "Buka meja";
+  }
+  get tablesOpenExplain(): string {
+    return "Anda dapat kod enam digit untuk dibacakan kepada meja. Sesiapa yang menyertai bertukar kad dengan semua orang yang sudah ada, tanpa menyentuh setiap orang.";
+  }
+  get tablesLabelHint(): string {
+    return 'Apakah meja ini? cth. "Makan malam Rust" (pilihan)';
+  }
+  get tablesOpenButton(): string {
+    return "Buka dan dapatkan kod";
+  }
+  get tablesJoinHeading(): string {
+    return "Sertai meja";
+  }
+  get tablesJoinExplain(): string {
+    return "Setelah anda menyertai, semua orang di meja mendapat kad anda dan anda mendapat kad mereka.";
+  }
+  get tablesCodeHint(): string {
+    return "Kod meja";
+  }
+  get tablesJoinButton(): string {
+    return "Sertai";
+  }
+  get tablesNeedCard(): string {
+    return "Buat kad sebelum buka meja.";
+  }
+  get tablesNeedCode(): string {
+    return "Masukkan kod meja.";
+  }
+  get tablesCodeExpired(): string {
+    return "Kod itu tidak berfungsi lagi. Minta sesiapa yang buka meja baca semula, atau buka yang baharu.";
+  }
+  get tablesFull(): string {
+    return "Meja ini penuh.";
+  }
+  tablesDidNotWork(reason: string): string {
+    return `Tidak berjaya: ${reason}`;
+  }
+  get tablesReadCode(): string {
+    return "Bacakan kod ini kepada meja";
+  }
+  get tablesCopy(): string {
+    return "Salin";
+  }
+  get tablesCodeCopied(): string {
+    return "Kod disalin";
+  }
+  tablesMemberCount(count: number): string {
+    return `${count} di meja ini`;
+  }
+  get tablesAutoExchange(): string {
+    return "Setiap kedatangan baharu bertukar secara automatik";
+  }
+  get tablesGroupVoucher(): string {
+    return "Lihat jika kedai ini ada kupon kumpulan";
+  }
+  get tablesGroupVoucherHint(): string {
+    return "Tekan di dalam kedai. Jika berjaya, semua orang dapat satu, terus ke kupon mereka sendiri.";
+  }
+  get tablesClose(): string {
+    return "Tutup meja ini (tiada lagi penyertaan)";
+  }
+  get tablesCloseHint(): string {
+    return "Kad yang sudah ditukar kekal milik anda; tiada orang baharu boleh menyertai.";
+  }
+  get tablesLeave(): string {
+    return "Tinggalkan meja ini";
+  }
+  get tablesLeaveHint(): string {
+    return "Kad yang sudah ditukar kekal milik anda.";
+  }
+  get tablesLeft(): string {
+    return "Anda telah keluar. Kad yang anda tukar masih milik anda.";
+  }
+  get tablesClosed(): string {
+    return "Meja ditutup. Kad yang sudah ditukar masih milik anda.";
+  }
+  get tablesNoShop(): string {
+    return "Tiada kedai rakan kongsi berdekatan, atau anda belum masuk";
+  }
+  tablesClaimTitle(people: number): string {
+    return `${people} orang semua dapat`;
+  }
+  tablesClaimCode(code: string): string {
+    return `Kod anda ialah ${code}. Kod orang lain terus masuk ke kupon mereka sendiri — satu telefon memegang enam kod bukanlah semeja orang.`;
+  }
+  get tablesOk(): string {
+    return "OK";
+  }
+  // Meeting spots sheet ({name}: the other person; {distance}, {mine}, {theirs}: distances).
+  get meetingSpotsNoSuggestions(): string {
+    return "Tiada cadangan";
+  }
+  meetingSpotsMeet(name: string): string {
+    return `Bertemu ${name}`;
+  }
+  meetingSpotsApart(distance: string): string {
+    return `Anda ${distance} berjauhan — ini tempat berdekatan titik antara anda`;
+  }
+  get meetingSpotsNone(): string {
+    return "Tiada tempat rakan kongsi berdekatan";
+  }
+  meetingSpotsNoneText(distance: string): string {
+    return `Tiada kafe atau ruang rakan kongsi berdekatan titik antara anda sekarang. Anda kira-kira ${distance} berjauhan.`;
+  }
+  meetingSpotsWalk(mine: string, name: string, theirs: string): string {
+    return `Anda ${mine} · ${name} ${theirs}`;
+  }
+  get meetingSpotsForTwo(): string {
+    return " (untuk anda berdua)";
+  }
+  get meetingSpotsClose(): string {
+    return "Tutup";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

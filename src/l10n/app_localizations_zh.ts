@@ -1668,6 +1668,274 @@ export class LZh implements L {
   get stampCardOnce(): string {
     return "（只能換一次）";
   }
+  // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
+  // Agenda screen and venue sketch.
+  get agendaEmpty(): string {
+    return "主辦方還沒有放上議程或場地。";
+  }
+  get agendaVenues(): string {
+    return "場地";
+  }
+  get agendaHeading(): string {
+    return "議程";
+  }
+  get agendaOnNow(): string {
+    return "進行中";
+  }
+  get agendaGoingTip(): string {
+    return "我要去";
+  }
+  get agendaNotGoingTip(): string {
+    return "取消";
+  }
+  // Event play: quests and card packs ({left}, {n}: whole numbers).
+  get playLoadFailed(): string {
+    return "載不出來";
+  }
+  get playRetry(): string {
+    return "重試";
+  }
+  get playNothingTitle(): string {
+    return "這場活動沒有玩法";
+  }
+  get playNothingText(): string {
+    return "主辦方還沒有開任何人脈尋寶或抽卡包。";
+  }
+  get playQuestsHeading(): string {
+    return "人脈尋寶";
+  }
+  get playPacksHeading(): string {
+    return "卡包";
+  }
+  get questClaim(): string {
+    return "領獎";
+  }
+  get questClaiming(): string {
+    return "領取中";
+  }
+  get questClaimed(): string {
+    return "已領取";
+  }
+  questClaimedReward(reward: string): string {
+    return `已領取：${reward}`;
+  }
+  get questClaimedVoucher(): string {
+    return "已領取，券在「優惠券」分頁";
+  }
+  get packSoldOut(): string {
+    return "已送完";
+  }
+  get packNoDraws(): string {
+    return "交換名片來賺抽獎機會";
+  }
+  packDraw(left: number): string {
+    return `抽獎（還有 ${left} 次）`;
+  }
+  packDrawsSoFar(n: number): string {
+    return `已抽 ${n} 次`;
+  }
+  get drawNeedsExchange(): string {
+    return "先和現場的人交換一張名片，就有一次抽獎機會。";
+  }
+  get pullEmptyTitle(): string {
+    return "這個卡包已經送完了";
+  }
+  get pullEmptyText(): string {
+    return "抽獎次數已經用掉，但獎品都被領走了。";
+  }
+  get pullCollectAtDesk(): string {
+    return "到主辦方的服務台出示這個畫面領取";
+  }
+  get pullClose(): string {
+    return "關閉";
+  }
+  pullCloseLeft(left: number): string {
+    return `關閉（還有 ${left} 次）`;
+  }
+  // Event story ({n}: whole numbers).
+  get storyTitle(): string {
+    return "今天的動線";
+  }
+  storyLoadFailed(message: string): string {
+    return `讀不到：${message}`;
+  }
+  get storyEmpty(): string {
+    return "這場還沒有交換紀錄。";
+  }
+  storyPeople(n: number): string {
+    return `${n} 個人`;
+  }
+  storyMeetings(n: number): string {
+    return `，${n} 次碰面`;
+  }
+  storySpan(first: string, last: string): string {
+    return ` · ${first} 到 ${last}`;
+  }
+  get storyShare(): string {
+    return "分享今天";
+  }
+  storyShareText(event: string, n: number): string {
+    return `在 ${event} 認識了 ${n} 個人`;
+  }
+  storyShareThemes(themes: string): string {
+    return `，主題大多是 ${themes}`;
+  }
+  get storyShareEnd(): string {
+    return "。";
+  }
+  get storyThemeSeparator(): string {
+    return "、";
+  }
+  // Event feedback card ({event}: the event's name).
+  feedbackOverTitle(event: string): string {
+    return `${event}結束了。整體如何？`;
+  }
+  feedbackMetTitle(event: string, n: number): string {
+    return `你在${event}認識了 ${n} 個人。整體如何？`;
+  }
+  get feedbackAnonNote(): string {
+    return "主辦方看得到內容，看不到是誰寫的。";
+  }
+  get feedbackSent(): string {
+    return "已送出";
+  }
+  get feedbackHint(): string {
+    return "想補一句嗎？（可留空）";
+  }
+  get feedbackSend(): string {
+    return "送出";
+  }
+  get feedbackUpdate(): string {
+    return "更新";
+  }
+  get feedbackSending(): string {
+    return "送出中…";
+  }
+  get feedbackFormButton(): string {
+    return "主辦方的回饋表單";
+  }
+  feedbackFormSubject(event: string): string {
+    return `${event} 的回饋表單`;
+  }
+  // Tables ({count}, {people}: whole numbers).
+  get tablesTitle(): string {
+    return "一起交換";
+  }
+  get tablesOpenHeading(): string {
+    return "開一桌";
+  }
+  get tablesOpenExplain(): string {
+    return "會產生一組六位代碼，念給同桌的人聽。加入的人跟桌上每一個人互換名片，不用一個一個碰。";
+  }
+  get tablesLabelHint(): string {
+    return "這一桌是什麼？例如「Rust 聚餐」（可不填）";
+  }
+  get tablesOpenButton(): string {
+    return "開桌並拿代碼";
+  }
+  get tablesJoinHeading(): string {
+    return "加入一桌";
+  }
+  get tablesJoinExplain(): string {
+    return "加入之後，桌上每個人都會拿到你的名片，你也會拿到他們的。";
+  }
+  get tablesCodeHint(): string {
+    return "桌號";
+  }
+  get tablesJoinButton(): string {
+    return "加入";
+  }
+  get tablesNeedCard(): string {
+    return "先建一張名片再開桌。";
+  }
+  get tablesNeedCode(): string {
+    return "輸入桌號。";
+  }
+  get tablesCodeExpired(): string {
+    return "這個代碼不能用了。請開桌的人再念一次，或重新開一桌。";
+  }
+  get tablesFull(): string {
+    return "這一桌滿了。";
+  }
+  tablesDidNotWork(reason: string): string {
+    return `沒有成功：${reason}`;
+  }
+  get tablesReadCode(): string {
+    return "念這個代碼給同桌的人";
+  }
+  get tablesCopy(): string {
+    return "複製";
+  }
+  get tablesCodeCopied(): string {
+    return "代碼複製了";
+  }
+  tablesMemberCount(count: number): string {
+    return `這一桌 ${count} 人`;
+  }
+  get tablesAutoExchange(): string {
+    return "每加入一個人就自動互換";
+  }
+  get tablesGroupVoucher(): string {
+    return "看看這家店有沒有團體券";
+  }
+  get tablesGroupVoucherHint(): string {
+    return "要在店裡按。領到的話每個人都有一張，直接進各自的優惠券。";
+  }
+  get tablesClose(): string {
+    return "關閉這一桌（不再讓人加入）";
+  }
+  get tablesCloseHint(): string {
+    return "關掉之後已經換到的名片都還在，只是不再有人能加入。";
+  }
+  get tablesLeave(): string {
+    return "離開這一桌";
+  }
+  get tablesLeaveHint(): string {
+    return "離開之後已經換到的名片都還在。";
+  }
+  get tablesLeft(): string {
+    return "已經離開。換到的名片都還在。";
+  }
+  get tablesClosed(): string {
+    return "這一桌關了。已經換到的名片都還在。";
+  }
+  get tablesNoShop(): string {
+    return "附近沒有合作店家，或是還沒走進去";
+  }
+  tablesClaimTitle(people: number): string {
+    return `${people} 個人都拿到了`;
+  }
+  tablesClaimCode(code: string): string {
+    return `你的券碼是 ${code}。其他人的直接進他們自己的優惠券了——一支手機拿著六組碼，就不是「一桌人」了。`;
+  }
+  get tablesOk(): string {
+    return "好";
+  }
+  // Meeting spots sheet ({name}: the other person; {distance}, {mine}, {theirs}: distances).
+  get meetingSpotsNoSuggestions(): string {
+    return "找不到建議地點";
+  }
+  meetingSpotsMeet(name: string): string {
+    return `和 ${name} 碰面`;
+  }
+  meetingSpotsApart(distance: string): string {
+    return `你們相距 ${distance}，以下是中間點附近的地方`;
+  }
+  get meetingSpotsNone(): string {
+    return "附近沒有合作地點";
+  }
+  meetingSpotsNoneText(distance: string): string {
+    return `你們的中間點附近目前沒有合作的咖啡館或空間。兩人相距約 ${distance}。`;
+  }
+  meetingSpotsWalk(mine: string, name: string, theirs: string): string {
+    return `你 ${mine} · ${name} ${theirs}`;
+  }
+  get meetingSpotsForTwo(): string {
+    return "（兩人同行）";
+  }
+  get meetingSpotsClose(): string {
+    return "關閉";
+  }
 
   // The exchange map and the year in review.
   get meetingMapTitle(): string {

@@ -81,4 +81,19 @@ export class EventStory {
     readOptionalText(json, "event_id");
     return story;
   }
+
+  /** How many people the stops name: one a name, every stop without a name counting as one person. */
+  peopleMet(l: L): number {
+    return new Set(this.stops.map((stop) => stop.nameFor(l))).size;
+  }
+
+  /** The day as one sentence to share: the people met and the first three themes. */
+  shareText(l: L): string {
+    const themes = this.themes
+      .slice(0, 3)
+      .map((theme) => theme.tag)
+      .join(l.storyThemeSeparator);
+    const text = l.storyShareText(this.eventName, this.peopleMet(l));
+    return `${text}${themes !== "" ? l.storyShareThemes(themes) : ""}${l.storyShareEnd}`;
+  }
 }

@@ -179,6 +179,11 @@ export class GachaPrize {
       readFlag(json, "sold_out"),
     );
   }
+
+  /** The published chance: two decimals below 1 %, else one ("0.50%", "12.5%", "100.0%"). */
+  get oddsLabel(): string {
+    return `${this.oddsPercent.toFixed(this.oddsPercent < 1 ? 2 : 1)}%`;
+  }
 }
 
 export interface GachaPoolFields {

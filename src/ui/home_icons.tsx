@@ -246,6 +246,51 @@ export const HiddenIcon = strokes(
   "HiddenIcon",
 );
 
+// The event screens: the venue legend, going marks, quests, packs, the story and the tables.
+export const MicOutlinedIcon = strokes(
+  <>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" />
+  </>,
+  "MicOutlinedIcon",
+);
+export const EntranceIcon = strokes(
+  <>
+    <path d="M14 3h5a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1h-5" />
+    <path d="M3 12h11M10 8l4 4-4 4" />
+  </>,
+  "EntranceIcon",
+);
+export const CheckCircleOutlinedIcon = strokes(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="m8 12.5 2.7 2.7L16.5 9.5" />
+  </>,
+  "CheckCircleOutlinedIcon",
+);
+export const CheckCircleFilledIcon = createSvgIcon(
+  <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.7 14.6-4.2-4.2 1.4-1.4 2.8 2.8 6.1-6.1 1.4 1.4-7.5 7.5Z" />,
+  "CheckCircleFilledIcon",
+);
+export const CircleOutlinedIcon = strokes(<circle cx="12" cy="12" r="8" />, "CircleOutlinedIcon");
+export const InboxIcon = strokes(
+  <>
+    <path d="M4 13 6.5 5h11L20 13v6H4v-6Z" />
+    <path d="M4 13h4.5a3.5 3.5 0 0 0 7 0H20" />
+  </>,
+  "InboxIcon",
+);
+export const WalkIcon = strokes(
+  <>
+    <circle cx="13" cy="4.5" r="1.8" />
+    <path d="m9 21 2.5-6.5L14 17v4M10 9.5 7.5 13M11.5 14.5 13 9l4 3.5M13 9l-3 .5" />
+  </>,
+  "WalkIcon",
+);
+export const StarOutlinedIcon = strokes(
+  <path d="m12 3.5 2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8L12 3.5Z" />,
+  "StarOutlinedIcon",
+);
 // The stamp book.
 export const ImageIcon = strokes(
   <>

@@ -4,6 +4,9 @@ import { alpha, createTheme, type Theme } from "@mui/material/styles";
 /** The least a control takes for a finger to hit it (44 × 44 px), for elements the theme does not size. */
 export const TAP_TARGET = { minWidth: 44, minHeight: 44 } as const;
 
+/** A text kept to one line, cut with an ellipsis at its end. */
+export const ONE_LINE = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
 export const NimbaColors = {
   /** Under every route; also dark text on teal. */
   base: "#0B0F1A",

@@ -447,4 +447,55 @@ export function seedPerks(world: World): void {
     matched: ["Sam Wong", "Aisyah Rahman", "Lee Chen"],
     claimed: false,
   });
+
+  // The running "Nimba Summit": a card pack with three draws each, a hunt Dana has finished and one she has
+  // started; everybody else begins at nought.
+  const nimba = "ev_nimba_summit";
+  perks.pools.set("g_nimba", {
+    id: "g_nimba",
+    eventId: nimba,
+    title: "Summit pack",
+    description: "Three draws for everyone at the summit",
+    totalDraws: 3,
+    prizes: [
+      {
+        tier: "SSR",
+        label: "Dinner for two at Nasi Lemak Corner",
+        oddsPercent: 0.5,
+        soldOut: false,
+        reward: { title: "Dinner for two", rarity: "shiny", discountType: "free_item", merchantId: "m_nasi" },
+      },
+      { tier: "SR", label: "Free flat white", oddsPercent: 12.5, soldOut: false, reward: kopiFlatWhite },
+      { tier: "R", label: "Summit tote bag", oddsPercent: 37, soldOut: false, reward: null },
+      { tier: "R", label: "Sticker sheet", oddsPercent: 50, soldOut: true, reward: null },
+    ],
+  });
+  perks.eventQuests.set("eq_nimba_fintech", {
+    id: "eq_nimba_fintech",
+    eventId: nimba,
+    title: "Meet the money people",
+    description: "Swap cards with people in fintech and startups",
+    goalType: "tags",
+    goalTarget: 2,
+    goalTags: ["Fintech", "Startups"],
+    rewardLabel: "A free flat white",
+    reward: kopiFlatWhite,
+  });
+  perks.eventQuests.set("eq_nimba_five", {
+    id: "eq_nimba_five",
+    eventId: nimba,
+    title: "Five new faces",
+    description: "",
+    goalType: "count",
+    goalTarget: 5,
+    goalTags: [],
+    rewardLabel: "A summit tote bag at the desk",
+    reward: { title: "Summit tote bag", rarity: "common", discountType: "free_item", merchantId: "m_desk" },
+  });
+  perks.questProgress.set("u_dana|eq_nimba_fintech", {
+    progress: 2,
+    matched: ["fintech", "startups"],
+    claimed: false,
+  });
+  perks.questProgress.set("u_dana|eq_nimba_five", { progress: 2, matched: [], claimed: false });
 }

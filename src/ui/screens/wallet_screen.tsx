@@ -19,6 +19,7 @@ import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../use_shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
+import { CentredMessage } from "../widgets/centred_message";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SheetCard } from "../widgets/sheet_card";
 import { VoucherCard } from "../widgets/voucher_card";
@@ -131,7 +132,7 @@ function WalletBody({
   }
   if (state.kind === "error") {
     return (
-      <WalletMessage
+      <CentredMessage
         icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
         title={l.walletLoadFailed}
         text={failureText(state.error)}
@@ -153,7 +154,7 @@ function WalletBody({
     >
       {state.vouchers.length === 0 ? (
         <Box sx={{ pt: 10 }}>
-          <WalletMessage
+          <CentredMessage
             icon={<TicketIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
             title={l.walletEmptyTitle}
             text={l.walletEmptyText}
@@ -186,43 +187,6 @@ function WalletBody({
         </Box>
       )}
     </PullToRefresh>
-  );
-}
-
-function WalletMessage({
-  icon,
-  title,
-  text,
-  action,
-  role,
-}: {
-  icon: ReactNode;
-  title: string;
-  text: string;
-  action: ReactNode;
-  role?: string;
-}) {
-  return (
-    <Box
-      role={role}
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        px: 4,
-        gap: 1.5,
-      }}
-    >
-      {icon}
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ color: NimbaColors.secondaryText, whiteSpace: "pre-line" }}>{text}</Typography>
-      {action}
-    </Box>
   );
 }
 

@@ -1,36 +1,24 @@
 import type { ReactNode } from "react";
-import { useL } from "../../l10n/l_context";
-import { useAppNavigator } from "../navigation";
 import { useCommonGroundSheet } from "./common_ground_sheet";
-import { NotBuiltPage } from "./not_built_page";
+import { type MeetingSpotsArgs, useMeetingSpots } from "./meeting_spots_sheet";
 
 export { FamiliarFacesPanel } from "./familiar_faces_panel";
 export { SuggestionsPanel } from "./suggestions_panel";
 
 // The panels and sheets the Event and Nearby tabs host that belong to the contacts and events
-// features. Until a feature is built its panel takes no space, as a panel does while it loads or has
-// nothing to show, and its sheet opens as a page that says it is not built yet.
+// features.
 
 /** The after-event rating card of an event. */
-export function FeedbackCard(_props: { eventId: string }) {
-  return null;
-}
+export { FeedbackCard } from "./feedback_card";
 
 /** The common-ground sheet and the meeting-point sheet, opened from a person's tile; place `view` in it. */
 export function usePersonSheets(): {
   showCommonGround: (args: { myCardId: string; theirCardId: string; name: string }) => Promise<void>;
-  showMeetingSpots: (args: {
-    name: string;
-    latitude: number;
-    longitude: number;
-    theirLatitude: number;
-    theirLongitude: number;
-  }) => Promise<void>;
+  showMeetingSpots: (args: MeetingSpotsArgs) => Promise<void>;
   view: ReactNode;
 } {
-  const l = useL();
-  const navigator = useAppNavigator();
   const common = useCommonGroundSheet();
+  const spots = useMeetingSpots();
   return {
     showCommonGround: (args) =>
       common.showCommonGround({
@@ -38,9 +26,12 @@ export function usePersonSheets(): {
         otherCardId: args.theirCardId,
         otherName: args.name,
       }),
-    view: common.view,
-    showMeetingSpots: async (args) => {
-      await navigator.push(<NotBuiltPage title={`${l.nearbyMeetMiddle}: ${args.name}`} />);
-    },
+    showMeetingSpots: spots.showMeetingSpots,
+    view: (
+      <>
+        {common.view}
+        {spots.view}
+      </>
+    ),
   };
 }

@@ -429,7 +429,8 @@ export function register(router: Router): void {
         title: p.title,
         description: p.description,
         draws_available: Math.max(0, p.totalDraws - (perks.drawsMade.get(`${ctx.user.id}|${p.id}`) ?? 0)),
-        total_draws: p.totalDraws,
+        // The draws made so far; `totalDraws` is how many each attendee gets.
+        total_draws: perks.drawsMade.get(`${ctx.user.id}|${p.id}`) ?? 0,
         prizes: p.prizes.map((z) => ({
           tier: z.tier,
           label: z.label,
@@ -457,7 +458,8 @@ export function register(router: Router): void {
       body: {
         tier: prize.tier,
         label: prize.label,
-        empty: voucher === null,
+        // "No luck" spends the draw on nothing; a prize without a voucher is collected at the desk.
+        empty: prize.tier === "none",
         draws_remaining: pool.totalDraws - made - 1,
         voucher: voucher ? voucherJson(perks, voucher) : null,
       },

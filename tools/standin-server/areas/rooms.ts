@@ -52,6 +52,18 @@ export function register(router: Router): void {
     if (!room.seats.some((s) => s.userId === ctx.user.id)) {
       if (room.seats.length >= MAX_SEATS)
         throw refuse(409, "The table is full (room_full).", { error: "room_full" });
+      // Whoever sits down exchanges cards with everybody already at the table.
+      for (const seat of room.seats) {
+        ctx.world.core.exchanges.create({
+          initiatorId: ctx.user.id,
+          initiatorCardId: cardId,
+          recipientId: seat.userId,
+          recipientCardId: seat.cardId,
+          channel: "room",
+          metAt: now,
+          eventId: room.eventId,
+        });
+      }
       room.seats.push({ userId: ctx.user.id, cardId, joinedAt: now });
     }
     return { body: roomJson(ctx.world, room) };

@@ -4,6 +4,45 @@ import { type Router, refuse } from "../router";
 import { bodyObject, onlyKeys, optionalText, requireNumber, requireText } from "../validate";
 import type { World } from "../world";
 
+/**
+ * The story of a day without one written for it: the user's exchanges at the event in the order they
+ * were made, the other side as they were then, and the tags of the people met, most frequent first.
+ */
+function storyOfExchanges(world: World, userId: string, eventId: string): Record<string, unknown> {
+  const exchanges = world.core.exchanges
+    .ofUser(userId)
+    .filter((e) => e.eventId === eventId)
+    .sort((a, b) => a.metAt - b.metAt);
+  const themes = new Map<string, number>();
+  const stops = exchanges.map((e) => {
+    const mine = e.initiatorId === userId;
+    const peerId = mine ? e.recipientId : e.initiatorId;
+    const peerCardId = mine ? e.recipientCardId : e.initiatorCardId;
+    const card = peerCardId ? world.core.cards.get(peerCardId) : undefined;
+    const person = peerCardId ? personCard(world, peerCardId) : undefined;
+    const tags = Array.isArray(card?.json["tags"]) ? (card.json["tags"] as unknown[]) : [];
+    for (const tag of tags) if (typeof tag === "string") themes.set(tag, (themes.get(tag) ?? 0) + 1);
+    const snapshot = peerId ? e.snapshots.get(peerId) : undefined;
+    return {
+      exchange_id: e.id,
+      met_at: isoOf(e.metAt),
+      display_name: person?.displayName ?? e.guest?.guest_name ?? "",
+      title: snapshot?.title ?? person?.title ?? "",
+      company: snapshot?.company ?? person?.company ?? e.guest?.company ?? "",
+      place: e.locationLabel,
+      note: e.notes.get(userId) ?? "",
+      greeting: peerId ? (e.greetings.get(peerId) ?? "") : "",
+      exchange_channel: e.channel,
+    };
+  });
+  return {
+    event_id: eventId,
+    event_name: world.core.events.events.get(eventId)?.name ?? "",
+    stops,
+    themes: [...themes].sort((a, b) => b[1] - a[1]).map(([tag, count]) => ({ tag, count })),
+  };
+}
+
 /** What a user's exchanges add up to: the collection, places, the year, an event's story, merges. */
 export function register(router: Router): void {
   router.add("GET", "/v1/me/dex", (ctx) => {
@@ -68,7 +107,7 @@ export function register(router: Router): void {
   router.add("GET", "/v1/events/:id/story", (ctx) => {
     const eventId = ctx.params["id"]!;
     const story = ctx.world.relationships.stories.get(storyKey(ctx.user.id, eventId));
-    return { body: story ?? { event_id: eventId, event_name: "", stops: [], themes: [] } };
+    return { body: story ?? storyOfExchanges(ctx.world, ctx.user.id, eventId) };
   });
 
   router.add("GET", "/v1/contacts/merge-candidates", (ctx) => {
