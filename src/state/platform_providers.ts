@@ -67,7 +67,10 @@ export function runsOnAndroid(scope: object = globalThis): boolean {
 
 /**
  * Loads the platform's adapters; the app awaits it before it reads its first provider. In a browser
- * there is nothing to load, and the Android code stays out of the web build's first chunk.
+ * there is nothing to load, and the Android code stays out of the web build's first chunk. Providers
+ * that do not ask for an Android adapter serve the Android app as they are: its WebView has the web
+ * APIs they use (Web Locks, media queries for the accessibility settings, the phone's languages, the
+ * secure random source, the canvas, the system's version in the user agent).
  */
 export async function preparePlatform(): Promise<void> {
   if (android !== null || !runsOnAndroid()) return;
