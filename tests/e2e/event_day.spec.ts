@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { DEMO_POINT } from "../../tools/standin-server/demo_perks";
-import { expect, routeDefaultServerToStandin, type StandinHandle, signIn, test } from "./fixtures";
+import { expect, type PhoneOptions, type StandinHandle, signedInPhone, test } from "./fixtures";
 import { axeViolations, clippedTexts, smallTapTargets } from "./screen_checks";
 
 // The screens around the running "Nimba Summit": the agenda, the quests and card pack, the story of the
@@ -10,26 +10,18 @@ const DANA = { email: "dana@nimbalore.test", password: "demo-pass-1" };
 const OLIVIA = { email: "olivia@nimbalore.test", password: "demo-pass-3" };
 
 /** A phone signed in at the partner shops of central Kuala Lumpur, Kopi Kita a few steps away. */
-async function phone(
+function phone(
   browser: Browser,
   standin: StandinHandle,
   appUrl: string,
   who: { email: string; password: string },
-  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  options: PhoneOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({
+  return signedInPhone(browser, standin, appUrl, who, {
     geolocation: { latitude: DEMO_POINT.latitude, longitude: DEMO_POINT.longitude },
     permissions: ["geolocation", "clipboard-read", "clipboard-write"],
-    locale: options.locale ?? "en-US",
-    viewport: options.viewport,
+    ...options,
   });
-  await routeDefaultServerToStandin(context, standin.url);
-  const page = await context.newPage();
-  page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
-  await page.goto(appUrl);
-  await signIn(page, who.email, who.password);
-  await expect(page.getByRole("navigation", { name: "Home" })).toBeVisible({ timeout: 15_000 });
-  return page;
 }
 
 const tab = (page: Page, name: string) =>

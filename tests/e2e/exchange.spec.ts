@@ -1,35 +1,27 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { DEMO_VENUE } from "../../tools/standin-server/demo_core";
-import { expect, routeDefaultServerToStandin, type StandinHandle, signIn, test } from "./fixtures";
+import { expect, type PhoneOptions, type StandinHandle, signedInPhone, test } from "./fixtures";
 
 // The in-person exchange, end to end: two browsers signed in as two people join one event and hear
 // each other over the stand-in's simulated air.
 
 const EVENT = "ev_nimba_summit";
 
-async function phone(
-  browser: import("@playwright/test").Browser,
+/** A phone at the summit's venue. */
+function phone(
+  browser: Browser,
   standin: StandinHandle,
   appUrl: string,
   who: { email: string; password: string },
-  options: { locale?: string; viewport?: { width: number; height: number }; clock?: boolean } = {},
+  options: PhoneOptions = {},
 ): Promise<Page> {
-  const context: BrowserContext = await browser.newContext({
+  return signedInPhone(browser, standin, appUrl, who, {
     geolocation: { latitude: DEMO_VENUE.latitude, longitude: DEMO_VENUE.longitude },
     permissions: ["geolocation"],
-    locale: options.locale ?? "en-US",
-    viewport: options.viewport,
+    ...options,
   });
-  await routeDefaultServerToStandin(context, standin.url);
-  const page = await context.newPage();
-  page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
-  if (options.clock) await page.clock.install();
-  await page.goto(appUrl);
-  await signIn(page, who.email, who.password);
-  await expect(page.getByRole("navigation", { name: "Home" })).toBeVisible({ timeout: 15_000 });
-  return page;
 }
 
 const DANA = { email: "dana@nimbalore.test", password: "demo-pass-1" };

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import AxeBuilder from "@axe-core/playwright";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../../tools/standin-server/controls";
 import { startStandin } from "../../tools/standin-server/standin";
@@ -59,6 +59,43 @@ export async function signIn(
   await popup.getByLabel("E-mail").fill(email);
   await popup.getByLabel("Password").fill(password);
   await popup.getByRole("button", { name: "Sign in" }).click();
+}
+
+/** What a test phone is given besides its user: where it stands, what it may do, its language and size. */
+export interface PhoneOptions {
+  readonly geolocation?: { latitude: number; longitude: number };
+  readonly permissions?: string[];
+  readonly locale?: string;
+  readonly viewport?: { width: number; height: number };
+  /** Installs Playwright's clock before the app loads, so a test can move time on. */
+  readonly clock?: boolean;
+}
+
+/**
+ * A browser context of its own ("a phone") on the stand-in, signed in as `who`, with the home shown;
+ * the page's errors go to the test's output.
+ */
+export async function signedInPhone(
+  browser: Browser,
+  standin: StandinHandle,
+  appUrl: string,
+  who: { email: string; password: string },
+  options: PhoneOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+    locale: options.locale ?? "en-US",
+    viewport: options.viewport,
+  });
+  await routeDefaultServerToStandin(context, standin.url);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
+  if (options.clock) await page.clock.install();
+  await page.goto(appUrl);
+  await signIn(page, who.email, who.password);
+  await expect(page.getByRole("navigation", { name: "Home" })).toBeVisible({ timeout: 15_000 });
+  return page;
 }
 
 /**

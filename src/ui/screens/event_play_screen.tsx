@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { ApiException } from "../../core/api_exception";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
@@ -13,7 +13,7 @@ import { EventPlayController } from "../../state/event_play_controller";
 import { walletControllerProvider } from "../../state/perks_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { perksRepositoryProvider } from "../../state/providers";
-import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon, CircleOutlinedIcon, DiceIcon, GiftIcon, InboxIcon, SparkleIcon } from "../home_icons";
 import { CloudOffIcon } from "../icons";
 import { NimbaColors, ONE_LINE } from "../theme";
@@ -34,12 +34,7 @@ const MESSAGE_ICON = { fontSize: 48, color: NimbaColors.secondaryText } as const
 function useEventPlayController(eventId: string): EventPlayController {
   const perks = useProvider(perksRepositoryProvider);
   const wallet = useProvider(walletControllerProvider);
-  const [controller] = useState(() => new EventPlayController(eventId, { perks, wallet }));
-  useEffect(() => {
-    void controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
+  return useOpenedController(() => new EventPlayController(eventId, { perks, wallet }));
 }
 
 /**

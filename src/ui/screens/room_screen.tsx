@@ -9,7 +9,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { initialsOf } from "../../core/initials";
 import type { L } from "../../l10n/app_localizations";
@@ -23,7 +23,12 @@ import { venueHereProvider, walletControllerProvider } from "../../state/perks_c
 import { clipboardProvider, loggerProvider } from "../../state/platform_providers";
 import { perksRepositoryProvider, roomRepositoryProvider } from "../../state/providers";
 import { type GroupClaimOutcome, RoomController, type RoomError } from "../../state/room_controller";
-import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import {
+  useNotifierState,
+  useOpenedController,
+  useOwnNotifierState,
+  useProvider,
+} from "../../state/use_provider";
 import { CupIcon } from "../home_icons";
 import { CopyIcon } from "../icons";
 import { useBackLayer } from "../navigation";
@@ -42,7 +47,7 @@ function useRoomController(eventId: string): RoomController {
   const contacts = useProvider(contactsControllerProvider);
   const wallet = useProvider(walletControllerProvider);
   const logger = useProvider(loggerProvider);
-  const [controller] = useState(
+  return useOpenedController(
     () =>
       new RoomController(eventId, {
         rooms,
@@ -54,11 +59,6 @@ function useRoomController(eventId: string): RoomController {
         log: (line) => logger.log(line),
       }),
   );
-  useEffect(() => {
-    void controller.open();
-    return () => controller.close();
-  }, [controller]);
-  return controller;
 }
 
 function errorText(l: L, error: RoomError): string {
