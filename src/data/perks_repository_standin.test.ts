@@ -126,6 +126,14 @@ describe("PerksRepository against the stand-in server", () => {
     expect(map.venues.map((v) => v.id)).toEqual(["m_kopi", "m_desk", "m_nasi", "m_lounge"]);
     expect(map.venues[0]).toMatchObject({ name: "Kopi Kita", isInRange: true, visits: 6 });
     expect(map.venues[0]!.lure?.remaining).toBe(12);
+    // Something to get today wherever she stands: Kopi Kita's lure and the offers of the two shops
+    // she has never been to; nothing at Common Desk, where she has been and which has no lure.
+    expect(map.venues.map((v) => [v.id, v.canClaimNow])).toEqual([
+      ["m_kopi", true],
+      ["m_desk", false],
+      ["m_nasi", true],
+      ["m_lounge", true],
+    ]);
     expect(map.communityDay).toMatchObject({ title: "Kopi Day", running: true });
     const near = await perks.nearbyVenues(DEMO_POINT.latitude, DEMO_POINT.longitude, { radiusMeters: 500 });
     expect(near.venues.map((v) => v.id)).toEqual(["m_kopi", "m_desk"]);
@@ -139,6 +147,8 @@ describe("PerksRepository against the stand-in server", () => {
     });
     expect(first.stamp).toMatchObject({ total: 6, tier: StampTier.bronze, isNew: true });
     expect(first.voucher?.title).toBe("Free kaya toast");
+    const after = await perks.nearbyVenues(DEMO_POINT.latitude, DEMO_POINT.longitude);
+    expect(after.venues.find((v) => v.id === "m_kopi")?.canClaimNow).toBe(false);
     const again = await perks.checkIn("m_kopi", KOPI.latitude, KOPI.longitude);
     expect(again.stamp?.isNew).toBe(false);
     expect(again.voucher).toBeNull();

@@ -1690,6 +1690,238 @@ export class LEn implements L {
   get stampCardOnce(): string {
     return " (redeemable once)";
   }
+  // Shop map: the screen, its list and its pins ({category}: the shop's category; {time}: month, day and time).
+  get shopMapTitle(): string {
+    return "Shops nearby";
+  }
+  get shopMapRefresh(): string {
+    return "Refresh";
+  }
+  get shopMapLoadFailed(): string {
+    return "Could not load shops nearby";
+  }
+  get shopMapTryAgain(): string {
+    return "Try again";
+  }
+  get shopMapNeedsLocation(): string {
+    return "The map needs your location";
+  }
+  get shopMapLocationWhy(): string {
+    return 'This map is "what is near you", and without a location there is no near. Your location is sent only at the moment you press check in, for the shop to verify. It is not uploaded otherwise.';
+  }
+  get shopMapNothingNearby(): string {
+    return "No partner shops around here yet. Try somewhere else, or tap cards at an event to get vouchers.";
+  }
+  shopSheetCount(n: number): string {
+    return this.plural(n, "1 shop nearby", `${n} shops nearby`);
+  }
+  shopSheetLiveCount(n: number): string {
+    return this.plural(n, "1 has something right now", `${n} have something right now`);
+  }
+  shopRowLureLeft(n: number): string {
+    return this.plural(n, "1 left", `${n} left`);
+  }
+  get shopRowOffPeak(): string {
+    return "Off-peak";
+  }
+  shopRowVisits(n: number): string {
+    return this.plural(n, "Been once", `Been ${n} times`);
+  }
+  shopRowRightNow(category: string, lureTitle: string): string {
+    return `${category} · right now: ${lureTitle}`;
+  }
+  shopRowNoVouchers(category: string): string {
+    return `${category} · no vouchers right now`;
+  }
+  shopRowOffer(category: string, offerTitle: string): string {
+    return `${category} · ${offerTitle}`;
+  }
+  shopRowClaimedToday(category: string): string {
+    return `${category} · already claimed today`;
+  }
+  shopPinLureLeft(n: number): string {
+    return `${n} left`;
+  }
+  get shopPinNew(): string {
+    return "NEW";
+  }
+  communityDayRunning(time: string, minutes: number): string {
+    return `Until ${time} · at the same shop, again after ${minutes} min`;
+  }
+  communityDayComing(time: string): string {
+    return `From ${time} · more shops allowed that day`;
+  }
+  // Venue detail and check-in ({distance}: a distance label; {radius}: whole metres; {date}: month and day; {time}: clock time; {tier}: a stamp tier's name).
+  get venueNoOffer(): string {
+    return "This shop is not offering anything right now. Your visits still count, and anything it offers later shows up here.";
+  }
+  get venueLureOnly(): string {
+    return "This shop does not usually offer anything — the owner put this on just now.";
+  }
+  get venueFirstTimeOffer(): string {
+    return "First time here · the shop's offer for new faces";
+  }
+  venueMinSpend(amount: string): string {
+    return `Minimum spend RM ${amount}`;
+  }
+  get venuePairNeeded(): string {
+    return "Two people have to show it together";
+  }
+  get venueClaimedToday(): string {
+    return "Already claimed here today — come back tomorrow. This visit still counts.";
+  }
+  get venueIAmHere(): string {
+    return "I am here";
+  }
+  venueCloser(distance: string): string {
+    return `${distance} closer`;
+  }
+  venueRadiusNote(radius: number): string {
+    return `You have to be within ${radius} m of the shop for this to work.`;
+  }
+  get venueLocationNote(): string {
+    return "Pressing this sends your location for the shop to check. Nothing beyond where you have been is kept.";
+  }
+  get checkInTooFar(): string {
+    return "Get a little closer and this works";
+  }
+  checkInFailed(message: string): string {
+    return `Check-in failed: ${message}`;
+  }
+  get checkInGotIt(): string {
+    return "Got it";
+  }
+  get checkInStamped(): string {
+    return "Stamped";
+  }
+  get checkInDone(): string {
+    return "Checked in";
+  }
+  get checkInFromLure(): string {
+    return "This is the one the shop put on just now.";
+  }
+  get checkInFirstStamp(): string {
+    return "Your first stamp from this place.";
+  }
+  checkInStampNumber(n: number): string {
+    return `Stamp number ${n}.`;
+  }
+  checkInStampNumberTier(n: number, tier: string): string {
+    return `Stamp number ${n} (${tier}).`;
+  }
+  checkInBroughtBy(name: string): string {
+    return `${name} brought you here, so this one is credited to them.`;
+  }
+  checkInCommunityDay(title: string): string {
+    return `${title} is on — you can do more shops today.`;
+  }
+  get checkInCardFull(): string {
+    return "Your stamp card is full. This one came from the card, counted separately from today's voucher.";
+  }
+  get checkInAlreadyClaimed(): string {
+    return "You already took a voucher here today. This visit still counts.";
+  }
+  get checkInNothingLeft(): string {
+    return "Today's run is gone. The visit counts — come earlier tomorrow.";
+  }
+  get checkInNoVoucher(): string {
+    return "No voucher this time, but the visit counts.";
+  }
+  get checkInOk(): string {
+    return "OK";
+  }
+  ticketValidUntil(date: string): string {
+    return `Valid until ${date} · it is in your vouchers`;
+  }
+  get lureOnNow(): string {
+    return "On right now, from the shop";
+  }
+  lureTimeLeft(minutes: number, n: number): string {
+    return `${minutes} min left · ${n} left`;
+  }
+  get lureEndingNow(): string {
+    return "Ending now";
+  }
+  get offPeakOn(): string {
+    return "The shop's chosen hours are on now";
+  }
+  offPeakUntil(time: string): string {
+    return `The shop's chosen hours are on now, until ${time}`;
+  }
+  get visitFirstTime(): string {
+    return "First time here";
+  }
+  visitNumber(n: number): string {
+    return `Visit number ${n}`;
+  }
+  visitBeenHere(n: number): string {
+    return this.plural(n, "Been here once", `Been here ${n} times`);
+  }
+  visitNextTier(k: number, tier: string): string {
+    return this.plural(k, `One more visit and you are "${tier}"`, `${k} more visits and you are "${tier}"`);
+  }
+  get visitTierRegulars(): string {
+    return "One of their regulars";
+  }
+  get visitTierRegular(): string {
+    return "A regular";
+  }
+  get visitTierFamiliar(): string {
+    return "A familiar face";
+  }
+  get visitTierComingBack(): string {
+    return "Coming back";
+  }
+  // Meetups at partner shops ({venue}: the shop's name; {name}: the card's display name).
+  meetupStaying(venue: string, minutes: number): string {
+    return `At ${venue}, staying ${minutes} more min`;
+  }
+  meetupLeaving(venue: string): string {
+    return `At ${venue}, leaving soon`;
+  }
+  get meetupHint(): string {
+    return "Just go and say hello. Tapping cards adds you both to each other's contacts.";
+  }
+  myMeetupLive(venue: string, minutes: number): string {
+    return `People can see you at ${venue} for ${minutes} more min`;
+  }
+  myMeetupOver(venue: string): string {
+    return `You at ${venue} — time is up`;
+  }
+  get myMeetupStop(): string {
+    return "Stop";
+  }
+  stopMeetupFailed(message: string): string {
+    return `Could not stop it: ${message}`;
+  }
+  get announceButton(): string {
+    return "Let people know I am here";
+  }
+  get announceNote(): string {
+    return "It says which shop and until when. It does not send your coordinates. You can stop it at any time, and it disappears immediately.";
+  }
+  get announceNeedsCard(): string {
+    return "You need a card before anybody can find you";
+  }
+  get announceRunning(): string {
+    return "You already have one running";
+  }
+  announceFailed(message: string): string {
+    return `Did not work: ${message}`;
+  }
+  howLongTitle(venue: string): string {
+    return `How long at ${venue}?`;
+  }
+  howLongNote(name: string): string {
+    return `People nearby will see your "${name}" and which shop you are in. Not your coordinates. It disappears on its own when the time is up, and you can stop it sooner.`;
+  }
+  howLongMinutes(n: number): string {
+    return this.plural(n, "1 minute", `${n} minutes`);
+  }
+  howLongHours(n: number): string {
+    return this.plural(n, "1 hour", `${n} hours`);
+  }
+
   // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
   // Agenda screen and venue sketch.
   get agendaEmpty(): string {

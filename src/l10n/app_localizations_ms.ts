@@ -1668,6 +1668,238 @@ export class LMs implements L {
   get stampCardOnce(): string {
     return " (boleh ditebus sekali)";
   }
+  // Shop map: the screen, its list and its pins ({category}: the shop's category; {time}: month, day and time).
+  get shopMapTitle(): string {
+    return "Kedai berdekatan";
+  }
+  get shopMapRefresh(): string {
+    return "Muat semula";
+  }
+  get shopMapLoadFailed(): string {
+    return "Tidak dapat memuatkan kedai berdekatan";
+  }
+  get shopMapTryAgain(): string {
+    return "Cuba lagi";
+  }
+  get shopMapNeedsLocation(): string {
+    return "Peta memerlukan lokasi anda";
+  }
+  get shopMapLocationWhy(): string {
+    return 'Peta ini ialah "apa yang berdekatan anda", dan tanpa lokasi tiada yang berdekatan. Lokasi anda dihantar hanya pada saat anda tekan daftar masuk, untuk kedai sahkan. Ia tidak dimuat naik sebaliknya.';
+  }
+  get shopMapNothingNearby(): string {
+    return "Belum ada kedai rakan kongsi di sekitar sini. Cuba di tempat lain, atau sentuh kad di acara untuk dapat kupon.";
+  }
+  shopSheetCount(n: number): string {
+    return `${n} kedai berdekatan`;
+  }
+  shopSheetLiveCount(n: number): string {
+    return `${n} ada sesuatu sekarang`;
+  }
+  shopRowLureLeft(n: number): string {
+    return `${n} berbaki`;
+  }
+  get shopRowOffPeak(): string {
+    return "Luar waktu puncak";
+  }
+  shopRowVisits(n: number): string {
+    return `Pernah ${n} kali`;
+  }
+  shopRowRightNow(category: string, lureTitle: string): string {
+    return `${category} · sekarang: ${lureTitle}`;
+  }
+  shopRowNoVouchers(category: string): string {
+    return `${category} · tiada kupon sekarang`;
+  }
+  shopRowOffer(category: string, offerTitle: string): string {
+    return `${category} · ${offerTitle}`;
+  }
+  shopRowClaimedToday(category: string): string {
+    return `${category} · sudah dituntut hari ini`;
+  }
+  shopPinLureLeft(n: number): string {
+    return `${n} berbaki`;
+  }
+  get shopPinNew(): string {
+    return "NEW";
+  }
+  communityDayRunning(time: string, minutes: number): string {
+    return `Sehingga ${time} · di kedai yang sama, lagi selepas ${minutes} min`;
+  }
+  communityDayComing(time: string): string {
+    return `Dari ${time} · lebih banyak kedai dibenarkan hari itu`;
+  }
+  // Venue detail and check-in ({distance}: a distance label; {radius}: whole metres; {date}: month and day; {time}: clock time; {tier}: a stamp tier's name).
+  get venueNoOffer(): string {
+    return "Kedai ini tidak menawarkan apa-apa sekarang. Kunjungan anda masih dikira, dan apa-apa yang ditawarkan kemudian akan muncul di sini.";
+  }
+  get venueLureOnly(): string {
+    return "Kedai ini biasanya tidak menawarkan apa-apa — pemiliknya baru letak ini.";
+  }
+  get venueFirstTimeOffer(): string {
+    return "Kali pertama di sini · tawaran kedai untuk pelanggan baharu";
+  }
+  venueMinSpend(amount: string): string {
+    return `Perbelanjaan minimum RM ${amount}`;
+  }
+  get venuePairNeeded(): string {
+    return "Dua orang perlu tunjukkan bersama";
+  }
+  get venueClaimedToday(): string {
+    return "Sudah dituntut di sini hari ini — datang semula esok. Kunjungan ini masih dikira.";
+  }
+  get venueIAmHere(): string {
+    return "Saya di sini";
+  }
+  venueCloser(distance: string): string {
+    return `${distance} lagi`;
+  }
+  venueRadiusNote(radius: number): string {
+    return `Anda perlu berada dalam ${radius} m dari kedai untuk ini berfungsi.`;
+  }
+  get venueLocationNote(): string {
+    return "Menekan ini menghantar lokasi anda untuk kedai periksa. Tiada apa selain tempat anda pernah pergi disimpan.";
+  }
+  get checkInTooFar(): string {
+    return "Dekat sedikit lagi dan ini berfungsi";
+  }
+  checkInFailed(message: string): string {
+    return `Daftar masuk gagal: ${message}`;
+  }
+  get checkInGotIt(): string {
+    return "Dapat";
+  }
+  get checkInStamped(): string {
+    return "Dicop";
+  }
+  get checkInDone(): string {
+    return "Didaftar masuk";
+  }
+  get checkInFromLure(): string {
+    return "Ini yang kedai baru letak sekarang.";
+  }
+  get checkInFirstStamp(): string {
+    return "Cop pertama anda dari tempat ini.";
+  }
+  checkInStampNumber(n: number): string {
+    return `Cop nombor ${n}.`;
+  }
+  checkInStampNumberTier(n: number, tier: string): string {
+    return `Cop nombor ${n} (${tier}).`;
+  }
+  checkInBroughtBy(name: string): string {
+    return `${name} bawa anda ke sini, jadi ini dikreditkan kepada mereka.`;
+  }
+  checkInCommunityDay(title: string): string {
+    return `${title} sedang berjalan — anda boleh pergi lebih banyak kedai hari ini.`;
+  }
+  get checkInCardFull(): string {
+    return "Kad cop anda sudah penuh. Yang ini datang dari kad, dikira berasingan daripada kupon hari ini.";
+  }
+  get checkInAlreadyClaimed(): string {
+    return "Anda sudah ambil kupon di sini hari ini. Kunjungan ini masih dikira.";
+  }
+  get checkInNothingLeft(): string {
+    return "Bahagian hari ini sudah habis. Kunjungan dikira — datang lebih awal esok.";
+  }
+  get checkInNoVoucher(): string {
+    return "Tiada kupon kali ini, tetapi kunjungan dikira.";
+  }
+  get checkInOk(): string {
+    return "OK";
+  }
+  ticketValidUntil(date: string): string {
+    return `Sah sehingga ${date} · ia ada dalam kupon anda`;
+  }
+  get lureOnNow(): string {
+    return "Sedang berjalan sekarang, dari kedai";
+  }
+  lureTimeLeft(minutes: number, n: number): string {
+    return `${minutes} min lagi · ${n} berbaki`;
+  }
+  get lureEndingNow(): string {
+    return "Hampir tamat";
+  }
+  get offPeakOn(): string {
+    return "Waktu pilihan kedai sedang berjalan";
+  }
+  offPeakUntil(time: string): string {
+    return `Waktu pilihan kedai sedang berjalan, sehingga ${time}`;
+  }
+  get visitFirstTime(): string {
+    return "Kali pertama di sini";
+  }
+  visitNumber(n: number): string {
+    return `Kunjungan nombor ${n}`;
+  }
+  visitBeenHere(n: number): string {
+    return `Pernah ${n} kali di sini`;
+  }
+  visitNextTier(k: number, tier: string): string {
+    return `${k} kunjungan lagi dan anda "${tier}"`;
+  }
+  get visitTierRegulars(): string {
+    return "Antara pelanggan tetap mereka";
+  }
+  get visitTierRegular(): string {
+    return "Pelanggan tetap";
+  }
+  get visitTierFamiliar(): string {
+    return "Muka yang dikenali";
+  }
+  get visitTierComingBack(): string {
+    return "Kembali lagi";
+  }
+  // Meetups at partner shops ({venue}: the shop's name; {name}: the card's display name).
+  meetupStaying(venue: string, minutes: number): string {
+    return `Di ${venue}, tinggal ${minutes} min lagi`;
+  }
+  meetupLeaving(venue: string): string {
+    return `Di ${venue}, akan beredar`;
+  }
+  get meetupHint(): string {
+    return "Pergi dan beri salam sahaja. Menyentuh kad menambah anda berdua ke kenalan masing-masing.";
+  }
+  myMeetupLive(venue: string, minutes: number): string {
+    return `Orang boleh lihat anda di ${venue} untuk ${minutes} min lagi`;
+  }
+  myMeetupOver(venue: string): string {
+    return `Anda di ${venue} — masa sudah tamat`;
+  }
+  get myMeetupStop(): string {
+    return "Hentikan";
+  }
+  stopMeetupFailed(message: string): string {
+    return `Tidak dapat hentikan: ${message}`;
+  }
+  get announceButton(): string {
+    return "Beritahu orang saya di sini";
+  }
+  get announceNote(): string {
+    return "Ia menyatakan kedai mana dan sehingga bila. Ia tidak menghantar koordinat anda. Anda boleh hentikan bila-bila masa, dan ia hilang serta-merta.";
+  }
+  get announceNeedsCard(): string {
+    return "Anda perlu kad sebelum sesiapa boleh mencari anda";
+  }
+  get announceRunning(): string {
+    return "Anda sudah ada satu yang berjalan";
+  }
+  announceFailed(message: string): string {
+    return `Tidak berjaya: ${message}`;
+  }
+  howLongTitle(venue: string): string {
+    return `Berapa lama di ${venue}?`;
+  }
+  howLongNote(name: string): string {
+    return `Orang berdekatan akan lihat "${name}" anda dan kedai mana anda berada. Bukan koordinat anda. Ia hilang sendiri apabila masa tamat, dan anda boleh hentikan lebih awal.`;
+  }
+  howLongMinutes(n: number): string {
+    return `${n} minit`;
+  }
+  howLongHours(n: number): string {
+    return `${n} jam`;
+  }
+
   // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
   // Agenda screen and venue sketch.
   get agendaEmpty(): string {

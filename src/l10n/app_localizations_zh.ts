@@ -1668,6 +1668,238 @@ export class LZh implements L {
   get stampCardOnce(): string {
     return "（只能換一次）";
   }
+  // Shop map: the screen, its list and its pins ({category}: the shop's category; {time}: month, day and time).
+  get shopMapTitle(): string {
+    return "附近的店";
+  }
+  get shopMapRefresh(): string {
+    return "重新整理";
+  }
+  get shopMapLoadFailed(): string {
+    return "載不出附近的店";
+  }
+  get shopMapTryAgain(): string {
+    return "重試";
+  }
+  get shopMapNeedsLocation(): string {
+    return "需要位置才畫得出地圖";
+  }
+  get shopMapLocationWhy(): string {
+    return "這張地圖是「你附近有什麼」，沒有位置就沒有附近。位置只在按下打卡的那一刻送出去給店家核對，平常不會上傳。";
+  }
+  get shopMapNothingNearby(): string {
+    return "這附近還沒有合作店家。換個地方再看看，或是在活動現場碰名片拿券。";
+  }
+  shopSheetCount(n: number): string {
+    return `附近 ${n} 家`;
+  }
+  shopSheetLiveCount(n: number): string {
+    return `${n} 家現在有東西`;
+  }
+  shopRowLureLeft(n: number): string {
+    return `剩 ${n} 份`;
+  }
+  get shopRowOffPeak(): string {
+    return "離峰";
+  }
+  shopRowVisits(n: number): string {
+    return `來過 ${n} 次`;
+  }
+  shopRowRightNow(category: string, lureTitle: string): string {
+    return `${category} · 現在限定 ${lureTitle}`;
+  }
+  shopRowNoVouchers(category: string): string {
+    return `${category} · 目前沒有券`;
+  }
+  shopRowOffer(category: string, offerTitle: string): string {
+    return `${category} · ${offerTitle}`;
+  }
+  shopRowClaimedToday(category: string): string {
+    return `${category} · 今天已經領過了`;
+  }
+  shopPinLureLeft(n: number): string {
+    return `剩 ${n}`;
+  }
+  get shopPinNew(): string {
+    return "NEW";
+  }
+  communityDayRunning(time: string, minutes: number): string {
+    return `到 ${time} · 同一家隔 ${minutes} 分鐘就能再領`;
+  }
+  communityDayComing(time: string): string {
+    return `${time} 開始 · 那天可以多跑幾家`;
+  }
+  // Venue detail and check-in ({distance}: a distance label; {radius}: whole metres; {date}: month and day; {time}: clock time; {tier}: a stamp tier's name).
+  get venueNoOffer(): string {
+    return "這家店現在沒有放券。來過的次數還是會算，之後有券也會出現在這裡。";
+  }
+  get venueLureOnly(): string {
+    return "這家店平常沒有放券，現在是店家臨時放的。";
+  }
+  get venueFirstTimeOffer(): string {
+    return "第一次來這家 · 店家給新客的那張";
+  }
+  venueMinSpend(amount: string): string {
+    return `要消費滿 RM ${amount}`;
+  }
+  get venuePairNeeded(): string {
+    return "要兩個人一起出示";
+  }
+  get venueClaimedToday(): string {
+    return "今天已經在這裡領過了，明天再來。這次的到訪還是會算進次數。";
+  }
+  get venueIAmHere(): string {
+    return "我在這裡";
+  }
+  venueCloser(distance: string): string {
+    return `再走近 ${distance}`;
+  }
+  venueRadiusNote(radius: number): string {
+    return `要走進店家 ${radius} 公尺以內才按得下去。`;
+  }
+  get venueLocationNote(): string {
+    return "按下去會把位置送給店家核對，不會留下你去過哪裡以外的東西。";
+  }
+  get checkInTooFar(): string {
+    return "再走近一點就可以按了";
+  }
+  checkInFailed(message: string): string {
+    return `打卡沒成功：${message}`;
+  }
+  get checkInGotIt(): string {
+    return "拿到了";
+  }
+  get checkInStamped(): string {
+    return "蓋章了";
+  }
+  get checkInDone(): string {
+    return "打卡完成";
+  }
+  get checkInFromLure(): string {
+    return "這是店家現在限時放的那一份。";
+  }
+  get checkInFirstStamp(): string {
+    return "蓋到這家的第一個章了。";
+  }
+  checkInStampNumber(n: number): string {
+    return `蓋了第 ${n} 個章。`;
+  }
+  checkInStampNumberTier(n: number, tier: string): string {
+    return `蓋了第 ${n} 個章（${tier}）。`;
+  }
+  checkInBroughtBy(name: string): string {
+    return `${name} 帶你來的，這一次算在他身上。`;
+  }
+  checkInCommunityDay(title: string): string {
+    return `${title}進行中，今天可以多跑幾家。`;
+  }
+  get checkInCardFull(): string {
+    return "集點卡集滿了。這一份是卡換的，跟今天的券分開算。";
+  }
+  get checkInAlreadyClaimed(): string {
+    return "今天已經在這裡領過券了，這次的到訪一樣有算。";
+  }
+  get checkInNothingLeft(): string {
+    return "今天的份被領完了。到訪有算進次數，明天請早。";
+  }
+  get checkInNoVoucher(): string {
+    return "這次沒有券，但到訪有算進次數。";
+  }
+  get checkInOk(): string {
+    return "好";
+  }
+  ticketValidUntil(date: string): string {
+    return `到 ${date} 前有效 · 已經放進優惠券了`;
+  }
+  get lureOnNow(): string {
+    return "店家現在限時放的";
+  }
+  lureTimeLeft(minutes: number, n: number): string {
+    return `還有 ${minutes} 分 · 剩 ${n} 份`;
+  }
+  get lureEndingNow(): string {
+    return "快結束了";
+  }
+  get offPeakOn(): string {
+    return "現在是店家指定的時段";
+  }
+  offPeakUntil(time: string): string {
+    return `現在是店家指定的時段，到 ${time}`;
+  }
+  get visitFirstTime(): string {
+    return "第一次來這家";
+  }
+  visitNumber(n: number): string {
+    return `這是第 ${n} 次`;
+  }
+  visitBeenHere(n: number): string {
+    return `來過第 ${n} 次`;
+  }
+  visitNextTier(k: number, tier: string): string {
+    return `再 ${k} 次就是「${tier}」`;
+  }
+  get visitTierRegulars(): string {
+    return "這家的常客";
+  }
+  get visitTierRegular(): string {
+    return "老主顧";
+  }
+  get visitTierFamiliar(): string {
+    return "熟客";
+  }
+  get visitTierComingBack(): string {
+    return "回頭客";
+  }
+  // Meetups at partner shops ({venue}: the shop's name; {name}: the card's display name).
+  meetupStaying(venue: string, minutes: number): string {
+    return `在 ${venue}，還會待 ${minutes} 分鐘`;
+  }
+  meetupLeaving(venue: string): string {
+    return `在 ${venue}，快要走了`;
+  }
+  get meetupHint(): string {
+    return "過去打個招呼就好。碰一下名片就會互相加到聯絡人。";
+  }
+  myMeetupLive(venue: string, minutes: number): string {
+    return `別人看得到你在 ${venue}，還有 ${minutes} 分鐘`;
+  }
+  myMeetupOver(venue: string): string {
+    return `你在 ${venue}，時間到了`;
+  }
+  get myMeetupStop(): string {
+    return "收掉";
+  }
+  stopMeetupFailed(message: string): string {
+    return `沒有收掉：${message}`;
+  }
+  get announceButton(): string {
+    return "讓別人知道我在這裡";
+  }
+  get announceNote(): string {
+    return "只會說你在哪一家店、到什麼時候，不會送出你的座標。隨時可以收掉，收掉就馬上看不到了。";
+  }
+  get announceNeedsCard(): string {
+    return "要先有一張名片才能讓別人找到你";
+  }
+  get announceRunning(): string {
+    return "你已經有一個進行中的了";
+  }
+  announceFailed(message: string): string {
+    return `沒有成功：${message}`;
+  }
+  howLongTitle(venue: string): string {
+    return `在 ${venue} 待多久？`;
+  }
+  howLongNote(name: string): string {
+    return `附近的人會看到你的「${name}」和你在哪一家店，不會看到座標。時間到會自己消失，也可以隨時收掉。`;
+  }
+  howLongMinutes(n: number): string {
+    return `${n} 分鐘`;
+  }
+  howLongHours(n: number): string {
+    return `${n} 小時`;
+  }
+
   // ---- At the event: agenda, play, story, feedback, tables, meeting spots ----
   // Agenda screen and venue sketch.
   get agendaEmpty(): string {

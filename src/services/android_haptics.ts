@@ -10,6 +10,14 @@ export class AndroidHaptics implements Haptics {
     this.fire(() => SystemHaptics.impact({ style: ImpactStyle.Heavy }));
   }
 
+  mediumImpact(): void {
+    this.fire(() => SystemHaptics.impact({ style: ImpactStyle.Medium }));
+  }
+
+  vibrate(): void {
+    this.fire(() => SystemHaptics.vibrate());
+  }
+
   selectionClick(): void {
     this.fire(async () => {
       await SystemHaptics.selectionStart();

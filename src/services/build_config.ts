@@ -21,3 +21,10 @@ export const BROWSER_CALLBACK_PATH = "/auth-callback.html";
  */
 export const HOME_WIDGET_APP_GROUP: string =
   env["VITE_HOME_WIDGET_APP_GROUP"] || "group.app.nimbalore.widgets";
+
+/**
+ * The style of the base map under every map: a public dark vector style read without a key (set
+ * VITE_MAP_STYLE_URL to change it). Builds for the stand-in point it at the stand-in's own small
+ * style and tiles, so a local run draws a real map without reaching outside the machine.
+ */
+export const MAP_STYLE_URL: string = env["VITE_MAP_STYLE_URL"] || "https://tiles.openfreemap.org/styles/dark";

@@ -76,3 +76,33 @@ test("the year in review at 360×640 in three languages: nothing clipped", async
     await expect(page.getByRole("heading", { name: language.title })).toBeVisible();
   }
 });
+
+test("the exchange map draws Dana's places; stopping the recording deletes them and offers it again", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page);
+  await expectHome(page);
+  await openAccountMenu(page, "Exchange map");
+  await expect(page.getByRole("heading", { name: "Exchange map" })).toBeVisible();
+  const map = page.locator("canvas.maplibregl-canvas");
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^\d+ places · only you can see this$/)).toBeVisible();
+  const markers = page.locator(".maplibregl-marker button");
+  expect(await markers.count()).toBeGreaterThan(1);
+  await page.screenshot({ path: "test-results/exchange-map.png" });
+  expect(await axeViolations(page)).toEqual([]);
+
+  // A marker tells who was met there and when.
+  // At the opening zoom both of her places sit on one spot; the one drawn last is on top.
+  await markers.last().click();
+  await expect(page.getByRole("dialog")).toContainText(/\d{4}\/\d{1,2}\/\d{1,2}/);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Stop recording" }).click();
+  await expect(page.getByText("Turned off, and everything already recorded has been deleted.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Start recording" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Delete every place" })).toHaveCount(0);
+});

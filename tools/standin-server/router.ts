@@ -20,6 +20,8 @@ export interface Reply {
   body?: unknown;
   /** An HTML page instead of a JSON body (the account service's pages). */
   html?: string;
+  /** Bytes of another type instead of a JSON body (the map's tiles). */
+  bytes?: { readonly type: string; readonly data: Uint8Array };
   headers?: Record<string, string>;
 }
 

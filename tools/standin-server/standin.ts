@@ -93,7 +93,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const bodyText = bytes.length > 0 ? bytes.toString("utf8") : null;
     const reply = await answer(req, method, rawPath, query, bytes);
-    const status = reply.status ?? (reply.body === undefined && reply.html === undefined ? 204 : 200);
+    const status =
+      reply.status ??
+      (reply.body === undefined && reply.html === undefined && reply.bytes === undefined ? 204 : 200);
     recorder.record({
       method,
       path: rawPath,
@@ -252,6 +254,10 @@ function send(res: ServerResponse, status: number, body: unknown, reply: Reply =
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.html !== undefined) {
     res.writeHead(status, { "Content-Type": "text/html; charset=utf-8" }).end(reply.html);
+    return;
+  }
+  if (reply.bytes !== undefined) {
+    res.writeHead(status, { "Content-Type": reply.bytes.type }).end(reply.bytes.data);
     return;
   }
   if (body === undefined || status === 204 || (status >= 300 && status < 400)) {

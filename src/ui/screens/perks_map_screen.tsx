@@ -1,7 +1,481 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import ListItemButton from "@mui/material/ListItemButton";
+import { alpha } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { lazy, type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
+import { formatDistance } from "../../core/distance";
+import { monthDayTimeLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
-import { NotBuiltPage } from "../widgets/not_built_page";
+import { Time } from "../../models/time";
+import type { CommunityDay, Meetup, NearbyVenue } from "../../models/venues";
+import { PerksMapController } from "../../state/perks_map_controller";
+import { clockProvider, locationProvider, loggerProvider } from "../../state/platform_providers";
+import { perksRepositoryProvider } from "../../state/providers";
+import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import {
+  BoltIcon,
+  CelebrationIcon,
+  CloudOffIcon,
+  EventIcon,
+  LocationOffIcon,
+  MyLocationIcon,
+  StorefrontIcon,
+  WavingHandIcon,
+} from "../icons";
+import { NimbaColors } from "../theme";
+import { useShown } from "../use_shown";
+import { useAnswerSheet } from "../widgets/answer_sheet";
+import { CentredMessage } from "../widgets/centred_message";
+import type { MapCamera } from "../widgets/map_tiles";
+import { PageBar } from "../widgets/page_bar";
+import { RARITY_COLOURS } from "../widgets/rarity_tag";
+import { ShopIconView } from "../widgets/shop_map_pins";
+import { useSnackBar } from "../widgets/snack_bar";
+import { MapSheetPanel, VenueDetail } from "../widgets/venue_detail_sheet";
+import {
+  AMBER,
+  INK,
+  isLive,
+  MUTED_ICON,
+  minutesLeft,
+  PIN_DARK,
+  shopIcon,
+  shopRarity,
+  venueRowNote,
+  venueRowSubtitle,
+} from "./perks_map_texts";
 
-/** The map of partner shops nearby; not built yet. */
+// The map's code (the map view and its base map) loads with the map, not with the wallet.
+const PerksMapCanvas = lazy(() => import("./perks_map_canvas").then((m) => ({ default: m.PerksMapCanvas })));
+
+const SHOP_ZOOM = 17;
+const USER_ZOOM = 15;
+const SHEET = { start: 28, min: 12, max: 80 } as const;
+
+/** The screen's controller, made when the screen opens and closed with it. */
+function usePerksMapController(): PerksMapController {
+  const perks = useProvider(perksRepositoryProvider);
+  const location = useProvider(locationProvider);
+  const logger = useProvider(loggerProvider);
+  return useOpenedController(
+    () => new PerksMapController({ perks, location, log: (line) => logger.log(line) }),
+  );
+}
+
+/**
+ * The partner shops within 3000 m of the user on the dark base map, as pins and in a list that drags
+ * up from the bottom; a shop's sheet checks in there. Also other people's meetups and the user's own.
+ */
 export function PerksMapScreen() {
-  return <NotBuiltPage title={useL().walletShopsNearby} />;
+  const l = useL();
+  const controller = usePerksMapController();
+  const state = useOwnNotifierState(controller);
+  const clock = useProvider(clockProvider);
+  const snack = useSnackBar();
+  const shown = useShown();
+  const camera = useRef<MapCamera | null>(null);
+
+  const detail = useAnswerSheet<NearbyVenue, boolean>({
+    dismissed: false,
+    label: (venue) => venue.name,
+    render: (venue, close) => <VenueDetail venue={venue} close={close} say={snack.show} />,
+  });
+  const meetupSheet = useAnswerSheet<Meetup, null>({
+    dismissed: null,
+    label: (meetup) => meetup.displayName,
+    render: (meetup) => <MeetupSheet meetup={meetup} now={Time.fromEpochMillis(clock.now())} />,
+  });
+
+  const load = async () => {
+    const fix = await controller.load();
+    if (fix && shown.current) camera.current?.moveTo(fix, USER_ZOOM);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the screen opens
+  useEffect(() => {
+    void load();
+  }, []);
+
+  const focus = async (venue: NearbyVenue) => {
+    controller.select(venue.id);
+    camera.current?.moveTo(venue, SHOP_ZOOM);
+    const changed = await detail.show(venue);
+    if (changed && shown.current) await load();
+  };
+
+  const endMeetup = async () => {
+    const failure = await controller.endMeetup();
+    if (failure !== null && shown.current) snack.show(l.stopMeetupFailed(failure));
+  };
+
+  const now = Time.fromEpochMillis(clock.now());
+
+  const body = () => {
+    if (state.denied) {
+      return (
+        <CentredMessage
+          icon={<LocationOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
+          title={l.shopMapNeedsLocation}
+          text={`${l.shopMapLocationWhy}\n\n${state.error}`}
+          action={
+            <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 44 }}>
+              {l.shopMapTryAgain}
+            </Button>
+          }
+        />
+      );
+    }
+    if (state.error !== "") {
+      return (
+        <CentredMessage
+          icon={<CloudOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />}
+          title={l.shopMapLoadFailed}
+          text={state.error}
+          role={"alert"}
+          action={
+            <Button variant="contained" onClick={() => void load()} sx={{ minHeight: 44 }}>
+              {l.shopMapTryAgain}
+            </Button>
+          }
+        />
+      );
+    }
+    if (state.loading && !state.position) {
+      return (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <CircularProgress size={28} aria-label={l.shopMapTitle} />
+        </Box>
+      );
+    }
+    if (!state.position) return null;
+    return (
+      <Box sx={{ position: "relative", flex: 1, overflow: "hidden" }}>
+        <Suspense fallback={<Box sx={{ position: "absolute", inset: 0, bgcolor: INK }} />}>
+          <PerksMapCanvas
+            label={l.shopMapTitle}
+            position={state.position}
+            venues={state.venues}
+            meetups={state.meetups}
+            selectedId={state.selectedId}
+            onReady={(c) => {
+              camera.current = c;
+            }}
+            onTapMap={() => controller.select(null)}
+            onFocus={(v) => void focus(v)}
+            onOpenMeetup={(m) => void meetupSheet.show(m)}
+          />
+        </Suspense>
+        {state.communityDay && <CommunityDayBanner day={state.communityDay} />}
+        {state.myMeetup && (
+          <MyMeetupBar
+            meetup={state.myMeetup}
+            now={now}
+            top={state.communityDay ? 74 : 12}
+            onStop={() => void endMeetup()}
+          />
+        )}
+        {state.venues.length === 0 ? (
+          <NothingNearby />
+        ) : (
+          <VenueSheet venues={state.venues} selectedId={state.selectedId} onFocus={(v) => void focus(v)} />
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <PageBar
+        title={l.shopMapTitle}
+        actions={
+          <Tooltip title={l.shopMapRefresh}>
+            <span>
+              <IconButton aria-label={l.shopMapRefresh} disabled={state.loading} onClick={() => void load()}>
+                <MyLocationIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      {body()}
+      {detail.view}
+      {meetupSheet.view}
+      {snack.view}
+    </Box>
+  );
+}
+
+const floatingPanel = {
+  position: "absolute",
+  left: 12,
+  right: 12,
+  zIndex: 3,
+  borderRadius: 3,
+  px: 1.5,
+  py: 1,
+  display: "flex",
+  alignItems: "center",
+  gap: 1.25,
+} as const;
+
+function CommunityDayBanner({ day }: { day: CommunityDay }) {
+  const l = useL();
+  return (
+    <Box
+      role="status"
+      sx={{
+        ...floatingPanel,
+        top: 12,
+        bgcolor: alpha(NimbaColors.panel, 0.95),
+        border: `1px solid ${alpha(AMBER, 0.35)}`,
+      }}
+    >
+      {day.running ? (
+        <CelebrationIcon sx={{ color: AMBER }} aria-hidden />
+      ) : (
+        <EventIcon sx={{ color: MUTED_ICON }} aria-hidden />
+      )}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          {day.title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: NimbaColors.body, fontSize: 12 }}>
+          {day.running
+            ? l.communityDayRunning(monthDayTimeLabel(l.localeName, day.endsAt.toDate()), day.cooldownMinutes)
+            : l.communityDayComing(monthDayTimeLabel(l.localeName, day.startsAt.toDate()))}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The user's own running meetup across the top of the map, with its Stop button. */
+function MyMeetupBar({
+  meetup,
+  now,
+  top,
+  onStop,
+}: {
+  meetup: Meetup;
+  now: Time;
+  top: number;
+  onStop: () => void;
+}) {
+  const l = useL();
+  const minutes = minutesLeft(meetup.timeLeft(now));
+  return (
+    <Box data-testid="my-meetup" sx={{ ...floatingPanel, top, bgcolor: "#14B8A6", color: INK, py: 0.25 }}>
+      <WavingHandIcon sx={{ color: INK }} aria-hidden />
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: INK }}>
+        {minutes > 0 ? l.myMeetupLive(meetup.venue, minutes) : l.myMeetupOver(meetup.venue)}
+      </Typography>
+      <Button
+        size="small"
+        onClick={onStop}
+        sx={{
+          color: INK,
+          fontWeight: 800,
+          minHeight: 44,
+          minWidth: 44,
+          "&:hover": { bgcolor: alpha(INK, 0.1) },
+        }}
+      >
+        {l.myMeetupStop}
+      </Button>
+    </Box>
+  );
+}
+
+function NothingNearby() {
+  const l = useL();
+  return (
+    <Box
+      sx={{
+        ...floatingPanel,
+        left: 16,
+        right: 16,
+        bottom: 24,
+        py: 1.5,
+        bgcolor: NimbaColors.panel,
+        border: `1px solid ${alpha("#FFFFFF", 0.08)}`,
+      }}
+    >
+      <StorefrontIcon sx={{ color: MUTED_ICON }} aria-hidden />
+      <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+        {l.shopMapNothingNearby}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The list of shops in a sheet dragged up from the bottom (28 % of the height, from 12 % to 80 %). */
+function VenueSheet({
+  venues,
+  selectedId,
+  onFocus,
+}: {
+  venues: readonly NearbyVenue[];
+  selectedId: string | null;
+  onFocus: (venue: NearbyVenue) => void;
+}) {
+  const l = useL();
+  const [height, setHeight] = useState<number>(SHEET.start);
+  const sheet = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<{ startY: number; startHeight: number } | null>(null);
+  const live = venues.filter(isLive).length;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { startY: event.clientY, startHeight: height };
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    const parent = sheet.current?.parentElement;
+    if (!start || !parent) return;
+    const moved = ((start.startY - event.clientY) / parent.clientHeight) * 100;
+    setHeight(Math.min(SHEET.max, Math.max(SHEET.min, start.startHeight + moved)));
+  };
+  const onPointerUp = () => {
+    drag.current = null;
+  };
+
+  return (
+    <Box
+      ref={sheet}
+      data-testid="shop-list"
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `${height}%`,
+        zIndex: 3,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: NimbaColors.panel,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        boxShadow: "0 -4px 16px rgba(0,0,0,0.4)",
+      }}
+    >
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ touchAction: "none", cursor: "grab", px: 2, pt: 1, pb: 1 }}
+      >
+        <Box
+          aria-hidden
+          sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: NimbaColors.muted, mx: "auto", mb: 1 }}
+        />
+        <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, flex: 1 }}>
+            {l.shopSheetCount(venues.length)}
+          </Typography>
+          <Typography variant="body2" sx={{ color: AMBER, fontSize: 13 }}>
+            {l.shopSheetLiveCount(live)}
+          </Typography>
+        </Box>
+      </Box>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", flex: 1 }}>
+        {venues.map((venue) => (
+          <Box component="li" key={venue.id} sx={{ borderTop: `1px solid ${alpha("#FFFFFF", 0.06)}` }}>
+            <VenueRow venue={venue} selected={venue.id === selectedId} onPress={() => onFocus(venue)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function VenueRow({
+  venue,
+  selected,
+  onPress,
+}: {
+  venue: NearbyVenue;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const l = useL();
+  const live = isLive(venue);
+  const note = venueRowNote(l, venue);
+  return (
+    <ListItemButton selected={selected} onClick={onPress} sx={{ gap: 1.5, py: 1, minHeight: 56 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          flexShrink: 0,
+          borderRadius: "50%",
+          bgcolor: live ? RARITY_COLOURS[shopRarity(venue).name] : PIN_DARK,
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        <ShopIconView icon={shopIcon(venue)} colour={live ? INK : MUTED_ICON} size={18} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 600 }}>
+          {venue.name}
+        </Typography>
+        <Typography noWrap variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+          {venueRowSubtitle(l, venue)}
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: "right", flexShrink: 0 }}>
+        <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+          {formatDistance(venue.distanceM)}
+        </Typography>
+        {note && (
+          <Typography
+            variant="body2"
+            sx={{
+              fontSize: 12,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "flex-end",
+              gap: 0.25,
+              color: note.kind === "visits" ? NimbaColors.secondaryText : AMBER,
+            }}
+          >
+            {note.kind === "offPeak" && <BoltIcon sx={{ fontSize: 13 }} aria-hidden />}
+            {note.text}
+          </Typography>
+        )}
+      </Box>
+    </ListItemButton>
+  );
+}
+
+/** Another person's meetup: who, where and for how long, and what to do about it. */
+function MeetupSheet({ meetup, now }: { meetup: Meetup; now: Time }) {
+  const l = useL();
+  const minutes = minutesLeft(meetup.timeLeft(now));
+  return (
+    <MapSheetPanel>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+        {meetup.displayName}
+      </Typography>
+      {meetup.subtitle !== "" && (
+        <Typography sx={{ color: NimbaColors.secondaryText, mt: -1 }}>{meetup.subtitle}</Typography>
+      )}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <StorefrontIcon sx={{ fontSize: 18, color: MUTED_ICON }} aria-hidden />
+        <Typography variant="body2">
+          {minutes > 0 ? l.meetupStaying(meetup.venue, minutes) : l.meetupLeaving(meetup.venue)}
+        </Typography>
+      </Box>
+      {meetup.note !== "" && <Typography variant="body2">{meetup.note}</Typography>}
+      <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, fontSize: 13 }}>
+        {l.meetupHint}
+      </Typography>
+    </MapSheetPanel>
+  );
 }

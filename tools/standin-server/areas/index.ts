@@ -13,6 +13,7 @@ import * as followUps from "./follow_ups";
 import * as graph from "./graph";
 import * as intros from "./intros";
 import * as location from "./location";
+import * as map from "./map";
 import * as meetings from "./meetings";
 import * as perks from "./perks";
 import * as rooms from "./rooms";
@@ -37,4 +38,5 @@ export function registerAreas(router: Router): void {
   perks.register(router);
   stampPages.register(router);
   air.register(router);
+  map.register(router);
 }

@@ -795,7 +795,11 @@ function venueJson(perks: PerksStore, shop: Shop, userId: string, distance: numb
     visits: visits?.count ?? 0,
     first_time: visits === undefined,
     stamp_cards: shop.stampCards.map((c) => stampCardJson(c, days)),
-    can_claim_now: metres <= shop.checkinRadiusM && (lure !== null || visits === undefined),
+    // Whether a check-in today would still give something: a running lure, or the offer for a first
+    // visit, and no stamp yet today (a day's check-in gives at most once). Where the user stands does
+    // not matter here; the check-in itself refuses a user outside the radius.
+    can_claim_now:
+      !visits?.days.includes(dayOf(now)) && (lure !== null || (visits === undefined && shop.offer !== null)),
   };
 }
 
