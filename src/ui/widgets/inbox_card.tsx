@@ -38,12 +38,13 @@ export function InboxCard({
         gap: 1.5,
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: NimbaColors.teal }}>
+      {/* A heading too long to share its line with the buttons leaves them the next line. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1, color: NimbaColors.teal }}>
         {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text, flex: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, color: NimbaColors.text, flex: "1 1 160px" }}>
           {heading}
         </Typography>
-        {action}
+        {action && <Box sx={{ ml: "auto", display: "flex", alignItems: "center" }}>{action}</Box>}
       </Box>
       {children}
     </Box>
@@ -114,10 +115,11 @@ export function NameAndLabel({
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-      <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+      {/* The name keeps most of the line; a long label is cut first. */}
+      <Typography noWrap sx={{ fontWeight: 600, minWidth: 0, flexShrink: 0, maxWidth: "70%" }}>
         {name}
       </Typography>
-      <Typography variant="body2" noWrap sx={{ flexShrink: 0, color: labelColor }}>
+      <Typography variant="body2" noWrap sx={{ minWidth: 0, color: labelColor }}>
         {label}
       </Typography>
     </Box>

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
@@ -69,23 +68,20 @@ export function StaleContactsPanel({ months }: { months: number }) {
         >
           {list.slice(0, ROWS_SHOWN).map((contact) => (
             <InboxRow key={contact.exchangeId}>
-              <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <NameAndLabel name={contact.nameFor(l)} label={contact.sinceLabel(l, now)} />
-                  {contact.subtitle !== "" && (
-                    <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText }}>
-                      {contact.subtitle}
-                    </Typography>
-                  )}
-                </Box>
-                <Button
-                  size="small"
-                  onClick={() => void remind(contact)}
-                  sx={{ ...TAP_TARGET, flexShrink: 0 }}
-                >
-                  {l.staleRemind}
-                </Button>
-              </Box>
+              <NameAndLabel name={contact.nameFor(l)} label={contact.sinceLabel(l, now)} />
+              {contact.subtitle !== "" && (
+                <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText }}>
+                  {contact.subtitle}
+                </Typography>
+              )}
+              {/* On a line of its own: in Malay the button alone is half the row. */}
+              <Button
+                size="small"
+                onClick={() => void remind(contact)}
+                sx={{ ...TAP_TARGET, alignSelf: "flex-end" }}
+              >
+                {l.staleRemind}
+              </Button>
             </InboxRow>
           ))}
         </InboxCard>
