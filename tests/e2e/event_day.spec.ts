@@ -62,10 +62,10 @@ test("at the summit: the agenda's going mark, a draw from the card pack and the 
   const over = dana.getByRole("listitem", { name: "Opening keynote" });
   await expect(over.getByRole("button")).toHaveCount(0);
   const robots = dana.getByRole("listitem", { name: "Robots on the factory floor" });
-  await expect(robots.getByText("18")).toBeVisible();
+  await expect(robots.getByText("18", { exact: true })).toBeVisible();
   await robots.getByRole("button", { name: "I am going" }).click();
   await expect(robots.getByRole("button", { name: "Cancel" })).toHaveAttribute("aria-pressed", "true");
-  await expect(robots.getByText("19")).toBeVisible();
+  await expect(robots.getByText("19", { exact: true })).toBeVisible();
   await expect(dana.getByRole("region", { name: "Venues" }).getByText("Free kopi until noon")).toBeVisible();
   await dana.getByRole("button", { name: "Back" }).click();
 
