@@ -15,7 +15,7 @@ import { useOpenedController, useOwnNotifierState, useProvider } from "../../sta
 import { PlaceIcon } from "../home_icons";
 import { MenuBookIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "../widgets/shown";
 import { CentredColumn } from "../widgets/centred_column";
 import { CentredMessage } from "../widgets/centred_message";
 import { PageBar } from "../widgets/page_bar";
@@ -75,7 +75,7 @@ function DexList({ dex, onReload }: { dex: Dex; onReload: () => Promise<void> })
     if (refreshing) return;
     setRefreshing(true);
     void onReload().finally(() => {
-      if (shown.current) setRefreshing(false);
+      if (shown()) setRefreshing(false);
     });
   };
   return (

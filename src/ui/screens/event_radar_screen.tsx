@@ -30,7 +30,7 @@ import {
 import { RadarIcon, ScienceIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "../widgets/shown";
 import { ErrorBox } from "../widgets/error_box";
 import { useEventConsentSheet } from "../widgets/event_consent_sheet";
 import { FamiliarFacesPanel, FeedbackCard, SuggestionsPanel, usePersonSheets } from "../widgets/event_panels";
@@ -143,7 +143,7 @@ function JoinForm() {
     field.current?.blur();
     const typed = code.trim();
     const fields = await consent.show(card, typed !== "" ? typed : l.eventRadarThisEvent);
-    if (fields === null || !mounted.current) return;
+    if (fields === null || !mounted()) return;
     await radar.enterEventMode(card.id, typed, fields);
   };
   const start = () => {

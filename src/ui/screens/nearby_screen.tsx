@@ -24,7 +24,7 @@ import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "../widgets/shown";
 import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
@@ -250,7 +250,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
   const meetInTheMiddle = async () => {
     try {
       const here = await actions.here();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       await sheets.showMeetingSpots({
         name: card.displayName,
         latitude: here.latitude,
@@ -259,7 +259,7 @@ function NearbyTile({ person }: { person: NearbyCard }) {
         theirLongitude: person.approxLongitude,
       });
     } catch (error) {
-      if (mounted.current) snack(l.nearbyNoLocation(failureText(error)));
+      if (mounted()) snack(l.nearbyNoLocation(failureText(error)));
       else logger.log(`[nearby] the meeting point failed: ${describeFailure(error)}`);
     }
   };

@@ -27,7 +27,7 @@ import {
   WavingHandIcon,
 } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "../widgets/shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
 import { CentredMessage } from "../widgets/centred_message";
 import type { MapCamera } from "../widgets/map_tiles";
@@ -92,7 +92,7 @@ export function PerksMapScreen() {
 
   const load = async () => {
     const fix = await controller.load();
-    if (fix && shown.current) camera.current?.moveTo(fix, USER_ZOOM);
+    if (fix && shown()) camera.current?.moveTo(fix, USER_ZOOM);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the screen opens
@@ -104,12 +104,12 @@ export function PerksMapScreen() {
     controller.select(venue.id);
     camera.current?.moveTo(venue, SHOP_ZOOM);
     const changed = await detail.show(venue);
-    if (changed && shown.current) await load();
+    if (changed && shown()) await load();
   };
 
   const endMeetup = async () => {
     const failure = await controller.endMeetup();
-    if (failure !== null && shown.current) snack.show(l.stopMeetupFailed(failure));
+    if (failure !== null && shown()) snack.show(l.stopMeetupFailed(failure));
   };
 
   const now = Time.fromEpochMillis(clock.now());

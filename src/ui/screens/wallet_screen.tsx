@@ -40,7 +40,7 @@ import {
 import { WarningIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "../widgets/shown";
 import { useAnswerDialog } from "../widgets/answer_dialog";
 import { useAnswerSheet } from "../widgets/answer_sheet";
 import { CentredMessage } from "../widgets/centred_message";
@@ -96,7 +96,7 @@ export function WalletScreen() {
       return;
     }
     const chosen = await picker.show(candidates);
-    if (!chosen || !shown.current) return;
+    if (!chosen || !shown()) return;
     const answer = await confirm.show({
       title: l.giftConfirmTitle(chosen.name),
       text: l.giftConfirmText,
@@ -105,12 +105,12 @@ export function WalletScreen() {
         { label: l.giftSend, value: "send" },
       ],
     });
-    if (answer !== "send" || !shown.current) return;
+    if (answer !== "send" || !shown()) return;
     try {
       await wallet.give(voucher.id, chosen.id);
-      if (shown.current) show(l.giftDone(chosen.name));
+      if (shown()) show(l.giftDone(chosen.name));
     } catch (error) {
-      if (shown.current) show(l.giftFailed(failureText(error)));
+      if (shown()) show(l.giftFailed(failureText(error)));
     }
   };
   const openVoucher = async (voucher: UserVoucher) => {
@@ -197,7 +197,7 @@ function WalletBody({
     if (refreshing) return;
     setRefreshing(true);
     void wallet.refresh().finally(() => {
-      if (shown.current) setRefreshing(false);
+      if (shown()) setRefreshing(false);
     });
   };
 

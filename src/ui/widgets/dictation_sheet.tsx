@@ -11,7 +11,7 @@ import { dictationProvider, loggerProvider } from "../../state/platform_provider
 import { useProvider } from "../../state/use_provider";
 import { MicIcon, StopIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "./shown";
 import { useAnswerSheet } from "./answer_sheet";
 import { SheetCard } from "./sheet_card";
 
@@ -99,10 +99,10 @@ function DictationSheet({
     try {
       ready = await dictation.prepare();
     } catch (failure) {
-      if (shown.current) setError(l.dictationCannotStart(failureText(failure)));
+      if (shown()) setError(l.dictationCannotStart(failureText(failure)));
       return;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (!ready) {
       setError(l.dictationUnavailable);
       return;
@@ -112,7 +112,7 @@ function DictationSheet({
     subscription.current?.();
     subscription.current = dictation.listen().subscribe({
       onResult: ({ words, isFinal }) => {
-        if (!shown.current) return;
+        if (!shown()) return;
         if (!isFinal) {
           setPartial(words);
           return;
@@ -121,13 +121,13 @@ function DictationSheet({
         setPartial("");
       },
       onError: () => {
-        if (!shown.current) return;
+        if (!shown()) return;
         setListening(false);
         setError(l.dictationNotUnderstood);
       },
       onDone: () => {
         subscription.current = null;
-        if (!shown.current) return;
+        if (!shown()) return;
         if (latestPartial.current !== "") {
           setText(_join(base.current, latestPartial.current));
           setPartial("");
@@ -144,12 +144,12 @@ function DictationSheet({
     } catch (failure) {
       logger.log(`[dictation] could not stop the recognizer: ${describeFailure(failure)}`);
     }
-    if (shown.current) setListening(false);
+    if (shown()) setListening(false);
   };
 
   const save = async () => {
     await stop();
-    if (shown.current) onClose(latestText.current.trim());
+    if (shown()) onClose(latestText.current.trim());
   };
 
   return (

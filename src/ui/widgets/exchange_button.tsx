@@ -14,7 +14,7 @@ import { useNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon } from "../home_icons";
 import { SwapIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "../use_shown";
+import { useShown } from "./shown";
 import { useDictationSheet } from "./dictation_sheet";
 import { useDualTapCelebration } from "./dual_tap_celebration";
 import { type SnackAction, useSnackBar } from "./snack_bar";
@@ -108,12 +108,12 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
     if (text === "") return;
     try {
       await actions.saveNote(exchangeId, text);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       haptics.selectionClick();
       surface.snack(l.exchangeNoted);
     } catch (error) {
       logger.log(`[exchange] the note was not saved: ${describeFailure(error)}`);
-      if (mounted.current) surface.snack(l.exchangeNoteFailed);
+      if (mounted()) surface.snack(l.exchangeNoteFailed);
     }
   };
 
@@ -122,7 +122,7 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
     tapping.current = true;
     try {
       const result = await actions.exchange(cardId);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (!result.ok) {
         surface?.snack(radarController.state.error ?? COULD_NOT_EXCHANGE);
         return;
@@ -137,7 +137,7 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
         },
       });
       const outcome = await actions.unlockWith(cardId);
-      if (outcome instanceof UnlockWon && mounted.current) await surface?.celebrate(outcome.voucher);
+      if (outcome instanceof UnlockWon && mounted()) await surface?.celebrate(outcome.voucher);
     } finally {
       tapping.current = false;
     }

@@ -25,6 +25,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
+import { SheetCard } from "./sheet_card";
 import { usePanelLoad } from "./panel_load";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
@@ -224,21 +225,7 @@ export function InviteSheet({ target, onClose }: { target: InviteTarget; onClose
   };
 
   return (
-    <Box
-      sx={{
-        m: 1.5,
-        mb: "max(12px, env(safe-area-inset-bottom))",
-        p: 2.5,
-        borderRadius: 6,
-        bgcolor: NimbaColors.panel,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        maxWidth: 560,
-        mx: "auto",
-        width: "calc(100% - 24px)",
-      }}
-    >
+    <SheetCard>
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
         {l.inviteSheetTitle(target.peerName)}
       </Typography>
@@ -295,7 +282,7 @@ export function InviteSheet({ target, onClose }: { target: InviteTarget; onClose
           }}
         />
       )}
-    </Box>
+    </SheetCard>
   );
 }
 
