@@ -15,11 +15,11 @@ import { useOpenedController, useOwnNotifierState, useProvider } from "../../sta
 import { PlaceIcon } from "../home_icons";
 import { MenuBookIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
-import { useShown } from "../widgets/shown";
 import { CentredColumn } from "../widgets/centred_column";
 import { CentredMessage } from "../widgets/centred_message";
 import { PageBar } from "../widgets/page_bar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { useShown } from "../widgets/shown";
 
 const AMBER = "#FBBF24";
 

@@ -30,7 +30,6 @@ import {
 import { RadarIcon, ScienceIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { useShown } from "../widgets/shown";
 import { ErrorBox } from "../widgets/error_box";
 import { useEventConsentSheet } from "../widgets/event_consent_sheet";
 import { FamiliarFacesPanel, FeedbackCard, SuggestionsPanel, usePersonSheets } from "../widgets/event_panels";
@@ -39,6 +38,7 @@ import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PersonTile } from "../widgets/person_tile";
 import { RadarNimba } from "../widgets/radar_nimba";
+import { useShown } from "../widgets/shown";
 import { AgendaScreen } from "./agenda_screen";
 import { EventPlayScreen } from "./event_play_screen";
 import { EventStoryScreen } from "./event_story_screen";

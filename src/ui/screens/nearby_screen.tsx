@@ -24,13 +24,13 @@ import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { useShown } from "../widgets/shown";
 import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
 import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PersonTile } from "../widgets/person_tile";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { useShown } from "../widgets/shown";
 import { NO_CARD_YET, TAB_BAR_ROOM } from "./event_radar_screen";
 import { RoomScreen } from "./room_screen";
 

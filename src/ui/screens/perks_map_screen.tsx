@@ -27,13 +27,13 @@ import {
   WavingHandIcon,
 } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "../widgets/shown";
 import { useAnswerSheet } from "../widgets/answer_sheet";
 import { CentredMessage } from "../widgets/centred_message";
 import type { MapCamera } from "../widgets/map_tiles";
 import { PageBar } from "../widgets/page_bar";
 import { RARITY_COLOURS } from "../widgets/rarity_tag";
 import { ShopIconView } from "../widgets/shop_map_pins";
+import { useShown } from "../widgets/shown";
 import { useSnackBar } from "../widgets/snack_bar";
 import { MapSheetPanel, VenueDetail } from "../widgets/venue_detail_sheet";
 import {

@@ -40,7 +40,6 @@ import {
 import { WarningIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
-import { useShown } from "../widgets/shown";
 import { useAnswerDialog } from "../widgets/answer_dialog";
 import { useAnswerSheet } from "../widgets/answer_sheet";
 import { CentredMessage } from "../widgets/centred_message";
@@ -48,6 +47,7 @@ import { IconLine } from "../widgets/icon_line";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { RotatingCode } from "../widgets/rotating_code";
 import { SheetCard } from "../widgets/sheet_card";
+import { useShown } from "../widgets/shown";
 import { VoucherCard } from "../widgets/voucher_card";
 
 const TEAL = "#5EEAD4";

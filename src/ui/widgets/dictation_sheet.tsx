@@ -11,9 +11,9 @@ import { dictationProvider, loggerProvider } from "../../state/platform_provider
 import { useProvider } from "../../state/use_provider";
 import { MicIcon, StopIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "./shown";
 import { useAnswerSheet } from "./answer_sheet";
 import { SheetCard } from "./sheet_card";
+import { useShown } from "./shown";
 
 /** The most characters the user may type into the dictation field. */
 export const DICTATION_TYPED_MAX = 500;

@@ -14,9 +14,9 @@ import { useNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon } from "../home_icons";
 import { SwapIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { useShown } from "./shown";
 import { useDictationSheet } from "./dictation_sheet";
 import { useDualTapCelebration } from "./dual_tap_celebration";
+import { useShown } from "./shown";
 import { type SnackAction, useSnackBar } from "./snack_bar";
 
 export const COULD_NOT_EXCHANGE = "Could not exchange";

@@ -25,8 +25,8 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { InboxCard, InboxRow, quoted } from "./inbox_card";
-import { SheetCard } from "./sheet_card";
 import { usePanelLoad } from "./panel_load";
+import { SheetCard } from "./sheet_card";
 import { useShown } from "./shown";
 import { useSnackBar } from "./snack_bar";
 
