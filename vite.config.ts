@@ -51,8 +51,35 @@ function ocrAssets(): Plugin {
   };
 }
 
+/** The Latin font's weights the sign-in screen draws with: regular, medium (text buttons) and bold. */
+const FIRST_SCREEN_FONTS = /^assets\/inter-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preloads the sign-in screen's font files from the page's head. Otherwise the browser asks for them
+ * only once the screen is laid out, and holds its text back until they have come.
+ */
+function firstScreenFonts(): Plugin {
+  return {
+    name: "nimbalore-first-screen-fonts",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (!context.bundle || !context.path.endsWith("/index.html")) return [];
+        return Object.keys(context.bundle)
+          .filter((fileName) => FIRST_SCREEN_FONTS.test(fileName))
+          .sort()
+          .map((fileName) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `/${fileName}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ocrAssets()],
+  plugins: [react(), ocrAssets(), firstScreenFonts()],
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,25 +1,23 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { lazy, useEffect, useMemo, useRef } from "react";
+import { lazy, useEffect, useRef } from "react";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
 import { LoginScreen } from "./ui/screens/login_screen";
-import { buildNimbaTheme } from "./ui/theme";
+import { ThemeScope } from "./ui/theme_scope";
+import { ProgressPage } from "./ui/widgets/progress_ring";
+import "./ui/first_screen.css";
 
 export const APP_TITLE = "Nimbalore";
 
-// Everything behind sign-in loads after sign-in, keeping the first screen small.
+// Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
+// component toolkit it draws with.
 const HomeShell = lazy(() => import("./ui/screens/home_shell").then((m) => ({ default: m.HomeShell })));
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
   const session = useNotifierState(authControllerProvider);
-  const theme = useMemo(() => buildNimbaTheme(), []);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -30,18 +28,24 @@ export function NimbaloreApp() {
   const choice = rootChoice(session, homeUser.current);
   homeUser.current = choice.kind === "home" ? choice.userId : null;
   const kind = choice.kind;
-  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomeShell /> : <LoginScreen />;
+  const home =
+    kind === "splash" ? (
+      <Splash />
+    ) : kind === "home" ? (
+      <ThemeScope fallback={<ProgressPage label="Loading" />}>
+        <HomeShell />
+      </ThemeScope>
+    ) : (
+      <LoginScreen />
+    );
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocaleScope fallback={<Splash />}>
-        <AppMessenger>
-          {/* A new page stack for each home and each user: pages of one do not outlive it. */}
-          <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />
-        </AppMessenger>
-      </LocaleScope>
-    </ThemeProvider>
+    <LocaleScope fallback={<Splash />}>
+      <AppMessenger>
+        {/* A new page stack for each home and each user: pages of one do not outlive it. */}
+        <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />
+      </AppMessenger>
+    </LocaleScope>
   );
 }
 
@@ -64,11 +68,7 @@ export function rootChoice(state: AuthState, homeUserId: string | null): RootCho
   return { kind: "login" };
 }
 
-/** The start-up screen (private to the root view): only a centred progress indicator. */
+/** The start-up screen (private to the root view): only a centred progress ring, as index.html draws it. */
 function Splash() {
-  return (
-    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Starting" />
-    </Box>
-  );
+  return <ProgressPage label="Starting" />;
 }

@@ -1,4 +1,5 @@
-import { createContext, lazy, type ReactNode, Suspense, useCallback, useContext, useState } from "react";
+import { createContext, lazy, type ReactNode, useCallback, useContext, useState } from "react";
+import { ThemeScope } from "./theme_scope";
 
 // The snack bar's code loads with the first message, keeping it out of the first screen's bundle.
 const ShortMessage = lazy(() => import("./widgets/snack_bar").then((m) => ({ default: m.ShortMessage })));
@@ -16,9 +17,9 @@ export function AppMessenger({ children }: { children?: ReactNode }) {
     <MessengerContext.Provider value={show}>
       {children}
       {message && (
-        <Suspense fallback={null}>
+        <ThemeScope>
           <ShortMessage key={message.key} text={message.text} onClosed={() => setMessage(null)} />
-        </Suspense>
+        </ThemeScope>
       )}
     </MessengerContext.Provider>
   );

@@ -12,7 +12,7 @@ import {
   sheenGradient,
 } from "./holo_sheen";
 
-// The shared surfaces: the aurora background of every route, frosted glass panels and the sheen.
+// The shared surfaces: frosted glass panels and the sheen (the aurora background is aurora_ground.tsx).
 
 /** Spacing on each side, in pixels; a side left out is 0. */
 export interface EdgeInsets {
@@ -34,53 +34,6 @@ const rgba = (hex: string, opacity: number) => {
 };
 
 const BASE = "#0B0F1A";
-
-/** A circle of colour fading to nothing at its rim. */
-function Glow({
-  diameter,
-  color,
-  opacity,
-  sx,
-}: {
-  diameter: number;
-  color: string;
-  opacity: number;
-  sx: SxProps<Theme>;
-}) {
-  return (
-    <Box
-      sx={[
-        {
-          position: "absolute",
-          width: diameter,
-          height: diameter,
-          borderRadius: "50%",
-          background: `radial-gradient(circle closest-side, ${rgba(color, opacity)}, ${rgba(color, 0)})`,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    />
-  );
-}
-
-/**
- * The background under every route: the base colour with a teal glow off the top left and a violet
- * glow off the bottom right, fixed to the screen while the content scrolls over it.
- */
-export function AuroraGround({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      data-testid="aurora-ground"
-      sx={{ position: "relative", minHeight: "100dvh", backgroundColor: BASE }}
-    >
-      <Box aria-hidden sx={{ position: "fixed", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
-        <Glow diameter={420} color="#2DD4BF" opacity={0.16} sx={{ left: -120, top: -160 }} />
-        <Glow diameter={460} color="#7C5CFF" opacity={0.13} sx={{ right: -140, bottom: -200 }} />
-      </Box>
-      <Box sx={{ position: "relative", zIndex: 1, minHeight: "100dvh" }}>{children ?? <Box />}</Box>
-    </Box>
-  );
-}
 
 /** The strengths of glass; the app draws all its glass as `chrome`. */
 export const GlassWeight = { chrome: "chrome" } as const;

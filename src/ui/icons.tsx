@@ -1,10 +1,22 @@
 // The few icons the app draws, as plain paths (the full icon package is far too large to install).
 
-// The icons of the sign-in screen sit in sign_in_icons.tsx, which loads with the first screen; this
-// file loads with the screens that use its icons.
-export { BrowserIcon, ContactlessIcon, EditIcon, ErrorIcon, icon, ServerIcon } from "./sign_in_icons";
+// This file loads with the screens that use its icons. The sign-in screen draws its own as plain SVG
+// (sign_in_icons.tsx), from the same paths as the ones here.
 
-import { icon } from "./sign_in_icons";
+import { createSvgIcon } from "@mui/material/utils";
+import { ICON_PATHS } from "./sign_in_icons";
+
+// Marked free of side effects, so the icons a bundle does not use are left out of it.
+/*#__NO_SIDE_EFFECTS__*/
+export function icon(path: string, name: string) {
+  return createSvgIcon(<path d={path} />, name);
+}
+
+export const ContactlessIcon = icon(ICON_PATHS.contactless, "ContactlessIcon");
+export const BrowserIcon = icon(ICON_PATHS.browser, "BrowserIcon");
+export const ErrorIcon = icon(ICON_PATHS.error, "ErrorIcon");
+export const ServerIcon = icon(ICON_PATHS.server, "ServerIcon");
+export const EditIcon = icon(ICON_PATHS.edit, "EditIcon");
 
 // The year in review and the exchange map.
 export const FlagIcon = icon("M5 3h2v18H5V3Zm3 1h10l-2 4 2 4H8V4Z", "FlagIcon");

@@ -43,5 +43,5 @@ export function LocaleScope({ children, fallback = null }: { children?: ReactNod
     document.documentElement.lang = lang;
   }, [lang]);
 
-  return l ? <LProvider value={l}>{children}</LProvider> : <>{fallback}</>;
+  return l ? <LProvider value={l}>{children}</LProvider> : fallback;
 }

@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import {
   createContext,
   type ReactNode,
@@ -11,7 +9,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { AuroraGround } from "./glass";
+import { AuroraGround } from "./aurora_ground";
+import { ThemeScope } from "./theme_scope";
+import { ProgressPage } from "./widgets/progress_ring";
 
 /** Pushes pages over the current one and takes them off again, like a phone's page stack. */
 export interface AppNavigatorApi {
@@ -192,32 +192,27 @@ export function AppNavigator({ home }: { home: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       <LayerContext.Provider value={layerStack}>
-        {layers.map((layer, index) => (
-          <Box
-            key={layer.id}
-            sx={{
-              position: "fixed",
-              inset: 0,
-              overflow: "auto",
-              display: index === layers.length - 1 ? "block" : "none",
-            }}
-            aria-hidden={index === layers.length - 1 ? undefined : true}
-          >
-            <AuroraGround>
-              {/* Pages that load their code on first use show a progress ring meanwhile. */}
-              <Suspense fallback={<PageLoading />}>{layer.page ?? <Box />}</Suspense>
-            </AuroraGround>
-          </Box>
-        ))}
+        {layers.map((layer, index) => {
+          const top = index === layers.length - 1;
+          // Pages that load their code on first use show a progress ring meanwhile.
+          const loading = <ProgressPage label="Loading" />;
+          return (
+            <div
+              key={layer.id}
+              className="page-layer"
+              style={{ display: top ? "block" : "none" }}
+              aria-hidden={top ? undefined : true}
+            >
+              <AuroraGround>
+                <Suspense fallback={loading}>
+                  {/* The home brings its own theme; every pushed page is drawn by the toolkit. */}
+                  {index === 0 ? layer.page : <ThemeScope fallback={loading}>{layer.page}</ThemeScope>}
+                </Suspense>
+              </AuroraGround>
+            </div>
+          );
+        })}
       </LayerContext.Provider>
     </NavigatorContext.Provider>
-  );
-}
-
-function PageLoading() {
-  return (
-    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
   );
 }

@@ -46,7 +46,7 @@ export const NimbaColors = {
  * Inter ships with the app for Latin text; Chinese falls back to the phone's own CJK font, so nothing
  * is fetched from the internet.
  */
-const FONT_FAMILY = [
+export const FONT_FAMILY = [
   "Inter",
   "system-ui",
   "Roboto",

@@ -1,17 +1,14 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { lazy } from "react";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { useAppNavigator } from "../navigation";
-import { BrowserIcon, ContactlessIcon, ErrorIcon } from "../sign_in_icons";
-import { NimbaColors } from "../theme";
+import { PlainIcon } from "../sign_in_icons";
+import { ProgressRing } from "../widgets/progress_ring";
 import { ServerField } from "../widgets/server_field";
 
-// The field tests load on first use, outside the sign-in screen's own code.
+// The first screen is drawn in plain elements (first_screen.css): it paints before the component
+// toolkit has loaded. The field tests load on first use, outside the sign-in screen's own code.
 const BleDiagnosticsScreen = lazy(() =>
   import("./ble_diagnostics_screen").then((m) => ({ default: m.BleDiagnosticsScreen })),
 );
@@ -34,59 +31,25 @@ export function LoginScreen() {
   const navigator = useAppNavigator();
 
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        p: 3,
-        pt: "max(24px, env(safe-area-inset-top))",
-        pb: "max(24px, env(safe-area-inset-bottom))",
-      }}
-    >
-      <Box sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 }}>
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: 4,
-            display: "grid",
-            placeItems: "center",
-            background: `linear-gradient(135deg, ${NimbaColors.teal}, ${NimbaColors.tealDeep})`,
-          }}
-        >
-          <ContactlessIcon sx={{ color: NimbaColors.base, fontSize: 32 }} />
-        </Box>
-        <Typography variant="h4" component="h1" sx={{ fontWeight: 800 }}>
-          Welcome back
-        </Typography>
-        <Typography sx={{ color: NimbaColors.secondaryText }}>{l.loginTagline}</Typography>
+    <main className="sign-in">
+      <div className="sign-in-column">
+        <div className="sign-in-logo">
+          <PlainIcon path="contactless" />
+        </div>
+        <h1 className="sign-in-title">Welcome back</h1>
+        <p className="sign-in-text">{l.loginTagline}</p>
 
         {auth.error && (
-          <Box
-            role="alert"
-            sx={{
-              display: "flex",
-              gap: 1.5,
-              alignItems: "flex-start",
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: "rgba(248, 113, 113, 0.12)",
-              border: `1px solid ${NimbaColors.error}55`,
-            }}
-          >
-            <ErrorIcon sx={{ color: NimbaColors.errorText }} />
-            <Typography sx={{ color: NimbaColors.errorText }}>{auth.error}</Typography>
-          </Box>
+          <div className="sign-in-error" role="alert">
+            <PlainIcon path="error" />
+            <p>{auth.error}</p>
+          </div>
         )}
 
-        <Button
-          variant="contained"
-          size="large"
+        <button
+          type="button"
+          className="plain-button main-button"
           elementtiming="sign-in-button"
-          startIcon={auth.busy ? undefined : <BrowserIcon />}
           aria-busy={auth.busy}
           aria-label={auth.busy ? "Signing in" : undefined}
           onClick={() => {
@@ -94,36 +57,39 @@ export function LoginScreen() {
           }}
         >
           {auth.busy ? (
-            <CircularProgress size={22} aria-label="Signing in" sx={{ color: NimbaColors.base }} />
+            <ProgressRing size={22} label="Signing in" />
           ) : (
-            "Sign in with Ostrevan"
+            <>
+              <PlainIcon path="browser" />
+              Sign in with Ostrevan
+            </>
           )}
-        </Button>
-        <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+        </button>
+        <p className="sign-in-small">
           Your Ostrevan account is your Nimbalore account. New here? The button above will offer to make one.
-        </Typography>
+        </p>
 
-        <Box
-          component="hr"
-          sx={{ my: 1, mx: 0, border: 0, borderTop: "1px solid rgba(255, 255, 255, 0.12)" }}
-        />
+        <hr className="sign-in-rule" />
         <ServerField />
 
-        <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-          <Button variant="text" onClick={() => void navigator.push(<BleDiagnosticsScreen />)}>
+        <div className="sign-in-tests">
+          <button
+            type="button"
+            className="plain-button text-button"
+            onClick={() => void navigator.push(<BleDiagnosticsScreen />)}
+          >
             BLE test
-          </Button>
-          <Button variant="text" onClick={() => void navigator.push(<NfcDiagnosticsScreen />)}>
+          </button>
+          <button
+            type="button"
+            className="plain-button text-button"
+            onClick={() => void navigator.push(<NfcDiagnosticsScreen />)}
+          >
             NFC test
-          </Button>
-        </Box>
-        <Typography
-          variant="caption"
-          sx={{ textAlign: "center", color: NimbaColors.secondaryText, whiteSpace: "pre" }}
-        >
-          {"field tests  ·  no sign-in needed"}
-        </Typography>
-      </Box>
-    </Box>
+          </button>
+        </div>
+        <p className="sign-in-caption">{"field tests  ·  no sign-in needed"}</p>
+      </div>
+    </main>
   );
 }

@@ -1,0 +1,14 @@
+import { lazy, type ReactNode, Suspense } from "react";
+
+// The component toolkit and its theme load with the first view that draws with them (the home, a
+// pushed page, a dialog or a message), not with the sign-in screen.
+const AppTheme = lazy(() => import("./app_theme").then((m) => ({ default: m.AppTheme })));
+
+/** Draws `children` in the app's theme once the toolkit has loaded; `fallback` shows until then. */
+export function ThemeScope({ children, fallback = null }: { children?: ReactNode; fallback?: ReactNode }) {
+  return (
+    <Suspense fallback={fallback}>
+      <AppTheme>{children}</AppTheme>
+    </Suspense>
+  );
+}
