@@ -1,6 +1,7 @@
 import "./startup_storage";
 import { Provider as StoreProvider } from "jotai";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { NimbaloreApp } from "./app";
 import { loadL } from "./l10n/l_loader";
@@ -40,13 +41,18 @@ function start(container: HTMLElement): void {
   void Promise.race([
     Promise.all([auth.restored, texts]),
     new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS)),
-  ]).then(() =>
-    createRoot(container).render(
-      <StrictMode>
-        <StoreProvider store={store}>
-          <NimbaloreApp />
-        </StoreProvider>
-      </StrictMode>,
-    ),
-  );
+  ]).then(() => {
+    const root = createRoot(container);
+    // Drawn in this task: a scheduled first render would wait behind the page's other work (the
+    // fonts, the database's answers) for a good tenth of a second on a slow phone.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <StoreProvider store={store}>
+            <NimbaloreApp />
+          </StoreProvider>
+        </StrictMode>,
+      ),
+    );
+  });
 }

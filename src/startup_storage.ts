@@ -1,5 +1,9 @@
+import { runsOnAndroid } from "./services/android_bridge";
 import { BrowserSecureStorage } from "./services/browser_secure_storage";
+import { BASE_URL_KEY, LOCALE_KEY } from "./state/settings_store";
+import { SESSION_KEY } from "./state/token_store";
 
-// Evaluated before the rest of the app's code: the secure storage's database opens while React and
-// the screens are still being read, so the stored session is at hand when the first view decides.
-BrowserSecureStorage.shared().warmUp();
+// Evaluated before the rest of the app's code: the stored session and settings are read while React
+// and the screens are still being evaluated, so they are at hand when the first view decides. The
+// Android app keeps them in the Keystore instead, whose adapter loads later.
+if (!runsOnAndroid()) BrowserSecureStorage.shared().prefetch([SESSION_KEY, BASE_URL_KEY, LOCALE_KEY]);

@@ -75,4 +75,34 @@ describe("BrowserSecureStorage", () => {
     db.close();
     await expect(storage.read("b")).rejects.toThrow();
   });
+
+  it("answers a read from its early read, unless the key was written or deleted after the early read began", async () => {
+    const name = freshName();
+    const before = new BrowserSecureStorage(name);
+    await before.write("nimbalore.session", "old");
+    await before.write("nimbalore.locale", "ms");
+
+    const storage = new BrowserSecureStorage(name);
+    storage.prefetch(["nimbalore.session", "nimbalore.locale", "nimbalore.baseUrl"]);
+    await storage.write("nimbalore.session", "new");
+    await storage.delete("nimbalore.locale");
+    expect(await storage.read("nimbalore.session")).toBe("new");
+    expect(await storage.read("nimbalore.locale")).toBeNull();
+    expect(await storage.read("nimbalore.baseUrl")).toBeNull();
+
+    // The early answer serves one read; later reads see later writes of another instance.
+    const early = new BrowserSecureStorage(name);
+    early.prefetch(["nimbalore.session"]);
+    expect(await early.read("nimbalore.session")).toBe("new");
+    await before.write("nimbalore.session", "newer");
+    expect(await early.read("nimbalore.session")).toBe("newer");
+  });
+
+  it("reads early from a profile that never stored anything without creating its database", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    storage.prefetch(["nimbalore.session"]);
+    expect(await storage.read("nimbalore.session")).toBeNull();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+  });
 });

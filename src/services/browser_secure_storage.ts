@@ -28,20 +28,36 @@ export class BrowserSecureStorage implements SecureStorage {
     return BrowserSecureStorage.app;
   }
 
-  /** Starts opening the database (when it exists) so that the first read does not wait for it. */
-  warmUp(): void {
-    void this.notCreatedYet().then((absent) => {
-      if (!absent) void this.open();
-    });
-  }
   private key: Promise<CryptoKey> | null = null;
+  /** Reads started early by `prefetch` and not yet taken by `read`, by key. */
+  private readonly prefetched = new Map<string, Promise<string | null>>();
+
+  /**
+   * Starts reading `keys` now for reads that come later: the app reads its session and settings while
+   * its code is still being evaluated. The first `read` of a key takes the early answer; a write or
+   * delete of the key before that drops it, so no read answers a value older than a write.
+   */
+  prefetch(keys: readonly string[]): void {
+    for (const key of keys) {
+      const early = this.readNow(key);
+      early.catch(() => {});
+      this.prefetched.set(key, early);
+    }
+  }
 
   constructor(
     private readonly dbName: string = DB_NAME,
     private readonly crypto: Crypto = globalThis.crypto,
   ) {}
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    const early = this.prefetched.get(key);
+    if (!early) return this.readNow(key);
+    this.prefetched.delete(key);
+    return early;
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     if (await this.notCreatedYet()) return null;
     const db = await this.open();
     const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
@@ -55,6 +71,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.prefetched.delete(key);
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: encode(key) },
@@ -66,6 +83,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    this.prefetched.delete(key);
     if (await this.notCreatedYet()) return;
     const db = await this.open();
     await db.delete(VALUES, key);

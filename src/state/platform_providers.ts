@@ -2,6 +2,7 @@ import { HeldSecrets } from "../core/log_redaction";
 import { BrowserSqlDriver } from "../data/browser_sql_driver";
 import type { SqlDriver } from "../data/sql_database";
 import type { AccessibilitySettings } from "../services/accessibility_settings";
+import { runsOnAndroid } from "../services/android_bridge";
 import type { AppFolder } from "../services/app_folder";
 import type { AppLifecycle } from "../services/app_lifecycle";
 import type { AuthBrowserSession } from "../services/auth_browser_session";
@@ -60,12 +61,6 @@ import { serverConfigProvider } from "./server_config";
 
 /** The Android adapters, once `preparePlatform` has loaded them; null in a browser. */
 let android: AndroidAdapters | null = null;
-
-/** Whether the app runs inside the Android app: its native bridge is on the page before any script. */
-export function runsOnAndroid(scope: object = globalThis): boolean {
-  const bridge = (scope as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  return typeof bridge?.getPlatform === "function" && bridge.getPlatform() === "android";
-}
 
 /**
  * Loads the platform's adapters; the app awaits it before it reads its first provider. In a browser

@@ -1,6 +1,7 @@
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { buildNimbaTheme } from "./theme";
+import "./toolkit_fonts";
 
 let theme: Theme | null = null;
 
