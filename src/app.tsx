@@ -40,7 +40,7 @@ export function NimbaloreApp() {
     );
 
   return (
-    <LocaleScope fallback={<Splash />}>
+    <LocaleScope fallback={<Splash />} deferTexts={kind !== "home"}>
       <AppMessenger>
         {/* A new page stack for each home and each user: pages of one do not outlive it. */}
         <AppNavigator key={choice.kind === "home" ? `home:${choice.userId}` : kind} home={home} />

@@ -4,8 +4,6 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { NimbaloreApp } from "./app";
-import { loadL } from "./l10n/l_loader";
-import { matchLocale } from "./l10n/locales";
 import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
 import { preparePlatform } from "./state/platform_providers";
@@ -29,30 +27,28 @@ void preparePlatform().then(
 function start(container: HTMLElement): void {
   const store = createProviderStore();
   // Started as this module evaluates, not after the first render: the stored session and language are
-  // read, and the phone's language texts load, while the page still shows the start-up screen of
-  // index.html.
+  // read while the page still shows the start-up screen of index.html (their reads began even earlier,
+  // in startup_storage.ts).
   const auth = store.get(authControllerProvider);
   store.get(localeControllerProvider);
-  const texts = loadL(matchLocale(navigator.languages ?? []));
 
   // The first render waits a moment for the stored session, so that it draws the sign-in screen or the
   // home at once rather than the start-up screen and then again; a slow read shows the start-up screen.
   const FIRST_VIEW_WAIT_MS = 300;
-  void Promise.race([
-    Promise.all([auth.restored, texts]),
-    new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS)),
-  ]).then(() => {
-    const root = createRoot(container);
-    // Drawn in this task: a scheduled first render would wait behind the page's other work (the
-    // fonts, the database's answers) for a good tenth of a second on a slow phone.
-    flushSync(() =>
-      root.render(
-        <StrictMode>
-          <StoreProvider store={store}>
-            <NimbaloreApp />
-          </StoreProvider>
-        </StrictMode>,
-      ),
-    );
-  });
+  void Promise.race([auth.restored, new Promise((resolve) => setTimeout(resolve, FIRST_VIEW_WAIT_MS))]).then(
+    () => {
+      const root = createRoot(container);
+      // Drawn in this task: a scheduled first render would wait behind the page's other work (the
+      // fonts, the database's answers) for a good tenth of a second on a slow phone.
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <StoreProvider store={store}>
+              <NimbaloreApp />
+            </StoreProvider>
+          </StrictMode>,
+        ),
+      );
+    },
+  );
 }

@@ -12,9 +12,6 @@ export interface L {
   /** The canonical name of the language ("en", "ms" or "zh"); it also chooses plural forms. */
   readonly localeName: AppLocale;
 
-  // Sign-in screen.
-  readonly loginTagline: string;
-
   // Settings screen.
   readonly settingsTitle: string;
   readonly settingsLanguage: string;

@@ -9,10 +9,6 @@ export class LEn implements L {
     return this.plurals.select(count) === "one" ? one : other;
   }
 
-  get loginTagline(): string {
-    return "Your card, handed over at a tap";
-  }
-
   // Settings screen.
   get settingsTitle(): string {
     return "Settings";

@@ -4,10 +4,6 @@ import type { L } from "./app_localizations";
 export class LMs implements L {
   readonly localeName = "ms";
 
-  get loginTagline(): string {
-    return "Kad anda, dihulurkan dengan satu sentuhan";
-  }
-
   // Settings screen.
   get settingsTitle(): string {
     return "Tetapan";

@@ -4,10 +4,6 @@ import type { L } from "./app_localizations";
 export class LZh implements L {
   readonly localeName = "zh";
 
-  get loginTagline(): string {
-    return "你的名片，隨Nimba遞出";
-  }
-
   // Settings screen.
   get settingsTitle(): string {
     return "設定";

@@ -4,6 +4,8 @@ import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
 import type { JsonMap } from "../core/json_text";
 import type { SqlOpener } from "../data/sql_database";
+import { loadL } from "../l10n/l_loader";
+import { matchLocale } from "../l10n/locales";
 import { AppUser, AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
 import { FakeLogger } from "../services/fake_logger";
@@ -98,6 +100,8 @@ export async function renderPage(
     ...(options.overrides ?? []),
   ]);
   await store.get(authControllerProvider).restore();
+  // The texts load when first asked for; a page test starts with them there, as the home does.
+  await Promise.all([loadL("en"), loadL(matchLocale(phone.current()))]);
   render(
     <StoreProvider store={store}>
       <ThemeProvider theme={buildNimbaTheme()}>

@@ -13,24 +13,27 @@ function Today() {
   return <p data-testid="today">{useL().whenToday}</p>;
 }
 
-function renderScope(phone: FakePhoneLanguages) {
+/** Renders the scope; its first texts load after it is drawn, and the view waits for them. */
+async function renderScope(phone: FakePhoneLanguages) {
   const store = createProviderStore([
     overrideProvider(secureStorageProvider, new FakeSecureStorage()),
     overrideProvider(phoneLanguagesProvider, phone),
   ]);
-  render(
-    <StoreProvider store={store}>
-      <LocaleScope>
-        <Today />
-      </LocaleScope>
-    </StoreProvider>,
-  );
+  await act(async () => {
+    render(
+      <StoreProvider store={store}>
+        <LocaleScope>
+          <Today />
+        </LocaleScope>
+      </StoreProvider>,
+    );
+  });
   return store;
 }
 
 describe("LocaleScope", () => {
   it("redraws a shown view once the chosen language has loaded, and follows the phone again after", async () => {
-    const store = renderScope(new FakePhoneLanguages(["zh-CN", "en"]));
+    const store = await renderScope(new FakePhoneLanguages(["zh-CN", "en"]));
     await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("今天"));
     expect(document.documentElement.lang).toBe("zh-Hant");
 
@@ -44,9 +47,8 @@ describe("LocaleScope", () => {
 
   it("follows a change of the phone's languages while no language is chosen", async () => {
     const phone = new FakePhoneLanguages(["fr-FR"]);
-    renderScope(phone);
-    await act(async () => {});
-    expect(screen.getByTestId("today")).toHaveTextContent("today");
+    await renderScope(phone);
+    await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("today"));
 
     act(() => phone.set(["ms-MY"]));
     await waitFor(() => expect(screen.getByTestId("today")).toHaveTextContent("hari ini"));

@@ -85,7 +85,7 @@ interface Load {
   /** When the button's text was painted, ms after navigation start. */
   button: number;
   firstContentfulPaint: number;
-  /** Gzipped bytes of the JavaScript that had loaded when the button was painted. */
+  /** Gzipped bytes of the JavaScript whose download had ended when the button was painted. */
   scriptGzip: number;
 }
 
@@ -105,10 +105,11 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
             (window as unknown as { buttonPaint: number }).buttonPaint = entry.renderTime;
       }).observe({ type: "element", buffered: true });
     }, BUTTON_ID);
-    const scripts: Promise<number>[] = [];
+    const scripts = new Map<string, Promise<number>>();
     page.on("response", (response) => {
       if (response.request().resourceType() !== "script") return;
-      scripts.push(
+      scripts.set(
+        response.url(),
         response.body().then(
           (body) => gzipSync(body, { level: 9 }).length,
           () => 0,
@@ -123,13 +124,19 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
         timeout: 60_000,
       },
     );
-    const loadedByThen = scripts.length;
-    const times = await page.evaluate(() => ({
-      button: (window as unknown as { buttonPaint: number }).buttonPaint,
-      firstContentfulPaint:
-        performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-    }));
-    const sizes = await Promise.all(scripts.slice(0, loadedByThen));
+    const { loadedUrls, ...times } = await page.evaluate(() => {
+      const button = (window as unknown as { buttonPaint: number }).buttonPaint;
+      return {
+        button,
+        firstContentfulPaint:
+          performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+        // Scripts that load after the paint (the texts of the later screens, say) are not counted.
+        loadedUrls: (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((entry) => entry.responseEnd <= button)
+          .map((entry) => entry.name),
+      };
+    });
+    const sizes = await Promise.all(loadedUrls.map((url) => scripts.get(url) ?? 0));
     return { ...times, scriptGzip: sizes.reduce((a, b) => a + b, 0) };
   } finally {
     await context.close();

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { Provider as StoreProvider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { LEn } from "../../l10n/app_localizations_en";
-import { LProvider } from "../../l10n/l_context";
+import { LoadingLProvider, LProvider } from "../../l10n/l_context";
+import type { AppLocale } from "../../l10n/locales";
 import { FakeSecureStorage } from "../../services/fake_secure_storage";
 import { type AuthController, AuthState, authControllerProvider } from "../../state/auth_controller";
 import { Notifier } from "../../state/notifier";
@@ -27,7 +28,8 @@ class StubAuth extends Notifier<AuthState> {
   }
 }
 
-function renderLogin(busy = false, error: string | null = null) {
+/** With `locale`, the language is known but no texts have loaded, as on a cold start. */
+function renderLogin(busy = false, error: string | null = null, locale?: AppLocale) {
   const auth = new StubAuth(busy, error);
   const store = createProviderStore([
     overrideProvider(secureStorageProvider, new FakeSecureStorage()),
@@ -35,9 +37,15 @@ function renderLogin(busy = false, error: string | null = null) {
   ]);
   render(
     <StoreProvider store={store}>
-      <LProvider value={new LEn()}>
-        <AppNavigator home={<LoginScreen />} />
-      </LProvider>
+      {locale ? (
+        <LoadingLProvider locale={locale}>
+          <AppNavigator home={<LoginScreen />} />
+        </LoadingLProvider>
+      ) : (
+        <LProvider value={new LEn()}>
+          <AppNavigator home={<LoginScreen />} />
+        </LProvider>
+      )}
     </StoreProvider>,
   );
   return { auth, user: userEvent.setup() };
@@ -70,5 +78,14 @@ describe("LoginScreen", () => {
   it("shows the session's error in the error box", () => {
     renderLogin(false, "Your session expired. Please sign in again.");
     expect(screen.getByRole("alert")).toHaveTextContent("Your session expired. Please sign in again.");
+  });
+
+  it.each([
+    ["ms", "Kad anda, dihulurkan dengan satu sentuhan"],
+    ["zh", "你的名片，隨Nimba遞出"],
+  ] as const)("draws in %s before any language's texts have loaded", (locale, tagline) => {
+    renderLogin(false, null, locale);
+    expect(screen.getByText(tagline)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Sign in with Ostrevan" })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { lazy } from "react";
-import { useL } from "../../l10n/l_context";
+import { LOGIN_TAGLINE } from "../../l10n/first_screen_texts";
+import { useLocale } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { useAppNavigator } from "../navigation";
@@ -25,7 +26,7 @@ declare module "react" {
 
 /** Shown whenever no usable session is held: sign-in through the account service, server and field tests. */
 export function LoginScreen() {
-  const l = useL();
+  const locale = useLocale();
   const auth = useNotifierState(authControllerProvider);
   const controller = useProvider(authControllerProvider);
   const navigator = useAppNavigator();
@@ -37,7 +38,7 @@ export function LoginScreen() {
           <PlainIcon path="contactless" />
         </div>
         <h1 className="sign-in-title">Welcome back</h1>
-        <p className="sign-in-text">{l.loginTagline}</p>
+        <p className="sign-in-text">{LOGIN_TAGLINE[locale]}</p>
 
         {auth.error && (
           <div className="sign-in-error" role="alert">
