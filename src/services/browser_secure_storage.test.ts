@@ -105,4 +105,17 @@ describe("BrowserSecureStorage", () => {
     expect(await storage.read("nimbalore.session")).toBeNull();
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
   });
+
+  it("takes the page's early list of databases for its first look only", async () => {
+    const name = freshName();
+    await new BrowserSecureStorage(name).write("nimbalore.session", "stored");
+    const page = globalThis as { nimbaloreDatabaseList?: Promise<IDBDatabaseInfo[]> };
+    // A list asked for before the database was made: the first look believes it, the next asks again.
+    page.nimbaloreDatabaseList = Promise.resolve([]);
+    const storage = new BrowserSecureStorage(name);
+    expect(await storage.read("nimbalore.session")).toBeNull();
+    expect(page.nimbaloreDatabaseList).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    expect(await storage.read("nimbalore.session")).toBe("stored");
+  });
 });

@@ -109,7 +109,8 @@ export class BrowserSecureStorage implements SecureStorage {
     const factory = globalThis.indexedDB;
     if (typeof factory?.databases !== "function") return true;
     try {
-      return (await factory.databases()).some((info) => info.name === this.dbName);
+      const list = takeEarlyDatabaseList() ?? factory.databases();
+      return (await list).some((info) => info.name === this.dbName);
     } catch {
       return true;
     }
@@ -156,4 +157,15 @@ export class BrowserSecureStorage implements SecureStorage {
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+/**
+ * The list of databases that index.html asked for before any of the app's code ran, taken once: later
+ * looks ask again, as another tab may have created a database meanwhile.
+ */
+function takeEarlyDatabaseList(): Promise<IDBDatabaseInfo[]> | null {
+  const page = globalThis as { nimbaloreDatabaseList?: Promise<IDBDatabaseInfo[]> };
+  const early = page.nimbaloreDatabaseList ?? null;
+  delete page.nimbaloreDatabaseList;
+  return early;
 }
