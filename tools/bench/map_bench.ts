@@ -24,6 +24,8 @@ interface ManifestChunk {
   src?: string;
   css?: string[];
   isDynamicEntry?: boolean;
+  isEntry?: boolean;
+  imports?: string[];
 }
 
 /** A page with nothing but the map view, built against the app's own map code. */
@@ -100,25 +102,42 @@ async function openOnce(browser: Browser, pageUrl: string, standinUrl: string): 
 
 const spread = (values: number[]) => describeSpread(spreadOf(values), 0);
 
-/** The gzipped size of the shop map's lazy chunk (the map view, the map library) and its style sheet. */
+/**
+ * The gzipped size of what opening the shop map loads: its lazy chunk with the chunks it imports that
+ * the home has not loaded already (the map view and the map library, shared with the exchange map),
+ * their style sheets, and the map library's worker.
+ */
 function mapChunkSize(dist: string): string {
   const manifestPath = join(dist, ".vite", "manifest.json");
   if (!existsSync(manifestPath)) return "no manifest";
   const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<string, ManifestChunk>;
-  const chunk = Object.values(manifest).find((c) => c.src === "src/ui/screens/perks_map_canvas.tsx");
-  if (!chunk) return "no map chunk";
+  const key = Object.keys(manifest).find((k) => manifest[k]!.src === "src/ui/screens/perks_map_canvas.tsx");
+  if (!key) return "no map chunk";
+  const closure = (start: string[], seen = new Set<string>()) => {
+    for (const k of start) {
+      if (seen.has(k)) continue;
+      seen.add(k);
+      closure(manifest[k]?.imports ?? [], seen);
+    }
+    return seen;
+  };
+  const home = closure(
+    Object.keys(manifest).filter((k) => manifest[k]!.isEntry || k === "src/ui/screens/home_shell.tsx"),
+  );
+  const loaded = [...closure([key])].filter((k) => !home.has(k)).map((k) => manifest[k]!);
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  const css = (chunk.css ?? []).reduce((sum, file) => sum + gz(file), 0);
+  const js = loaded.reduce((sum, c) => sum + gz(c.file), 0);
+  const css = [...new Set(loaded.flatMap((c) => c.css ?? []))].reduce((sum, file) => sum + gz(file), 0);
   const worker = Object.values(manifest).find((c) => c.file.includes("maplibre-gl-worker"));
   const workerText = worker ? `, its worker ${kb(gz(worker.file))}` : "";
-  return `JavaScript ${kb(gz(chunk.file))}, style sheet ${kb(css)}${workerText}, gzipped`;
+  return `JavaScript ${kb(js)} in ${loaded.length} chunk(s), style sheet ${kb(css)}${workerText}, gzipped`;
 }
 
 /** Prints the figures; `appDist` is the built app whose map chunk is measured. */
 export async function runMapBench(appDist = "dist"): Promise<void> {
   console.log(
-    `shop map chunk (loaded when the map opens, never by the sign-in screen): ${mapChunkSize(appDist)}`,
+    `shop map (what opening it loads beyond the home; never loaded by the sign-in screen): ${mapChunkSize(appDist)}`,
   );
   let executablePath: string;
   try {
