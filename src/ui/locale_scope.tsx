@@ -46,16 +46,13 @@ export function LocaleScope({
         shown.current ??= texts;
         if (current) loadedOne();
       });
+    // A change of language, or texts needed now, loads at once; otherwise after the first frame.
+    let frame = 0;
     if (shown.current || !deferTexts) load();
-    else {
-      const frame = requestAnimationFrame(() => setTimeout(() => current && load(), 0));
-      return () => {
-        current = false;
-        cancelAnimationFrame(frame);
-      };
-    }
+    else frame = requestAnimationFrame(() => setTimeout(() => current && load(), 0));
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [locale, ready, logger, deferTexts]);
 

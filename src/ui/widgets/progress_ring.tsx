@@ -1,6 +1,6 @@
 /**
- * The progress ring drawn without the component toolkit (first_screen.css), the same as index.html's
- * start-up ring: for the screens that show before the toolkit has loaded.
+ * The progress ring drawn without the component toolkit (first_screen.css), for the screens that show
+ * before the toolkit has loaded. index.html draws the same markup as the start-up screen.
  */
 export function ProgressRing({ label, size = 40 }: { label: string; size?: number }) {
   return (
