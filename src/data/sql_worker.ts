@@ -1,7 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
-import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerValue } from "./sql_worker_protocol";
+import {
+  HELD_ELSEWHERE,
+  type SqlWorkerAnswer,
+  type SqlWorkerRequest,
+  type SqlWorkerValue,
+} from "./sql_worker_protocol";
 import { type Sqlite3, SqliteWasmConnection, silenceSqlite3Warnings } from "./sqlite_wasm_connection";
 
 // The browser's database worker: SQLite in WebAssembly over the origin-private file system, through
@@ -27,7 +32,7 @@ let nextHandle = 1;
 
 function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   engine ??= (async () => {
-    if (!(await holdOwnerLock())) throw new Error(IN_USE_ELSEWHERE);
+    if (!(await holdOwnerLock())) throw Object.assign(new Error(IN_USE_ELSEWHERE), { name: HELD_ELSEWHERE });
     silenceSqlite3Warnings();
     // The loader looks for its WebAssembly file beside itself under the original name; point it at the
     // file the build emitted instead.

@@ -24,3 +24,6 @@ export type SqlWorkerAnswer =
   | { readonly id: number; readonly ok: false; readonly error: { name: string; message: string } };
 
 export type SqlWorkerValue = number | SqlRunResult | readonly SqlRunResult[] | null;
+
+/** The name of the error a worker answers with while another tab holds the files. */
+export const HELD_ELSEWHERE = "LocalStoresHeldElsewhere";

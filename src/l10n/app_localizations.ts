@@ -550,6 +550,11 @@ export interface L {
   readonly exchangeAddLine: string;
   readonly exchangeNoted: string;
   readonly exchangeNoteFailed: string;
+  readonly exchangeHeldOnPhone: string;
+  readonly exchangeRefusedOtherTab: string;
+  // The notice of a tab that does not hold the local data.
+  readonly otherTabTitle: string;
+  readonly otherTabBody: string;
   // Pending-taps banner and sheet.
   pendingBannerCount(n: number): string;
   readonly pendingBannerHeld: string;

@@ -1519,6 +1519,18 @@ export class LEn implements L {
   get exchangeNoteFailed(): string {
     return "That did not save. You can add it from your contacts later.";
   }
+  get exchangeHeldOnPhone(): string {
+    return "On this phone, not sent yet";
+  }
+  get exchangeRefusedOtherTab(): string {
+    return "The app is open in another tab, so this tap was not kept. Make it in that tab.";
+  }
+  get otherTabTitle(): string {
+    return "The app is open in another tab";
+  }
+  get otherTabBody(): string {
+    return "That tab keeps the exchanges waiting to go up. Taps made here are handed to it; if it does not answer, they are not kept. Close the other tab and reload this one to use it here.";
+  }
   // Pending-taps banner and sheet.
   pendingBannerCount(n: number): string {
     return this.plural(n, "1 exchange not uploaded", `${n} exchanges not uploaded`);

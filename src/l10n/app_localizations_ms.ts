@@ -1497,6 +1497,18 @@ export class LMs implements L {
   get exchangeNoteFailed(): string {
     return "Itu tidak disimpan. Anda boleh tambahkannya dari kenalan kemudian.";
   }
+  get exchangeHeldOnPhone(): string {
+    return "Pada telefon ini, belum dihantar";
+  }
+  get exchangeRefusedOtherTab(): string {
+    return "Aplikasi terbuka dalam tab lain, jadi ketikan ini tidak disimpan. Buatnya dalam tab itu.";
+  }
+  get otherTabTitle(): string {
+    return "Aplikasi terbuka dalam tab lain";
+  }
+  get otherTabBody(): string {
+    return "Tab itu menyimpan pertukaran yang menunggu dimuat naik. Ketikan di sini diserahkan kepadanya; jika ia tidak menjawab, ketikan tidak disimpan. Tutup tab lain dan muat semula tab ini untuk menggunakannya di sini.";
+  }
   // Pending-taps banner and sheet.
   pendingBannerCount(n: number): string {
     return `${n} pertukaran belum dimuat naik`;

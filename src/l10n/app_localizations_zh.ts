@@ -1497,6 +1497,18 @@ export class LZh implements L {
   get exchangeNoteFailed(): string {
     return "沒存起來，等一下在聯絡人裡再記一次";
   }
+  get exchangeHeldOnPhone(): string {
+    return "存在這支手機，還沒送出";
+  }
+  get exchangeRefusedOtherTab(): string {
+    return "App 在另一個分頁開著，這次交換沒有存下來，請到那個分頁再按一次。";
+  }
+  get otherTabTitle(): string {
+    return "App 在另一個分頁開著";
+  }
+  get otherTabBody(): string {
+    return "等待上傳的交換存在那個分頁。這裡按的交換會交給它；它沒回應就不會存下來。關掉另一個分頁再重新載入這頁，就能在這裡用。";
+  }
   // Pending-taps banner and sheet.
   pendingBannerCount(n: number): string {
     return `${n} 筆交換還沒上傳`;

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import type { AppLifecycle } from "./app_lifecycle";
+import { type AppLifecycle, onWindowOnline } from "./app_lifecycle";
 import { describeFailure, type Logger } from "./logger";
 
 /** The activity's own "resume": the app came back to the foreground. */
@@ -19,5 +19,9 @@ export class AndroidAppLifecycle implements AppLifecycle {
           this.logger.log(`[lifecycle] could not stop listening: ${describeFailure(error)}`),
         );
     };
+  }
+
+  onOnline(listener: () => void): () => void {
+    return onWindowOnline(listener);
   }
 }

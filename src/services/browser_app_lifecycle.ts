@@ -1,4 +1,4 @@
-import type { AppLifecycle } from "./app_lifecycle";
+import { type AppLifecycle, onWindowOnline } from "./app_lifecycle";
 
 /** In the browser the app is "resumed" when its page becomes visible again. */
 export class BrowserAppLifecycle implements AppLifecycle {
@@ -13,5 +13,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
     };
     this.doc.addEventListener("visibilitychange", onChange);
     return () => this.doc.removeEventListener("visibilitychange", onChange);
+  }
+
+  onOnline(listener: () => void): () => void {
+    return onWindowOnline(listener);
   }
 }

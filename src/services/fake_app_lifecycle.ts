@@ -8,8 +8,19 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => this.listeners.delete(listener);
   }
 
+  private readonly onlineListeners = new Set<() => void>();
+
+  onOnline(listener: () => void): () => void {
+    this.onlineListeners.add(listener);
+    return () => this.onlineListeners.delete(listener);
+  }
+
   resume(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  online(): void {
+    for (const l of [...this.onlineListeners]) l();
   }
 
   get listenerCount(): number {

@@ -21,6 +21,7 @@ import { BrowserPhoneLanguages } from "../services/browser_phone_languages";
 import { BrowserQuietLocation } from "../services/browser_quiet_location";
 import { BrowserSecureStorage } from "../services/browser_secure_storage";
 import { BrowserShareSheet } from "../services/browser_share_sheet";
+import { BrowserTabRelay } from "../services/browser_tab_relay";
 import { BROWSER_CALLBACK_PATH, NATIVE_REDIRECT_URI } from "../services/build_config";
 import type { Clipboard } from "../services/clipboard";
 import { type Clock, SystemClock } from "../services/clock";
@@ -50,6 +51,7 @@ import type { SecureStorage } from "../services/secure_storage";
 import type { ShareSheet } from "../services/share_sheet";
 import { SimulatedAirHost } from "../services/simulated_air_host";
 import { SimulatedNfcTagSessions } from "../services/simulated_nfc_tag_sessions";
+import { SingleWindowTabRelay, type TabRelay } from "../services/tab_relay";
 import type { OcrFiles } from "../services/tesseract_text_recognizer";
 import { LazyTextRecognizer, type TextRecognizers, type TextScript } from "../services/text_recognizer";
 import { WebNfcTagSessions } from "../services/web_nfc_tag_sessions";
@@ -89,6 +91,11 @@ export const appLifecycleProvider = provider<AppLifecycle>(
 export const crossTabLockProvider = provider<CrossTabLock>(
   "crossTabLockProvider",
   () => new BrowserCrossTabLock(),
+);
+
+/** Requests to the app's other tabs; the Android app has one window. */
+export const tabRelayProvider = provider<TabRelay>("tabRelayProvider", () =>
+  android ? new SingleWindowTabRelay() : new BrowserTabRelay(),
 );
 
 export const clockProvider = provider<Clock>("clockProvider", () => new SystemClock());

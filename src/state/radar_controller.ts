@@ -8,6 +8,7 @@ import type { ExchangeRepository } from "../data/exchange_repository";
 import type { ExchangeSync } from "../data/exchange_sync";
 import type { LocationRepository } from "../data/location_repository";
 import type { StoryRepository } from "../data/story_repository";
+import { isHeldElsewhere } from "../data/tab_shared_queue";
 import { Discovery } from "../models/discovery";
 import type { BleMatch, EventSession } from "../models/event_session";
 import { ExchangeChannel } from "../models/exchange_record";
@@ -37,7 +38,7 @@ import {
   storyRepositoryProvider,
 } from "./providers";
 import { radarAccessProvider } from "./radar_access";
-import { exchangeQueueProvider, exchangeSyncProvider } from "./store_providers";
+import { tabSharedQueueProvider } from "./store_providers";
 
 /** A queued tap with this many failed uploads is paused until the user retries. */
 export { PAUSE_AT_ATTEMPTS } from "../data/exchange_queue";
@@ -54,6 +55,9 @@ export const RESOLVE_WAIT_MS = 600;
  */
 export const HEARTBEAT_FLOOR_SECONDS = 10;
 export const NO_CARD_TO_EXCHANGE = "Pick a card before exchanging.";
+/** A tap without an answer that could not be kept, since another tab holds the queue and did not take it. */
+export const TAP_REFUSED_OTHER_TAB =
+  "The app is open in another tab. This tap was not kept: make it in that tab.";
 
 interface RadarFields {
   readonly mode: RadarMode;
@@ -86,6 +90,8 @@ interface RadarFields {
   readonly lastExchangeId: string | null;
   /** Peers whose exchange is in flight. */
   readonly exchanging: ReadonlySet<string>;
+  /** Peers whose tap waits in the queue on the phone, until an upload leaves none waiting. */
+  readonly heldWith: ReadonlySet<string>;
   /** Queued taps still retried. */
   readonly pendingTaps: number;
   /** Queued taps paused after too many failed uploads. */
@@ -119,6 +125,7 @@ export class RadarState implements RadarFields {
   readonly exchangedWith!: ReadonlySet<string>;
   readonly lastExchangeId!: string | null;
   readonly exchanging!: ReadonlySet<string>;
+  readonly heldWith!: ReadonlySet<string>;
   readonly pendingTaps!: number;
   readonly stuckTaps!: number;
   readonly lastPoint!: GeoPoint | null;
@@ -144,6 +151,7 @@ export class RadarState implements RadarFields {
     exchangedWith: new Set(),
     lastExchangeId: null,
     exchanging: new Set(),
+    heldWith: new Set(),
     pendingTaps: 0,
     stuckTaps: 0,
     lastPoint: null,
@@ -175,6 +183,11 @@ export class RadarState implements RadarFields {
 
   isExchangingWith(cardId: string): boolean {
     return this.exchanging.has(cardId);
+  }
+
+  /** Whether the tap with this card waits on the phone to go up. */
+  isHeldWith(cardId: string): boolean {
+    return this.heldWith.has(cardId);
   }
 }
 
@@ -499,15 +512,19 @@ export class RadarController extends Notifier<RadarState> {
         session,
       });
       if (run !== this.generation) return false;
-      if (queued) {
+      if (queued === null) {
         this.update({
           exchangedWith: plus(this.state.exchangedWith, peerCardId),
           exchanging: minus(this.state.exchanging, peerCardId),
+          heldWith: plus(this.state.heldWith, peerCardId),
           pendingTaps: this.state.pendingTaps + 1,
         });
         return true;
       }
-      this.update({ exchanging: minus(this.state.exchanging, peerCardId), error: failureText(error) });
+      this.update({
+        exchanging: minus(this.state.exchanging, peerCardId),
+        error: isHeldElsewhere(queued) ? TAP_REFUSED_OTHER_TAB : failureText(error),
+      });
       return false;
     }
   }
@@ -521,7 +538,10 @@ export class RadarController extends Notifier<RadarState> {
     );
   }
 
-  /** Stores a tap that got no answer under the user who made it, if that user is still signed in. */
+  /**
+   * Stores a tap that got no answer under the user who made it, if that user is still signed in;
+   * answers null once stored, else what kept it out.
+   */
   private async queueTap(
     userId: string | null,
     tap: {
@@ -532,8 +552,8 @@ export class RadarController extends Notifier<RadarState> {
       tapId: string;
       session: EventSession | null;
     },
-  ): Promise<boolean> {
-    if (!userId || this.deps.userId() !== userId) return false;
+  ): Promise<unknown> {
+    if (!userId || this.deps.userId() !== userId) return new Error("the user who tapped signed out");
     try {
       await this.deps.queue.enqueue({
         userId,
@@ -546,10 +566,10 @@ export class RadarController extends Notifier<RadarState> {
         peerName: tap.peerName,
       });
       this.queuedTaps++;
-      return true;
+      return null;
     } catch (error) {
       this.deps.log(`[queue] could not store tap: ${describeFailure(error)}`);
-      return false;
+      return error;
     }
   }
 
@@ -609,8 +629,11 @@ export class RadarController extends Notifier<RadarState> {
         counts = { pending: await queue.count(user), stuck: await queue.stuckCount(user) };
       }
       if (!current()) return;
-      if (this.state.pendingTaps === counts.pending && this.state.stuckTaps === counts.stuck) return;
-      this.update({ pendingTaps: counts.pending, stuckTaps: counts.stuck });
+      // With nothing left waiting, no tap is held on the phone any more.
+      const heldWith = counts.pending + counts.stuck === 0 ? new Set<string>() : this.state.heldWith;
+      const same = this.state.pendingTaps === counts.pending && this.state.stuckTaps === counts.stuck;
+      if (same && heldWith === this.state.heldWith) return;
+      this.update({ pendingTaps: counts.pending, stuckTaps: counts.stuck, heldWith });
     } catch (error) {
       this.deps.log(`[queue] the upload of pending taps failed: ${describeFailure(error)}`);
     }
@@ -769,6 +792,8 @@ export const bleRadarProvider = provider<BleRadar>("bleRadarProvider", (get) => 
 export const radarControllerProvider = provider("radarControllerProvider", (get) => {
   const logger = get(loggerProvider);
   const auth = get(authControllerProvider);
+  const shared = get(tabSharedQueueProvider);
+  const userId = () => auth.state.session?.user.id ?? null;
   const controller = new RadarController({
     location: get(locationProvider),
     locationApi: get(locationRepositoryProvider),
@@ -776,12 +801,14 @@ export const radarControllerProvider = provider("radarControllerProvider", (get)
     ble: get(bleRadarProvider),
     exchanges: get(exchangeRepositoryProvider),
     stories: get(storyRepositoryProvider),
-    queue: get(exchangeQueueProvider),
-    sync: get(exchangeSyncProvider),
-    userId: () => auth.state.session?.user.id ?? null,
+    queue: shared,
+    sync: shared,
+    userId,
     clock: get(clockProvider),
     log: (line) => logger.log(line),
   });
   get(radarAccessProvider).attach(controller);
+  // A tap another tab handed over is counted, and goes up when it can.
+  shared.serveOtherTabs(userId, () => void controller.syncPending());
   return controller;
 });

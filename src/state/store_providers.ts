@@ -4,6 +4,7 @@ import { ExchangeQueue } from "../data/exchange_queue";
 import { ExchangeSync } from "../data/exchange_sync";
 import type { SqlOpener } from "../data/sql_database";
 import { SqlDatabases } from "../data/sql_databases";
+import { TabSharedQueue } from "../data/tab_shared_queue";
 import { BusinessCard } from "../models/business_card";
 import { ExchangeRecord } from "../models/exchange_record";
 import { type ContactExporter, FileContactExporter } from "../services/contact_export";
@@ -16,8 +17,10 @@ import {
   pngCanvasProvider,
   shareSheetProvider,
   sqlDriverProvider,
+  tabRelayProvider,
   temporaryFolderProvider,
 } from "./platform_providers";
+import { otherTabNoticeProvider } from "./other_tab_notice";
 import { provider } from "./provider";
 import { apiClientProvider } from "./providers";
 
@@ -51,6 +54,17 @@ export const contactCacheProvider = provider(
 export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
   const logger = get(loggerProvider);
   return new ExchangeSync(get(apiClientProvider), get(exchangeQueueProvider), (line) => logger.log(line));
+});
+
+/**
+ * The queue and its upload as the radar uses them: in a tab that does not hold the stores, each call
+ * goes to the tab that does.
+ */
+export const tabSharedQueueProvider = provider("tabSharedQueueProvider", (get) => {
+  const notice = get(otherTabNoticeProvider);
+  return new TabSharedQueue(get(exchangeQueueProvider), get(exchangeSyncProvider), get(tabRelayProvider), (held) =>
+    notice.set(held),
+  );
 });
 
 // Files the app writes: one meeting photo per contact, the vCard files of an export, and pictures.

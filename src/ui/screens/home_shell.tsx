@@ -28,6 +28,8 @@ import {
   TicketOutlinedIcon,
 } from "../home_icons";
 import { useDiscoverySheet } from "../widgets/discovery_sheet";
+import { OtherTabNotice } from "../widgets/other_tab_notice";
+import { useLiftSnackBars } from "../widgets/snack_bar_lift";
 import { CardsScreen } from "./cards_screen";
 import { ContactsScreen } from "./contacts_screen";
 import { EventRadarScreen } from "./event_radar_screen";
@@ -63,6 +65,7 @@ export function HomeShell() {
   const perks = useProvider(perksTabRefreshProvider);
   usePendingTapsUpload();
   useSessionErrors();
+  useLiftSnackBars(TAB_BAR_HEIGHT + TAB_BAR_BOTTOM);
   const discovery = useFirstOfKind();
 
   const tabs: readonly Tab[] = [
@@ -98,6 +101,7 @@ export function HomeShell() {
         </Box>
       ))}
       <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
+      <OtherTabNotice />
       {discovery.view}
     </Box>
   );
@@ -156,7 +160,10 @@ function GlassTabBar({
   );
 }
 
-/** Uploads pending taps once after the first frame, every 30 s and on each return to the foreground. */
+/**
+ * Uploads pending taps once after the first frame, every 30 s, on each return to the foreground and
+ * as soon as the phone is online again.
+ */
 function usePendingTapsUpload(): void {
   const auth = useProvider(authControllerProvider);
   const upload = useProvider(pendingTapsUploadProvider);
@@ -172,11 +179,13 @@ function usePendingTapsUpload(): void {
     const firstFrame = requestAnimationFrame(sync);
     const timer = setInterval(sync, UPLOAD_INTERVAL_MS);
     const stopWatching = lifecycle.onResume(sync);
+    const stopOnline = lifecycle.onOnline(sync);
     return () => {
       shown = false;
       cancelAnimationFrame(firstFrame);
       clearInterval(timer);
       stopWatching();
+      stopOnline();
     };
   }, [auth, upload, lifecycle]);
 }

@@ -9,7 +9,7 @@ import { describeFailure } from "../../services/logger";
 import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { UnlockWon } from "../../state/perks_controller";
 import { hapticsProvider, loggerProvider } from "../../state/platform_providers";
-import { radarControllerProvider } from "../../state/radar_controller";
+import { radarControllerProvider, TAP_REFUSED_OTHER_TAB } from "../../state/radar_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
 import { CheckIcon } from "../home_icons";
 import { SwapIcon } from "../icons";
@@ -77,7 +77,7 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
   const tapping = useRef(false);
 
   if (radar.hasExchangedWith(cardId)) {
-    return (
+    const chip = (
       <Box
         role="status"
         sx={{
@@ -96,6 +96,20 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
       >
         <CheckIcon fontSize="small" aria-hidden />
         Exchanged
+      </Box>
+    );
+    if (!radar.isHeldWith(cardId)) return chip;
+    // A tap that got no answer waits in the queue: say so where it was made.
+    return (
+      <Box sx={{ display: "inline-flex", flexDirection: "column", alignItems: "center", maxWidth: 150 }}>
+        {chip}
+        <Box
+          component="span"
+          role="status"
+          sx={{ color: NimbaColors.amber, fontSize: 12, lineHeight: 1.3, textAlign: "center", mt: 0.25 }}
+        >
+          {l.exchangeHeldOnPhone}
+        </Box>
       </Box>
     );
   }
@@ -124,7 +138,8 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
       const result = await actions.exchange(cardId);
       if (!mounted()) return;
       if (!result.ok) {
-        surface?.snack(radarController.state.error ?? COULD_NOT_EXCHANGE);
+        const error = radarController.state.error;
+        surface?.snack(error === TAP_REFUSED_OTHER_TAB ? l.exchangeRefusedOtherTab : (error ?? COULD_NOT_EXCHANGE));
         return;
       }
       haptics.heavyImpact();

@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactNode, useCallback, useState } from "react";
 import { CloseIcon } from "../icons";
+import { useSnackBarBottom } from "./snack_bar_lift";
 
 /** How long a message without an action stays on screen. */
 const SHOWN_MS = 4000;
@@ -25,9 +26,11 @@ export function useSnackBar(): { show: (text: string, action?: SnackAction) => v
     [],
   );
   const action = message?.action;
+  const bottom = useSnackBarBottom();
   const view = (
     <Snackbar
       key={message?.key}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       open={message !== null}
       message={message?.text}
       autoHideDuration={action ? null : SHOWN_MS}
@@ -59,9 +62,11 @@ export function useSnackBar(): { show: (text: string, action?: SnackAction) => v
 
 /** One short message, shown at once; `onClosed` once it has closed by itself. */
 export function ShortMessage({ text, onClosed }: { text: string; onClosed: () => void }) {
+  const bottom = useSnackBarBottom();
   return (
     <Snackbar
       open
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       message={text}
       autoHideDuration={SHOWN_MS}
       onClose={(_event, reason) => {
