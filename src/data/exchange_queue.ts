@@ -299,6 +299,15 @@ export class ExchangeQueue {
     ];
   }
 
+  /** Makes the user's taps that wait out a back-off due now; paused ones stay paused. */
+  async dueNow(userId: string): Promise<void> {
+    const db = await this.ready();
+    await db.execute("UPDATE pending_taps SET next_try_at = 0 WHERE user_id = ? AND attempts < ?", [
+      userId,
+      PAUSE_AT_ATTEMPTS,
+    ]);
+  }
+
   /** Makes every tap of the user due again, paused ones included; the last error stays. */
   async retryAll(userId: string): Promise<void> {
     const db = await this.ready();

@@ -24,13 +24,16 @@ export function isHeldElsewhere(error: unknown): boolean {
 
 type Request =
   | { readonly op: "enqueue"; readonly userId: string; readonly tap: WireTap }
-  | { readonly op: "count" | "stuckCount" | "all" | "retryAll" | "flush"; readonly userId: string };
+  | {
+      readonly op: "count" | "stuckCount" | "all" | "dueNow" | "retryAll" | "flush";
+      readonly userId: string;
+    };
 
 type Reply = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly message: string };
 
 type WireTap = Omit<NewTap, "channel"> & { readonly channel: string };
 
-type Queue = Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "all" | "retryAll">;
+type Queue = Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "all" | "dueNow" | "retryAll">;
 
 /**
  * The pending-taps queue and its upload as every tab of the app sees them. One tab holds the local
@@ -62,6 +65,10 @@ export class TabSharedQueue {
 
   all(userId: string): Promise<PendingTap[]> {
     return this.run({ op: "all", userId }, () => this.queue.all(userId), tapsOf);
+  }
+
+  dueNow(userId: string): Promise<void> {
+    return this.run({ op: "dueNow", userId }, () => this.queue.dueNow(userId), () => undefined);
   }
 
   retryAll(userId: string): Promise<void> {
@@ -113,6 +120,9 @@ export class TabSharedQueue {
         return this.queue.stuckCount(request.userId);
       case "all":
         return (await this.queue.all(request.userId)).map((tap) => ({ ...tap }));
+      case "dueNow":
+        await this.queue.dueNow(request.userId);
+        return null;
       case "retryAll":
         await this.queue.retryAll(request.userId);
         return null;
@@ -171,7 +181,7 @@ function tapsOf(value: unknown): PendingTap[] {
   });
 }
 
-const OPS = new Set(["enqueue", "count", "stuckCount", "all", "retryAll", "flush"]);
+const OPS = new Set(["enqueue", "count", "stuckCount", "all", "dueNow", "retryAll", "flush"]);
 const TAP_TEXTS = [
   "userId",
   "clientTapId",

@@ -33,12 +33,14 @@ export const perksTabRefreshProvider = provider<TabRefresh>("perksTabRefreshProv
 /** Uploads the signed-in user's pending taps; the shell calls it without waiting. */
 export interface PendingTapsUpload {
   syncPending(): void;
+  /** The connection is back: taps waiting out a back-off go up now too. */
+  syncPendingNow(): void;
 }
 
 /** The radar uploads the queued taps and keeps its counts of them; it logs its own failures. */
 export const pendingTapsUploadProvider = provider<PendingTapsUpload>("pendingTapsUploadProvider", (get) => {
   const radar = get(radarControllerProvider);
-  return { syncPending: () => void radar.syncPending() };
+  return { syncPending: () => void radar.syncPending(), syncPendingNow: () => void radar.syncPendingNow() };
 });
 
 /** The radar's last first-of-its-kind find, which the shell shows once and clears. */

@@ -6,6 +6,7 @@ import { SyncOutcome } from "../data/exchange_sync";
 import { NodeSqlDriver } from "../data/node_sql_driver";
 import { SqlDatabases } from "../data/sql_databases";
 import type { ExchangePlace } from "../data/story_repository";
+import { StoresInOtherTab } from "../data/tab_shared_queue";
 import { BusinessCard } from "../models/business_card";
 import { Duration } from "../models/duration";
 import { BleMatch, DEFAULT_BLE_SERVICE_UUID, EventSession } from "../models/event_session";
@@ -23,6 +24,7 @@ import { GeoPoint } from "../services/location_provider";
 import {
   HEARTBEAT_FLOOR_SECONDS,
   NO_CARD_TO_EXCHANGE,
+  TAP_REFUSED_OTHER_TAB,
   RadarController,
   RadarState,
 } from "./radar_controller";
@@ -288,6 +290,33 @@ describe("RadarController exchanges", () => {
     expect(await h.controller.exchangeWith("c_olivia")).toBe(false);
     expect(h.controller.state.error).toBe("The server is having trouble.");
     expect(await h.queue.count("u_dana")).toBe(1);
+  });
+
+  it("marks a queued tap as held on the phone until an upload leaves nothing waiting", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    h.script.create = () => Promise.reject(NO_ANSWER());
+    await h.controller.exchangeWith("c_sam");
+    expect(h.controller.state.isHeldWith("c_sam")).toBe(true);
+    await h.controller.syncPending();
+    // The upload found it still waiting.
+    expect(h.controller.state.isHeldWith("c_sam")).toBe(true);
+    await h.queue.clear("u_dana");
+    await h.controller.syncPending();
+    expect(h.controller.state.isHeldWith("c_sam")).toBe(false);
+    expect(h.controller.state.hasExchangedWith("c_sam")).toBe(true);
+  });
+
+  it("refuses a tap without an answer that no tab could keep, saying the app is open in another tab", async () => {
+    const h = harness();
+    await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available);
+    h.script.create = () => Promise.reject(NO_ANSWER());
+    h.queue.enqueue = () => Promise.reject(new StoresInOtherTab());
+    expect(await h.controller.exchangeWith("c_sam")).toBe(false);
+    expect(h.controller.state.error).toBe(TAP_REFUSED_OTHER_TAB);
+    expect(h.controller.state.hasExchangedWith("c_sam")).toBe(false);
+    expect(h.controller.state.isExchangingWith("c_sam")).toBe(false);
+    expect(h.controller.state.pendingTaps).toBe(0);
   });
 
   it("raises a first-of-kind discovery after an exchange", async () => {

@@ -205,7 +205,7 @@ export interface RadarDeps {
   readonly ble: BleRadar;
   readonly exchanges: Pick<ExchangeRepository, "create">;
   readonly stories: Pick<StoryRepository, "setPlace" | "firstOfKind">;
-  readonly queue: Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "retryAll" | "all">;
+  readonly queue: Pick<ExchangeQueue, "enqueue" | "count" | "stuckCount" | "dueNow" | "retryAll" | "all">;
   readonly sync: Pick<ExchangeSync, "flush">;
   /** The signed-in user's id: the user of the session held, null when signed out. */
   readonly userId: () => string | null;
@@ -630,7 +630,8 @@ export class RadarController extends Notifier<RadarState> {
       }
       if (!current()) return;
       // With nothing left waiting, no tap is held on the phone any more.
-      const heldWith = counts.pending + counts.stuck === 0 ? new Set<string>() : this.state.heldWith;
+      const none = counts.pending + counts.stuck === 0 && this.state.heldWith.size > 0;
+      const heldWith = none ? new Set<string>() : this.state.heldWith;
       const same = this.state.pendingTaps === counts.pending && this.state.stuckTaps === counts.stuck;
       if (same && heldWith === this.state.heldWith) return;
       this.update({ pendingTaps: counts.pending, stuckTaps: counts.stuck, heldWith });
@@ -643,6 +644,21 @@ export class RadarController extends Notifier<RadarState> {
   async pendingList(): Promise<PendingTap[]> {
     const user = this.deps.userId();
     return user ? this.deps.queue.all(user) : [];
+  }
+
+  /**
+   * The connection is back: the taps waiting out a back-off are due now (paused ones stay paused), then
+   * they go up.
+   */
+  async syncPendingNow(): Promise<void> {
+    const user = this.deps.userId();
+    if (!user) return;
+    try {
+      await this.deps.queue.dueNow(user);
+    } catch (error) {
+      this.deps.log(`[queue] could not make the pending taps due now: ${describeFailure(error)}`);
+    }
+    await this.syncPending();
   }
 
   /** Makes every queued tap of the user due again, paused ones included, then uploads. */

@@ -42,14 +42,17 @@ class Feed implements DiscoveryFeed {
 }
 
 async function renderShell(options: { gameOn?: boolean; routes?: Routes } = {}) {
-  const counts = { uploads: 0, contacts: 0, perks: 0 };
+  const counts = { uploads: 0, uploadsNow: 0, contacts: 0, perks: 0 };
   const lifecycle = new FakeAppLifecycle();
   const clock = new FakeClock(Date.now());
   const feed = new Feed();
   const harness = await renderPage(<HomeShell />, {
     routes: { "GET /v1/cards": { cards: [] }, ...options.routes },
     overrides: [
-      overrideProvider(pendingTapsUploadProvider, { syncPending: () => void counts.uploads++ }),
+      overrideProvider(pendingTapsUploadProvider, {
+        syncPending: () => void counts.uploads++,
+        syncPendingNow: () => void counts.uploadsNow++,
+      }),
       overrideProvider(contactsTabRefreshProvider, { refresh: () => void counts.contacts++ }),
       overrideProvider(perksTabRefreshProvider, { refresh: () => void counts.perks++ }),
       overrideProvider(appLifecycleProvider, lifecycle),
@@ -75,6 +78,9 @@ describe("HomeShell upload of pending taps", () => {
     expect(counts.uploads).toBe(1 + 3);
     act(() => lifecycle.resume());
     expect(counts.uploads).toBe(5);
+    // Back online: the taps waiting out a back-off go too, without waiting for the next round.
+    act(() => lifecycle.online());
+    expect(counts.uploadsNow).toBe(1);
   });
 
   it("uploads nothing while the held access token has expired", async () => {

@@ -179,7 +179,9 @@ function usePendingTapsUpload(): void {
     const firstFrame = requestAnimationFrame(sync);
     const timer = setInterval(sync, UPLOAD_INTERVAL_MS);
     const stopWatching = lifecycle.onResume(sync);
-    const stopOnline = lifecycle.onOnline(sync);
+    const stopOnline = lifecycle.onOnline(() => {
+      if (shown && auth.state.isSignedIn) upload.syncPendingNow();
+    });
     return () => {
       shown = false;
       cancelAnimationFrame(firstFrame);
