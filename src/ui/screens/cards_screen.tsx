@@ -60,9 +60,7 @@ const CardEditorScreen = lazy(() =>
   import("./card_editor_screen").then((m) => ({ default: m.CardEditorScreen })),
 );
 
-/** Room at the bottom of the list for the "New face" button above the home shell's tab bar. */
-const LIST_BOTTOM_ROOM = 170;
-/** The home shell's tab bar with its margin: the floating button sits above it. */
+/** The home shell's tab bar with its margin: the end of the list clears it. */
 const TAB_BAR_ROOM = 62 + 10;
 
 /** The first tab of the home: the user's card faces, the way to make one, and the account menu. */
@@ -102,23 +100,28 @@ export function CardsScreen() {
         sx={{ flex: 1, minHeight: 0 }}
       >
         <CardList state={state} onRetry={() => void controller.refresh()} />
+        {/* After the faces rather than over them: on a small screen a floating button would sit on
+            the next face's buttons. */}
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "flex-end",
+            px: 2,
+            pt: 1,
+            pb: `calc(${TAB_BAR_ROOM + 24}px + env(safe-area-inset-bottom))`,
+          }}
+        >
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void navigator.push(<CardEditorScreen />)}
+            sx={{ textTransform: "none", fontWeight: 700, gap: 1, zIndex: "auto" }}
+          >
+            <AddIcon />
+            New face
+          </Fab>
+        </Box>
       </PullToRefresh>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void navigator.push(<CardEditorScreen />)}
-        sx={{
-          position: "absolute",
-          right: 16,
-          bottom: `calc(${TAB_BAR_ROOM + 16}px + env(safe-area-inset-bottom))`,
-          textTransform: "none",
-          fontWeight: 700,
-          gap: 1,
-        }}
-      >
-        <AddIcon />
-        New face
-      </Fab>
     </Box>
   );
 }
@@ -181,7 +184,7 @@ function CardList({ state, onRetry }: { state: CardsState; onRetry: () => void }
         m: 0,
         px: 2,
         pt: 1,
-        pb: `${LIST_BOTTOM_ROOM}px`,
+        pb: 1,
         display: "flex",
         flexDirection: "column",
         gap: "12px",

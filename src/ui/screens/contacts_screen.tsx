@@ -8,7 +8,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer } from "@tanstack/react-virtual";
 import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
@@ -72,7 +72,6 @@ export function ContactsScreen() {
   const contacts = useProvider(contactsControllerProvider);
   const gameLayerOn = useProvider(gameLayerOnProvider);
   const exporter = useProvider(contactExporterProvider);
-  const clock = useProvider(clockProvider);
   const navigator = useAppNavigator();
   const snack = useSnackBar();
   const report = useReportSheet();
@@ -166,29 +165,7 @@ export function ContactsScreen() {
             )}
           </Toolbar>
         </AppBar>
-        <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 1.25, pb: 1.25 }}>
-          {/* The panels scroll on their own and never take more than part of the screen, so the
-              list below them always has room. */}
-          <Box
-            sx={{
-              maxHeight: "38vh",
-              overflowY: "auto",
-              flexShrink: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.25,
-              "&:empty": { display: "none" },
-            }}
-          >
-            <PendingTapsBanner />
-            <MeetingInvitesPanel />
-            <BookingInboxPanel />
-            <UpcomingPanel />
-            <IntroInboxPanel />
-            <FollowUpsPanel />
-            <StaleContactsPanel months={6} />
-            <MergeSuggestionsPanel />
-          </Box>
+        <Box sx={{ px: 2, pb: 1.25 }}>
           <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
             <TextField
               fullWidth
@@ -218,18 +195,8 @@ export function ContactsScreen() {
               <RefreshIcon />
             </BarButton>
           </Box>
-          {state.syncedAt && (
-            <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
-              {l.contactsOfflineNote(syncedAtLabel(l.localeName, state.syncedAt, new Date(clock.now())))}
-            </Notice>
-          )}
-          {state.error !== null && (
-            <Notice colour={NimbaColors.error} role="alert">
-              {state.error}
-            </Notice>
-          )}
         </Box>
-        <MainArea state={state} />
+        <MainArea state={state} head={<ListHead state={state} />} />
       </Box>
       {snack.view}
       {report.view}
@@ -237,6 +204,37 @@ export function ContactsScreen() {
       {dictation.view}
       {reminders.view}
     </ContactTileHostContext.Provider>
+  );
+}
+
+/**
+ * What the list starts with, scrolling with it so the list has the screen: the offline and error
+ * notes, then the panels (the taps waiting on the phone, meetings, introductions, reminders).
+ */
+function ListHead({ state }: { state: ContactsState }) {
+  const l = useL();
+  const clock = useProvider(clockProvider);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.25, pb: 1.25 }}>
+      {state.syncedAt && (
+        <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
+          {l.contactsOfflineNote(syncedAtLabel(l.localeName, state.syncedAt, new Date(clock.now())))}
+        </Notice>
+      )}
+      {state.error !== null && (
+        <Notice colour={NimbaColors.error} role="alert">
+          {state.error}
+        </Notice>
+      )}
+      <PendingTapsBanner />
+      <MeetingInvitesPanel />
+      <BookingInboxPanel />
+      <UpcomingPanel />
+      <IntroInboxPanel />
+      <FollowUpsPanel />
+      <StaleContactsPanel months={6} />
+      <MergeSuggestionsPanel />
+    </Box>
   );
 }
 
@@ -295,53 +293,68 @@ function Notice({
   );
 }
 
-function MainArea({ state }: { state: ContactsState }) {
+/** Room at the end of every scroller, so its last content clears the home's tab bar. */
+const CLEAR_OF_TAB_BAR = "calc(96px + env(safe-area-inset-bottom))";
+
+function MainArea({ state, head }: { state: ContactsState; head: ReactNode }) {
   if (state.loading && state.records.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label="Loading contacts" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: CLEAR_OF_TAB_BAR }}>
+        {head}
+        <Box sx={{ display: "grid", placeItems: "center", py: 4 }}>
+          <CircularProgress aria-label="Loading contacts" />
+        </Box>
       </Box>
     );
   }
   if (state.isEmpty) {
     const searching = state.query !== "";
     return (
-      <Box sx={{ flex: 1, overflowY: "auto", textAlign: "center", px: 4, pt: 10 }}>
-        {searching ? (
-          <SearchOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
-        ) : (
-          <PeopleIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
-        )}
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
-          {searching ? "Nothing matches" : "No contacts yet"}
-        </Typography>
-        <Typography sx={{ color: NimbaColors.secondaryText, mt: 1 }}>
-          {searching
-            ? "Try a different name, company, or place."
-            : "Cards you exchange — at an event, over NFC, or through your card page — collect here with where and when you met."}
-        </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: CLEAR_OF_TAB_BAR }}>
+        {head}
+        <Box sx={{ textAlign: "center", px: 2, pt: 6 }}>
+          {searching ? (
+            <SearchOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+          ) : (
+            <PeopleIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+          )}
+          <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
+            {searching ? "Nothing matches" : "No contacts yet"}
+          </Typography>
+          <Typography sx={{ color: NimbaColors.secondaryText, mt: 1 }}>
+            {searching
+              ? "Try a different name, company, or place."
+              : "Cards you exchange — at an event, over NFC, or through your card page — collect here with where and when you met."}
+          </Typography>
+        </Box>
       </Box>
     );
   }
-  return <ContactList state={state} />;
+  return <ContactList state={state} head={head} />;
 }
 
 /**
  * The tiles, drawn only near the visible part of the list, so a long list keeps a small page. Pulling
  * the list down at its top reloads it, with the ring shown until the reload has ended.
  */
-function ContactList({ state }: { state: ContactsState }) {
+function ContactList({ state, head }: { state: ContactsState; head: ReactNode }) {
   const contacts = useProvider(contactsControllerProvider);
   const logger = useProvider(loggerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const count = state.records.length + (state.hasMore ? 1 : 0);
+  // The head is the list's first item, measured like a tile; record i is item i + 1.
+  const count = 1 + state.records.length + (state.hasMore ? 1 : 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 240,
+    estimateSize: (index) => (index === 0 ? 320 : 240),
     gap: TILE_GAP_PX,
     overscan: 3,
-    getItemKey: (index) => state.records[index]?.id ?? "more",
+    getItemKey: (index) => (index === 0 ? "head" : (state.records[index - 1]?.id ?? "more")),
+    // The head stays drawn when scrolled away: its panels read their lists when built.
+    rangeExtractor: (range) => {
+      const drawn = defaultRangeExtractor(range);
+      return drawn[0] === 0 ? drawn : [0, ...drawn];
+    },
   });
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
@@ -376,7 +389,7 @@ function ContactList({ state }: { state: ContactsState }) {
       onScroll={onScroll}
       onRefresh={pullRefresh}
       refreshing={refreshing}
-      sx={{ flex: 1, minHeight: 0, px: 2, pb: 12 }}
+      sx={{ flex: 1, minHeight: 0, px: 2, pb: CLEAR_OF_TAB_BAR }}
     >
       <Box
         role="feed"
@@ -384,7 +397,7 @@ function ContactList({ state }: { state: ContactsState }) {
         sx={{ position: "relative", height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => {
-          const record = state.records[item.index];
+          const record = item.index === 0 ? null : state.records[item.index - 1];
           return (
             <Box
               key={item.key}
@@ -398,7 +411,9 @@ function ContactList({ state }: { state: ContactsState }) {
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              {record ? (
+              {item.index === 0 ? (
+                head
+              ) : record ? (
                 <ContactTile record={record} />
               ) : (
                 <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
