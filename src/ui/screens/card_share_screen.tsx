@@ -86,8 +86,6 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
           </Box>
         </Box>
 
-        <CardViewsPanel cardId={card.id} />
-
         <Box sx={{ alignSelf: "center", bgcolor: "#FFFFFF", borderRadius: 4, p: "20px" }}>
           <QrCodeImage text={link} side={220} label={`QR code of ${link}`} />
         </Box>
@@ -105,6 +103,9 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
             </IconButton>
           </Tooltip>
         </Box>
+
+        {/* After the code and its link, so the code is on the first screen however tall the views are. */}
+        <CardViewsPanel cardId={card.id} />
 
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <Button

@@ -8,7 +8,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, useRef, useState } from "react";
+import { lazy, type ReactNode, useEffect, useRef, useState } from "react";
 import { peerDistanceLabel } from "../../core/peer_signal";
 import { useL } from "../../l10n/l_context";
 import type { BleMatch } from "../../models/event_session";
@@ -85,8 +85,20 @@ function EventRadar() {
       sx={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       <AppBar position="static">
-        <Toolbar sx={{ gap: 0.25, pr: 1 }}>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}>
+        {/* Live, the title takes a row of its own above the actions, so it never wraps beside them. */}
+        <Toolbar
+          sx={{
+            gap: 0.25,
+            pr: 1,
+            flexWrap: "wrap",
+            justifyContent: "flex-end",
+            ...(session && { pt: 1 }),
+          }}
+        >
+          <Typography
+            component="h1"
+            sx={{ flex: session ? "1 0 100%" : 1, minWidth: 0, lineHeight: 1.15 }}
+          >
             Event radar
           </Typography>
           {action(l.eventRadarTogether, <GroupsIcon />, () => (
@@ -132,7 +144,12 @@ function JoinForm() {
   const consent = useEventConsentSheet();
   const [code, setCode] = useState("");
   const field = useRef<HTMLInputElement>(null);
+  const goLiveButton = useRef<HTMLButtonElement>(null);
   const mounted = useShown();
+  // An error pushes the button down: keep it in sight.
+  useEffect(() => {
+    if (state.error) goLiveButton.current?.scrollIntoView?.({ block: "nearest" });
+  }, [state.error]);
 
   const goLive = async () => {
     const card = defaultCard.current();
@@ -152,7 +169,8 @@ function JoinForm() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, maxWidth: 480, mx: "auto" }}>
-      <Box sx={{ width: "min(60%, 220px)", mx: "auto" }}>
+      {/* Smaller on a short screen, so the form and its button fit above the tab bar. */}
+      <Box sx={{ width: "min(60%, 220px, 26vh)", mx: "auto" }}>
         <RadarNimba active={false} />
       </Box>
       <Typography component="h2" variant="h5" sx={{ fontWeight: 700 }}>
@@ -175,8 +193,10 @@ function JoinForm() {
       />
       {state.error && <ErrorBox text={state.error} />}
       <Button
+        ref={goLiveButton}
         variant="contained"
         size="large"
+        sx={{ scrollMarginBottom: `${TAB_BAR_ROOM}px` }}
         disabled={state.busy}
         startIcon={state.busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : <RadarIcon />}
         onClick={start}
