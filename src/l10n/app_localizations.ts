@@ -552,6 +552,12 @@ export interface L {
   readonly exchangeNoteFailed: string;
   readonly exchangeHeldOnPhone: string;
   readonly exchangeRefusedOtherTab: string;
+  // The Nearby tab while live at an event.
+  nearbyLiveAtEvent(event: string): string;
+  nearbyLeaveEventTitle(event: string): string;
+  readonly nearbyLeaveEventText: string;
+  readonly nearbyLeaveEventStay: string;
+  readonly nearbyLeaveEventGo: string;
   // The notice of a tab that does not hold the local data.
   readonly otherTabTitle: string;
   readonly otherTabBody: string;

@@ -1525,6 +1525,21 @@ export class LEn implements L {
   get exchangeRefusedOtherTab(): string {
     return "The app is open in another tab, so this tap was not kept. Make it in that tab.";
   }
+  nearbyLiveAtEvent(event: string): string {
+    return `You are live at ${event} on the Event tab. Choosing a visibility here leaves the event.`;
+  }
+  nearbyLeaveEventTitle(event: string): string {
+    return `Leave ${event}?`;
+  }
+  get nearbyLeaveEventText(): string {
+    return "Choosing a visibility on Nearby ends event mode: the radar stops and the people at the event no longer hear you.";
+  }
+  get nearbyLeaveEventStay(): string {
+    return "Stay at the event";
+  }
+  get nearbyLeaveEventGo(): string {
+    return "Leave the event";
+  }
   get otherTabTitle(): string {
     return "The app is open in another tab";
   }

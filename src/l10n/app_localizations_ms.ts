@@ -1503,6 +1503,21 @@ export class LMs implements L {
   get exchangeRefusedOtherTab(): string {
     return "Aplikasi terbuka dalam tab lain, jadi ketikan ini tidak disimpan. Buatnya dalam tab itu.";
   }
+  nearbyLiveAtEvent(event: string): string {
+    return `Anda sedang live di ${event} pada tab Acara. Memilih keterlihatan di sini akan meninggalkan acara.`;
+  }
+  nearbyLeaveEventTitle(event: string): string {
+    return `Tinggalkan ${event}?`;
+  }
+  get nearbyLeaveEventText(): string {
+    return "Memilih keterlihatan di Berdekatan menamatkan mod acara: radar berhenti dan orang di acara tidak lagi mendengar anda.";
+  }
+  get nearbyLeaveEventStay(): string {
+    return "Kekal di acara";
+  }
+  get nearbyLeaveEventGo(): string {
+    return "Tinggalkan acara";
+  }
   get otherTabTitle(): string {
     return "Aplikasi terbuka dalam tab lain";
   }

@@ -1503,6 +1503,21 @@ export class LZh implements L {
   get exchangeRefusedOtherTab(): string {
     return "App 在另一個分頁開著，這次交換沒有存下來，請到那個分頁再按一次。";
   }
+  nearbyLiveAtEvent(event: string): string {
+    return `你正在「活動」分頁的 ${event} 上線中。在這裡選擇能見度會離開活動。`;
+  }
+  nearbyLeaveEventTitle(event: string): string {
+    return `離開 ${event}？`;
+  }
+  get nearbyLeaveEventText(): string {
+    return "在「附近」選擇能見度會結束活動模式：雷達會停止，活動現場的人也不會再偵測到你。";
+  }
+  get nearbyLeaveEventStay(): string {
+    return "留在活動";
+  }
+  get nearbyLeaveEventGo(): string {
+    return "離開活動";
+  }
   get otherTabTitle(): string {
     return "App 在另一個分頁開著";
   }

@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { DEMO_VENUE } from "../../tools/standin-server/demo_core";
 import { expect, type PhoneOptions, type StandinHandle, signedInPhone, test } from "./fixtures";
+import { underTheTabBar } from "./screen_checks";
 
 // The in-person exchange, end to end: two browsers signed in as two people join one event and hear
 // each other over the stand-in's simulated air.
@@ -45,6 +46,13 @@ const FINDER: Record<string, { find: string; title: string; band: string }> = {
   "en-US": { find: "Find them", title: "Find Olivia Tan", band: "A few steps away" },
   "ms-MY": { find: "Cari mereka", title: "Cari Olivia Tan", band: "Beberapa langkah lagi" },
   "zh-TW": { find: "找他", title: "找 Olivia Tan", band: "幾步之外" },
+};
+
+/** The question before "Open" on the Nearby tab ends event mode at the summit. */
+const LEAVE: Record<string, string> = {
+  "en-US": "Leave Nimba Summit?",
+  "ms-MY": "Tinggalkan Nimba Summit?",
+  "zh-TW": "離開 Nimba Summit？",
 };
 
 /** Types the code, accepts the consent sheet as it opens, and waits for the live face. */
@@ -200,9 +208,11 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     };
     await openEventTab(page);
     await axe("event-join");
+    expect(await underTheTabBar(page)).toEqual([]);
     await joinNimba(page, locale);
     await expect(tile(page, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
     await axe("event-live");
+    expect(await underTheTabBar(page)).toEqual([]);
 
     // The finder reads Olivia's signal from the radar's own scan: -65 dBm is a few steps away.
     await tile(page, "Olivia Tan").getByRole("button", { name: FINDER[locale]!.find }).click();
@@ -212,8 +222,16 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Nearby" }).click();
+    // Live at the event, the tab shows the event rather than a visibility, and asks before leaving it.
+    expect(await underTheTabBar(page)).toEqual([]);
+    await expect(page.getByRole("button", { name: "Ghost" })).toHaveAttribute("aria-pressed", "false");
     await page.getByRole("button", { name: "Open" }).click();
+    const leave = page.getByRole("dialog", { name: LEAVE[locale] });
+    await expect(leave).toBeVisible();
+    await axe("nearby-leave-event");
+    await leave.getByRole("button").last().click();
     await expect(page.getByRole("list", { name: "People nearby" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("button", { name: "Open" })).toHaveAttribute("aria-pressed", "true");
     await axe("nearby");
     await page.context().close();
   });

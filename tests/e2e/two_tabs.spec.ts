@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_POINT } from "../../tools/standin-server/demo_perks";
 import { expect, expectHome, signedInPhone, test } from "./fixtures";
+import { underTheTabBar } from "./screen_checks";
 
 // Two tabs of one browser profile: one user, and one tab holding the phone's local data.
 
@@ -22,6 +23,7 @@ test("a tap made offline in a second tab is kept by the first and goes up once o
   const first = await signedInPhone(browser, standin, appUrl, DANA, {
     geolocation: { latitude: DEMO_POINT.latitude, longitude: DEMO_POINT.longitude },
     permissions: ["geolocation"],
+    viewport: { width: 360, height: 640 },
   });
   // The first tab's home has opened the local data.
   await tab(first, "Contacts");
@@ -49,6 +51,9 @@ test("a tap made offline in a second tab is kept by the first and goes up once o
   await peer.getByRole("button", { name: "Exchange" }).click();
   await expect(peer.getByText("Exchanged")).toBeVisible();
   await expect(peer.getByText("On this phone, not sent yet")).toBeVisible();
+  // The snack bar, which stays until dismissed, sits above the tab bar, which still takes taps.
+  await expect(second.getByText(`Your card is on its way to ${PEER}`)).toBeVisible();
+  expect(await underTheTabBar(second)).toEqual([]);
   // The first tab holds it: its banner counts it, and so does the second's.
   await expect(first.getByText("1 exchange not uploaded")).toBeVisible({ timeout: 15_000 });
   await tab(second, "Contacts");

@@ -84,24 +84,34 @@ export function HomeShell() {
   };
 
   return (
-    <Box sx={{ position: "fixed", inset: 0, backgroundColor: "transparent" }}>
-      {tabs.map((tab, index) => (
-        <Box
-          key={tab.label}
-          data-testid={`home-tab-${index}`}
-          hidden={index !== selected}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            overflow: "hidden",
-            display: index === selected ? "block" : "none",
-          }}
-        >
-          {tab.view}
-        </Box>
-      ))}
-      <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
+    <Box
+      sx={{
+        position: "fixed",
+        inset: 0,
+        backgroundColor: "transparent",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       <OtherTabNotice />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {tabs.map((tab, index) => (
+          <Box
+            key={tab.label}
+            data-testid={`home-tab-${index}`}
+            hidden={index !== selected}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              overflow: "hidden",
+              display: index === selected ? "block" : "none",
+            }}
+          >
+            {tab.view}
+          </Box>
+        ))}
+        <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
+      </Box>
       {discovery.view}
     </Box>
   );

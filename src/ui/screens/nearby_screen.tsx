@@ -25,6 +25,7 @@ import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
 import { ErrorBox } from "../widgets/error_box";
+import { useAnswerDialog } from "../widgets/answer_dialog";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
 import { MetBeforeBadge } from "../widgets/met_before_badge";
@@ -90,13 +91,27 @@ function Nearby() {
   const [skill, setSkill] = useState("");
   const [refreshing, setRefreshing] = useState(false);
   const everyday = state.mode === "everyday";
+  const liveAt = state.mode === "event" ? (state.session?.eventName ?? "") : null;
+  const leaveEvent = useAnswerDialog<boolean>();
 
-  const choose = (visibility: PresenceVisibility) => {
+  const choose = async (visibility: PresenceVisibility) => {
     if (visibility === state.visibility && everyday) return;
     const card = defaultCard.current();
     if (!card) {
       snack(NO_CARD_YET);
       return;
+    }
+    // A visibility here ends event mode: say so before it happens.
+    if (liveAt !== null) {
+      const leave = await leaveEvent.show({
+        title: l.nearbyLeaveEventTitle(liveAt),
+        text: l.nearbyLeaveEventText,
+        choices: [
+          { label: l.nearbyLeaveEventStay, value: false },
+          { label: l.nearbyLeaveEventGo, value: true },
+        ],
+      });
+      if (leave !== true) return;
     }
     const change = everyday ? radar.setVisibility(visibility) : radar.enterEverydayMode(card.id, visibility);
     change.catch((error: unknown) =>
@@ -139,11 +154,12 @@ function Nearby() {
         <ToggleButtonGroup
           exclusive
           fullWidth
-          value={state.visibility.wire}
+          // Live at an event, none of these is the state: the event is.
+          value={liveAt === null ? state.visibility.wire : null}
           aria-label="Visibility"
           onChange={(_event, wire: string | null) => {
             const segment = SEGMENTS.find((s) => s.visibility.wire === wire);
-            if (segment) choose(segment.visibility);
+            if (segment) void choose(segment.visibility);
           }}
         >
           {SEGMENTS.map((s) => (
@@ -157,9 +173,18 @@ function Nearby() {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <Typography variant="body2" sx={{ color: NimbaColors.body }}>
-          {selected.explanation}
-        </Typography>
+        {liveAt !== null ? (
+          <Typography variant="body2" role="status" sx={{ color: NimbaColors.accent }}>
+            {l.nearbyLiveAtEvent(liveAt)}
+          </Typography>
+        ) : (
+          // With an error shown (no location, say), only the error says where things stand.
+          !(everyday && state.error) && (
+            <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+              {selected.explanation}
+            </Typography>
+          )
+        )}
         {everyday && (
           <>
             <TextField
@@ -233,6 +258,7 @@ function Nearby() {
           Pick a visibility above to start discovering people around you.
         </Typography>
       )}
+      {leaveEvent.view}
     </Box>
   );
 }

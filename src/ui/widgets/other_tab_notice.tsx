@@ -6,7 +6,10 @@ import { otherTabNoticeProvider } from "../../state/other_tab_notice";
 import { useNotifierState } from "../../state/use_provider";
 import { NimbaColors } from "../theme";
 
-/** Across the top of the home while another tab holds the app's data on this phone; nothing otherwise. */
+/**
+ * Above the home's tabs, pushing them down, while another tab holds the app's data on this phone;
+ * nothing otherwise.
+ */
 export function OtherTabNotice() {
   const l = useL();
   const heldElsewhere = useNotifierState(otherTabNoticeProvider);
@@ -15,11 +18,7 @@ export function OtherTabNotice() {
     <Box
       role="alert"
       sx={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
+        flex: "none",
         px: 2,
         pb: 1.5,
         pt: "max(12px, env(safe-area-inset-top))",
