@@ -78,17 +78,18 @@ function firstScreenFonts(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), ocrAssets(), firstScreenFonts()],
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Source maps for the local builds only: the release build is what the Android app carries.
+    sourcemap: mode === "standin",
     manifest: true,
     rollupOptions: {
       input: { main: "index.html", authCallback: "auth-callback.html" },
     },
   },
-});
+}));

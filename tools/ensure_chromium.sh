@@ -21,8 +21,18 @@ has_chinese_font() {
   [[ ${fonts,,} == *wqy* ]]
 }
 
+# A Chromium named by CHROMIUM_PATH (which playwright.config.ts uses) does instead of Debian's.
+has_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && return 0
+    echo "CHROMIUM_PATH is set to $CHROMIUM_PATH, which is not an executable file." >&2
+    exit 1
+  fi
+  command -v chromium >/dev/null 2>&1
+}
+
 missing=()
-command -v chromium >/dev/null 2>&1 || missing+=(chromium)
+has_chromium || missing+=(chromium)
 has_chinese_font || missing+=(fonts-wqy-microhei)
 
 [ ${#missing[@]} -eq 0 ] && exit 0
@@ -38,4 +48,5 @@ fi
 
 echo "The end-to-end tests need Debian's packages: ${missing[*]}" >&2
 echo "Install them with: sudo apt-get install ${missing[*]}" >&2
+echo "(Another Chromium will do: set CHROMIUM_PATH to its executable.)" >&2
 exit 1

@@ -159,6 +159,16 @@ describe("PerksRepository against the stand-in server", () => {
     expect(spots.apartMeters).toBeGreaterThan(1000);
     expect(spots.spots.length).toBeGreaterThan(0);
     expect(spots.spots[0]!.walkAMeters + spots.spots[0]!.walkBMeters).toBeGreaterThan(0);
+    // Two people a street apart are offered spots near both, not across town.
+    const close = await perks.meetingPoints(
+      DEMO_POINT.latitude,
+      DEMO_POINT.longitude,
+      DEMO_POINT.latitude + 0.0012,
+      DEMO_POINT.longitude,
+    );
+    expect(close.apartMeters).toBeLessThan(150);
+    expect(close.spots.length).toBeGreaterThan(0);
+    expect(close.spots.filter((s) => s.walkAMeters > 600 || s.walkBMeters > 600)).toEqual([]);
 
     expect(
       sent()

@@ -33,7 +33,11 @@ function tap(clientTapId: string, userId = "u1"): NewTap {
 
 /** One tab: its queue over the driver, the upload faked, and what it heard. */
 function tab(tabs: FakeTabs, driver: SqlDriver) {
-  const queue = new ExchangeQueue(new SqlDatabases(driver), new FakeClock(Date.UTC(2026, 5, 1)), new FakeLogger());
+  const queue = new ExchangeQueue(
+    new SqlDatabases(driver),
+    new FakeClock(Date.UTC(2026, 5, 1)),
+    new FakeLogger(),
+  );
   const flushed: string[] = [];
   const sync = {
     flush: async (userId: string) => {
@@ -52,8 +56,14 @@ describe("TabSharedQueue", () => {
     const first = tab(tabs, new NodeSqlDriver());
     const second = tab(tabs, new HeldElsewhereDriver());
     let handedIn = 0;
-    first.shared.serveOtherTabs(() => "u1", () => handedIn++);
-    second.shared.serveOtherTabs(() => "u1", () => {});
+    first.shared.serveOtherTabs(
+      () => "u1",
+      () => handedIn++,
+    );
+    second.shared.serveOtherTabs(
+      () => "u1",
+      () => {},
+    );
 
     await second.shared.enqueue(tap("tap-from-second"));
     expect((await first.queue.all("u1")).map((t) => [t.clientTapId, t.peerName, t.channel])).toEqual([
@@ -65,9 +75,9 @@ describe("TabSharedQueue", () => {
     expect(await second.shared.count("u1")).toBe(1);
     expect(await second.shared.stuckCount("u1")).toBe(0);
     const listed = await second.shared.all("u1");
-    expect(listed.map((t) => [t.clientTapId, t.tappedAt instanceof Date, t.toWire()["exchange_channel"]])).toEqual([
-      ["tap-from-second", true, "lbs_everyday"],
-    ]);
+    expect(
+      listed.map((t) => [t.clientTapId, t.tappedAt instanceof Date, t.toWire()["exchange_channel"]]),
+    ).toEqual([["tap-from-second", true, "lbs_everyday"]]);
     expect((await second.shared.flush("u1")).pending).toBe(1);
     expect(first.flushed).toEqual(["u1"]);
     // The holding tab's own calls stay its own.
@@ -97,7 +107,10 @@ describe("TabSharedQueue", () => {
     const tabs = new FakeTabs();
     const first = tab(tabs, new NodeSqlDriver());
     const second = tab(tabs, new HeldElsewhereDriver());
-    first.shared.serveOtherTabs(() => "u1", () => {});
+    first.shared.serveOtherTabs(
+      () => "u1",
+      () => {},
+    );
     first.queue.count = () => Promise.reject(new Error("disk full"));
 
     await expect(second.shared.count("u1")).rejects.toThrow("disk full");

@@ -29,7 +29,8 @@ type Request =
       readonly userId: string;
     };
 
-type Reply = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly message: string };
+type Reply =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly message: string };
 
 type WireTap = Omit<NewTap, "channel"> & { readonly channel: string };
 
@@ -51,8 +52,16 @@ export class TabSharedQueue {
   ) {}
 
   enqueue(tap: NewTap): Promise<void> {
-    const request: Request = { op: "enqueue", userId: tap.userId, tap: { ...tap, channel: tap.channel.wire } };
-    return this.run(request, () => this.queue.enqueue(tap), () => undefined);
+    const request: Request = {
+      op: "enqueue",
+      userId: tap.userId,
+      tap: { ...tap, channel: tap.channel.wire },
+    };
+    return this.run(
+      request,
+      () => this.queue.enqueue(tap),
+      () => undefined,
+    );
   }
 
   count(userId: string): Promise<number> {
@@ -68,11 +77,19 @@ export class TabSharedQueue {
   }
 
   dueNow(userId: string): Promise<void> {
-    return this.run({ op: "dueNow", userId }, () => this.queue.dueNow(userId), () => undefined);
+    return this.run(
+      { op: "dueNow", userId },
+      () => this.queue.dueNow(userId),
+      () => undefined,
+    );
   }
 
   retryAll(userId: string): Promise<void> {
-    return this.run({ op: "retryAll", userId }, () => this.queue.retryAll(userId), () => undefined);
+    return this.run(
+      { op: "retryAll", userId },
+      () => this.queue.retryAll(userId),
+      () => undefined,
+    );
   }
 
   flush(userId: string): Promise<SyncOutcome> {

@@ -2,7 +2,10 @@ import type { TabRelay } from "./tab_relay";
 
 /** Tabs of one origin in memory: every relay made by one `FakeTabs` hears the others' asks. */
 export class FakeTabs {
-  private readonly servers = new Set<{ owner: FakeTabRelay; answer: (request: unknown) => Promise<unknown> }>();
+  private readonly servers = new Set<{
+    owner: FakeTabRelay;
+    answer: (request: unknown) => Promise<unknown>;
+  }>();
 
   /** One tab's relay. */
   tab(): FakeTabRelay {

@@ -24,9 +24,9 @@ import { GeoPoint } from "../services/location_provider";
 import {
   HEARTBEAT_FLOOR_SECONDS,
   NO_CARD_TO_EXCHANGE,
-  TAP_REFUSED_OTHER_TAB,
   RadarController,
   RadarState,
+  TAP_REFUSED_OTHER_TAB,
 } from "./radar_controller";
 
 const EVENT_POINT = new GeoPoint(3.1532, 101.7101);

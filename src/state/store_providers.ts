@@ -10,6 +10,7 @@ import { ExchangeRecord } from "../models/exchange_record";
 import { type ContactExporter, FileContactExporter } from "../services/contact_export";
 import { MeetingPhotos } from "../services/meeting_photos";
 import { ShareableImage } from "../services/shareable_image";
+import { otherTabNoticeProvider } from "./other_tab_notice";
 import {
   clockProvider,
   documentsFolderProvider,
@@ -20,7 +21,6 @@ import {
   tabRelayProvider,
   temporaryFolderProvider,
 } from "./platform_providers";
-import { otherTabNoticeProvider } from "./other_tab_notice";
 import { provider } from "./provider";
 import { apiClientProvider } from "./providers";
 
@@ -62,8 +62,11 @@ export const exchangeSyncProvider = provider("exchangeSyncProvider", (get) => {
  */
 export const tabSharedQueueProvider = provider("tabSharedQueueProvider", (get) => {
   const notice = get(otherTabNoticeProvider);
-  return new TabSharedQueue(get(exchangeQueueProvider), get(exchangeSyncProvider), get(tabRelayProvider), (held) =>
-    notice.set(held),
+  return new TabSharedQueue(
+    get(exchangeQueueProvider),
+    get(exchangeSyncProvider),
+    get(tabRelayProvider),
+    (held) => notice.set(held),
   );
 });
 

@@ -87,6 +87,7 @@ export async function runRadarBench(): Promise<void> {
       enqueue: async () => {},
       count: async () => 0,
       stuckCount: async () => 0,
+      dueNow: async () => {},
       retryAll: async () => {},
       all: async () => [],
     },

@@ -29,6 +29,12 @@ export class CardStore {
     return card && card.ownerId === userId ? card : undefined;
   }
 
+  /** The face whose own page on the maker's website has this id. */
+  byPageId(pageId: string): StoredCard | undefined {
+    if (pageId === "") return undefined;
+    return [...this.cards.values()].find((c) => c.json["vcard_uuid"] === pageId);
+  }
+
   ofUser(userId: string): StoredCard[] {
     return [...this.cards.values()].filter((c) => c.ownerId === userId);
   }

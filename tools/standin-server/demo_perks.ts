@@ -271,13 +271,13 @@ export function seedPerks(world: World): void {
     visits([20, 14, 7, 3, 1], {
       count: 6,
       broughtBy: "Sam Wong",
-      metHere: ["Sam Wong", "Aisyah Rahman"],
+      metHere: ["Sam Wong", "Aisyah Abdullah"],
       daysWithVoucher: 1,
       communityDays: 1,
     }),
   );
   dana.set("m_desk", visits([9, 2]));
-  dana.set("m_oldtown", visits([60, 45, 40], { metHere: ["Lee Chen"] }));
+  dana.set("m_oldtown", visits([60, 45, 40], { metHere: ["Mei Chen"] }));
   perks.visitsOf("u_sam").set("m_kopi", visits([30]));
   perks.pathfinding.set("u_dana", [
     { merchantId: "m_kopi", people: 2, rank: 1 },
@@ -444,7 +444,7 @@ export function seedPerks(world: World): void {
   });
   perks.questProgress.set("u_dana|eq_founders", {
     progress: 3,
-    matched: ["Sam Wong", "Aisyah Rahman", "Lee Chen"],
+    matched: ["Sam Wong", "Aisyah Abdullah", "Mei Chen"],
     claimed: false,
   });
 

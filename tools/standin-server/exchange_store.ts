@@ -70,7 +70,12 @@ export interface PairMeetings {
   times: number;
   first: number;
   last: number;
+  /** The last meeting's one-way tap, which the other's tap back answers without a meeting of its own. */
+  unanswered: { readonly initiatorId: string; readonly metAt: number } | null;
 }
+
+/** A tap back within this time of the other's tap is the same meeting, not another one. */
+export const TAP_BACK_WINDOW_MS = 30 * 60_000;
 
 /** Every exchange, indexed by id, by side and by pair of users. */
 export class ExchangeStore {
@@ -163,15 +168,27 @@ export class ExchangeStore {
     else this.bySide.set(userId, [e]);
   }
 
+  /** Both people tapping each other at one meeting is one meeting: the tap back adds none. */
   private countMeeting(e: StoredExchange): void {
     const key = pairKey(e.initiatorId, e.recipientId!);
     const met = this.pairs.get(key);
-    if (!met) this.pairs.set(key, { times: 1, first: e.metAt, last: e.metAt });
+    const tap = { initiatorId: e.initiatorId, metAt: e.metAt };
+    if (!met) {
+      this.pairs.set(key, { times: 1, first: e.metAt, last: e.metAt, unanswered: tap });
+      return;
+    }
+    const open = met.unanswered;
+    const tapBack =
+      open !== null &&
+      open.initiatorId !== e.initiatorId &&
+      Math.abs(e.metAt - open.metAt) <= TAP_BACK_WINDOW_MS;
+    if (tapBack) met.unanswered = null;
     else {
       met.times += 1;
-      met.first = Math.min(met.first, e.metAt);
-      met.last = Math.max(met.last, e.metAt);
+      met.unanswered = tap;
     }
+    met.first = Math.min(met.first, e.metAt);
+    met.last = Math.max(met.last, e.metAt);
   }
 }
 

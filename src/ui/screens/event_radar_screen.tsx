@@ -95,10 +95,7 @@ function EventRadar() {
             ...(session && { pt: 1 }),
           }}
         >
-          <Typography
-            component="h1"
-            sx={{ flex: session ? "1 0 100%" : 1, minWidth: 0, lineHeight: 1.15 }}
-          >
+          <Typography component="h1" sx={{ flex: session ? "1 0 100%" : 1, minWidth: 0, lineHeight: 1.15 }}>
             Event radar
           </Typography>
           {action(l.eventRadarTogether, <GroupsIcon />, () => (

@@ -24,8 +24,8 @@ import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
 import { NimbaColors } from "../theme";
-import { ErrorBox } from "../widgets/error_box";
 import { useAnswerDialog } from "../widgets/answer_dialog";
+import { ErrorBox } from "../widgets/error_box";
 import { usePersonSheets } from "../widgets/event_panels";
 import { ExchangeButton, ExchangeScope, useScopeSnack } from "../widgets/exchange_button";
 import { MetBeforeBadge } from "../widgets/met_before_badge";

@@ -139,7 +139,9 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
       if (!mounted()) return;
       if (!result.ok) {
         const error = radarController.state.error;
-        surface?.snack(error === TAP_REFUSED_OTHER_TAB ? l.exchangeRefusedOtherTab : (error ?? COULD_NOT_EXCHANGE));
+        surface?.snack(
+          error === TAP_REFUSED_OTHER_TAB ? l.exchangeRefusedOtherTab : (error ?? COULD_NOT_EXCHANGE),
+        );
         return;
       }
       haptics.heavyImpact();

@@ -155,8 +155,8 @@ function page(status: number, error: string | null, request: AuthorizeRequest | 
     status,
     html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Account sign-in</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{font-family:sans-serif;max-width:22rem;margin:3rem auto;padding:0 1rem}label{display:block;margin:.8rem 0}input{width:100%;padding:.5rem}button{margin:.5rem .5rem 0 0;padding:.5rem 1rem}.error{color:#b91c1c}</style>
-</head><body><h1>Sign in</h1><p>Account service (stand-in)</p>
-${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}${form}</body></html>`,
+<style>body{font-family:sans-serif;max-width:22rem;margin:3rem auto;padding:0 1rem}label{display:block;margin:.8rem 0}input{width:100%;padding:.5rem}button{margin:.5rem .5rem 0 0;padding:.5rem 1rem;min-height:44px;min-width:44px}.error{color:#b91c1c}</style>
+</head><body><main><h1>Sign in</h1><p>Account service (stand-in)</p>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}${form}</main></body></html>`,
   };
 }

@@ -42,6 +42,15 @@ describe("the public card pages", () => {
     expect(card.html).not.toContain("345 6789");
   });
 
+  it("serve a face's own website page under its page id, and a favicon", async () => {
+    const own = await pageOf("/u/3f1d2b9a-6c4e-4a8f-9d21-0b7e5c3a1f42");
+    expect(own.status).toBe(200);
+    expect(own.html).toContain("<h1>Dana Lim</h1>");
+    expect(own.html).not.toContain("345 6789");
+    expect((await pageOf("/u/no-such-page")).status).toBe(404);
+    expect(await pageOf("/favicon.ico")).toMatchObject({ status: 200, type: "image/svg+xml" });
+  });
+
   it("escape what the owner typed, and answer 404 for an unknown card", async () => {
     const token = await danaToken();
     const res = await fetch(`${standin.url}/v1/cards`, {

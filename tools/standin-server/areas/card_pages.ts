@@ -9,11 +9,31 @@ import type { Reply, RequestContext, Router } from "../router";
 
 export function register(router: Router): void {
   router.add("GET", "/c/:id", (ctx) => withCard(ctx, (card) => cardPage(ctx, card)), { auth: false });
+  // The maker's website's page of a face with a page of its own, which `npm start` links to here.
+  router.add(
+    "GET",
+    "/u/:pageId",
+    (ctx) => {
+      const stored = ctx.world.core.cards.byPageId(ctx.params["pageId"]!);
+      if (!stored)
+        return { status: 404, html: page("Card not found", "<p>There is no card at this address.</p>") };
+      return { html: cardPage(ctx, publicCard(ctx, stored)) };
+    },
+    { auth: false },
+  );
+  // Browsers ask for it on every page of this server; a plain mark rather than a 404 in the log.
+  router.add("GET", "/favicon.ico", () => ({ bytes: { type: "image/svg+xml", data: FAVICON } }), {
+    auth: false,
+  });
   router.add("GET", "/print/:id", (ctx) => withCard(ctx, (card) => printPage(ctx, card)), { auth: false });
   router.add("GET", "/signature/:id", (ctx) => withCard(ctx, (card) => signaturePage(ctx, card)), {
     auth: false,
   });
 }
+
+const FAVICON = new TextEncoder().encode(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#14B8A6"/></svg>',
+);
 
 async function withCard(
   ctx: RequestContext,

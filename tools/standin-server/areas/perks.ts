@@ -41,7 +41,9 @@ interface Point {
 const MEETUP_MINUTES = { min: 5, max: 240 };
 const EGG_DAYS = 7;
 const EGG_GOAL = { min: 1, max: 10 };
+/** Meeting spots lie this far from the midpoint at most, and at least this far for two people close together. */
 const SPOT_RADIUS_M = 3000;
+const SPOT_NEAREST_RADIUS_M = 400;
 
 export function register(router: Router): void {
   // Vouchers.
@@ -177,11 +179,14 @@ export function register(router: Router): void {
       longitude: coordinate(body, "user_b_lon", 180),
     };
     const mid = { latitude: (a.latitude + b.latitude) / 2, longitude: (a.longitude + b.longitude) / 2 };
+    const apart = metresBetween(a.latitude, a.longitude, b.latitude, b.longitude);
+    // Between the two means near both: the farther apart they are, the wider the circle.
+    const within = Math.min(SPOT_RADIUS_M, Math.max(SPOT_NEAREST_RADIUS_M, apart));
     const walk = (p: Point, s: Shop) =>
       Math.round(metresBetween(p.latitude, p.longitude, s.latitude, s.longitude));
     const now = ctx.world.now();
     const spots = [...ctx.world.perks.shops.values()]
-      .filter((s) => !s.gone && walk(mid, s) <= SPOT_RADIUS_M)
+      .filter((s) => !s.gone && walk(mid, s) <= within)
       .sort((s, t) => walk(a, s) + walk(b, s) - (walk(a, t) + walk(b, t)))
       .slice(0, 5)
       .map((s) => ({
@@ -209,7 +214,7 @@ export function register(router: Router): void {
       }));
     return {
       body: {
-        apart_meters: Math.round(metresBetween(a.latitude, a.longitude, b.latitude, b.longitude)),
+        apart_meters: Math.round(apart),
         midpoint_lat: mid.latitude,
         midpoint_lon: mid.longitude,
         spots,
