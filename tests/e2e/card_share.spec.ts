@@ -116,6 +116,9 @@ test("the share screen at 360×640 in three languages: nothing clipped, big targ
       .click();
     await expect(page.getByRole("button", { name: PRINT[radio] })).toBeVisible();
     await expect(page.getByRole("img", { name: /^QR code of / })).toBeVisible();
+    // The code is on the first screen, whatever the views panel holds.
+    const qr = await page.getByRole("img", { name: /^QR code of / }).boundingBox();
+    expect((qr?.y ?? 640) + (qr?.height ?? 0)).toBeLessThanOrEqual(640);
 
     expect(await clippedTexts(page, "main *")).toEqual([]);
     expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { expect, expectHome, routeDefaultServerToStandin, signIn, test } from "./fixtures";
+import { underTheTabBar } from "./screen_checks";
 
 /** Opens the Contacts tab from the signed-in home and waits for the first tile. */
 async function openContacts(page: Page): Promise<void> {
@@ -181,6 +182,13 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     await page.screenshot({ path: testInfo.outputPath(`contacts-block-${locale}.png`) });
     expect(violations(await new AxeBuilder({ page }).include("[role=dialog]").analyze())).toEqual([]);
     await block.getByRole("button").first().click();
+    await expect(block).toHaveCount(0);
+
+    // The panels scroll away with the list, whose end clears the tab bar; so does a search's empty text.
+    expect(await underTheTabBar(page)).toEqual([]);
+    await page.getByRole("textbox", { name: "Search name, company, or place" }).fill("zzz-nobody");
+    await expect(page.getByRole("heading", { name: "Nothing matches" })).toBeVisible();
+    expect(await underTheTabBar(page)).toEqual([]);
     await context.close();
   });
 }

@@ -12,6 +12,7 @@ import {
   smallTapTargets,
   test,
 } from "./fixtures";
+import { underTheTabBar } from "./screen_checks";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -131,6 +132,7 @@ test("the tab bar and the Cards tab at 360×640 in three languages: nothing clip
     expect(await smallTapTargets(page, "button, [role=button], a[href]")).toEqual([]);
 
     expect(await axeViolations(page)).toEqual([]);
+    expect(await underTheTabBar(page)).toEqual([]);
     await page.screenshot({ path: `test-results/cards-tab-${language.title}.png` });
   }
 });

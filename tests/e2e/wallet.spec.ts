@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { TOTP } from "otpauth";
 import { DEMO_OTP_SECRET } from "../../tools/standin-server/demo_perks";
 import { axeViolations, expect, expectHome, signIn, smallTapTargets, test } from "./fixtures";
+import { underTheTabBar } from "./screen_checks";
 
 const STEP_MS = 30_000;
 
@@ -31,6 +32,7 @@ test("Dana's vouchers, the see-all switch and the app bar's pages", async ({ pag
   await expect(list.getByText("Used", { exact: true })).toHaveCount(0);
   expect(await axeViolations(page)).toEqual([]);
   expect(await smallTapTargets(page, "[data-testid=home-tab-4] button")).toEqual([]);
+  expect(await underTheTabBar(page)).toEqual([]);
 
   await page.getByRole("button", { name: "See all" }).click();
   await expect(list.getByText("Used", { exact: true })).toBeVisible();

@@ -8,8 +8,17 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { defaultRangeExtractor, useVirtualizer } from "@tanstack/react-virtual";
-import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  lazy,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -293,69 +302,20 @@ function Notice({
   );
 }
 
-/** Room at the end of every scroller, so its last content clears the home's tab bar. */
+/** Room at the end of the list, so its last content clears the home's tab bar. */
 const CLEAR_OF_TAB_BAR = "calc(96px + env(safe-area-inset-bottom))";
 
-function MainArea({ state, head }: { state: ContactsState; head: ReactNode }) {
-  if (state.loading && state.records.length === 0) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: CLEAR_OF_TAB_BAR }}>
-        {head}
-        <Box sx={{ display: "grid", placeItems: "center", py: 4 }}>
-          <CircularProgress aria-label="Loading contacts" />
-        </Box>
-      </Box>
-    );
-  }
-  if (state.isEmpty) {
-    const searching = state.query !== "";
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: CLEAR_OF_TAB_BAR }}>
-        {head}
-        <Box sx={{ textAlign: "center", px: 2, pt: 6 }}>
-          {searching ? (
-            <SearchOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
-          ) : (
-            <PeopleIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
-          )}
-          <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
-            {searching ? "Nothing matches" : "No contacts yet"}
-          </Typography>
-          <Typography sx={{ color: NimbaColors.secondaryText, mt: 1 }}>
-            {searching
-              ? "Try a different name, company, or place."
-              : "Cards you exchange — at an event, over NFC, or through your card page — collect here with where and when you met."}
-          </Typography>
-        </Box>
-      </Box>
-    );
-  }
-  return <ContactList state={state} head={head} />;
-}
-
 /**
- * The tiles, drawn only near the visible part of the list, so a long list keeps a small page. Pulling
- * the list down at its top reloads it, with the ring shown until the reload has ended.
+ * The one scroller of the tab: the head, then the tiles (or the ring, or the words of an empty list).
+ * The head stays mounted whatever the list shows, since its panels read their lists when built.
+ * Pulling the list down at its top reloads it, with the ring shown until the reload has ended.
  */
-function ContactList({ state, head }: { state: ContactsState; head: ReactNode }) {
+function MainArea({ state, head }: { state: ContactsState; head: ReactNode }) {
   const contacts = useProvider(contactsControllerProvider);
   const logger = useProvider(loggerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The head is the list's first item, measured like a tile; record i is item i + 1.
-  const count = 1 + state.records.length + (state.hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? 320 : 240),
-    gap: TILE_GAP_PX,
-    overscan: 3,
-    getItemKey: (index) => (index === 0 ? "head" : (state.records[index - 1]?.id ?? "more")),
-    // The head stays drawn when scrolled away: its panels read their lists when built.
-    rangeExtractor: (range) => {
-      const drawn = defaultRangeExtractor(range);
-      return drawn[0] === 0 ? drawn : [0, ...drawn];
-    },
-  });
+  const headBox = useRef<HTMLDivElement | null>(null);
+  const headHeight = useHeight(headBox);
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
   useEffect(
@@ -374,13 +334,43 @@ function ContactList({ state, head }: { state: ContactsState; head: ReactNode })
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el || state.records.length === 0) return;
     if (el.scrollTop + el.clientHeight > el.scrollHeight - PAGING_DISTANCE_PX) {
       contacts.loadMore().catch((error: unknown) => {
         logger.log(`[contacts] next page failed: ${failureText(error)}`);
       });
     }
   };
+
+  let body: ReactNode;
+  if (state.loading && state.records.length === 0) {
+    body = (
+      <Box sx={{ display: "grid", placeItems: "center", py: 4 }}>
+        <CircularProgress aria-label="Loading contacts" />
+      </Box>
+    );
+  } else if (state.isEmpty) {
+    const searching = state.query !== "";
+    body = (
+      <Box sx={{ textAlign: "center", px: 2, pt: 6 }}>
+        {searching ? (
+          <SearchOffIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+        ) : (
+          <PeopleIcon sx={{ fontSize: 48, color: NimbaColors.secondaryText }} />
+        )}
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mt: 1 }}>
+          {searching ? "Nothing matches" : "No contacts yet"}
+        </Typography>
+        <Typography sx={{ color: NimbaColors.secondaryText, mt: 1 }}>
+          {searching
+            ? "Try a different name, company, or place."
+            : "Cards you exchange — at an event, over NFC, or through your card page — collect here with where and when you met."}
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = <ContactFeed state={state} scroller={scroller} offset={headHeight} />;
+  }
 
   return (
     <PullToRefresh
@@ -391,39 +381,82 @@ function ContactList({ state, head }: { state: ContactsState; head: ReactNode })
       refreshing={refreshing}
       sx={{ flex: 1, minHeight: 0, px: 2, pb: CLEAR_OF_TAB_BAR }}
     >
-      <Box
-        role="feed"
-        aria-busy={state.loading || state.loadingMore}
-        sx={{ position: "relative", height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => {
-          const record = item.index === 0 ? null : state.records[item.index - 1];
-          return (
-            <Box
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {item.index === 0 ? (
-                head
-              ) : record ? (
-                <ContactTile record={record} />
-              ) : (
-                <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-                  <CircularProgress size={28} aria-label="Loading more contacts" />
-                </Box>
-              )}
-            </Box>
-          );
-        })}
-      </Box>
+      <Box ref={headBox}>{head}</Box>
+      {body}
     </PullToRefresh>
+  );
+}
+
+/** The element's height, followed as it changes. */
+function useHeight(box: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return height;
+}
+
+/**
+ * The tiles, drawn only near the visible part of the list, so a long list keeps a small page. They
+ * start `offset` px down the scroller, under the head.
+ */
+function ContactFeed({
+  state,
+  scroller,
+  offset,
+}: {
+  state: ContactsState;
+  scroller: RefObject<HTMLDivElement | null>;
+  offset: number;
+}) {
+  const count = state.records.length + (state.hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 240,
+    gap: TILE_GAP_PX,
+    overscan: 3,
+    scrollMargin: offset,
+    getItemKey: (index) => state.records[index]?.id ?? "more",
+  });
+
+  return (
+    <Box
+      role="feed"
+      aria-busy={state.loading || state.loadingMore}
+      sx={{ position: "relative", height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const record = state.records[item.index];
+        return (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start - offset}px)`,
+            }}
+          >
+            {record ? (
+              <ContactTile record={record} />
+            ) : (
+              <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+                <CircularProgress size={28} aria-label="Loading more contacts" />
+              </Box>
+            )}
+          </Box>
+        );
+      })}
+    </Box>
   );
 }

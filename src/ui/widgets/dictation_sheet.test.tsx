@@ -94,17 +94,24 @@ describe("DictationSheet", { timeout: 30_000 }, () => {
     await waitFor(() => expect(recognizer.listening).toBe(false));
   });
 
-  it.each<[string, (boolean | Error)[], string]>([
-    [
-      "no speech input",
-      [false],
+  it("without speech input on the phone, says so as it opens, offers no listening, and still saves what is typed", async () => {
+    const { recognizer, given } = await openSheet("Old note", [false]);
+    expect(await screen.findByRole("alert")).toHaveTextContent(
       "This phone cannot do speech input, or the microphone permission has not been given.",
-    ],
-    ["a failing recognizer", [new Error("audio-capture")], "Could not start: audio-capture"],
-  ])("with %s, says so at the first press and stays idle", async (_, answers, message) => {
-    const { recognizer } = await openSheet("", answers);
+    );
+    expect(screen.queryByRole("button", { name: "Say some more" })).toBeNull();
+    expect(recognizer.initializations).toBe(1);
+    await userEvent.type(field(), " and more");
+    await press("Save it");
+    await waitFor(() => expect(given).toEqual(["Old note and more"]));
+  });
+
+  it("with a failing recognizer, says so at the press and stays idle; the next press asks again", async () => {
+    const { recognizer } = await openSheet("", [new Error("audio-capture"), new Error("audio-capture")]);
+    await waitFor(() => expect(recognizer.initializations).toBe(1));
+    expect(screen.queryByRole("alert")).toBeNull();
     await press("Start talking");
-    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not start: audio-capture");
     expect(recognizer.listening).toBe(false);
     // The next press asks again, and clears the message first.
     await press("Start talking");

@@ -76,6 +76,8 @@ function DictationSheet({
   const [partial, setPartial, latestPartial] = useLatest("");
   const [listening, setListening] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Whether the phone can take speech input, asked as the sheet opens: null until it answers.
+  const [speech, setSpeech] = useState<boolean | null>(null);
   // The text the words being dictated are added to: the field's text when listening started.
   const base = useRef(existing);
   const subscription = useRef<(() => void) | null>(null);
@@ -90,6 +92,22 @@ function DictationSheet({
     },
     [dictation, logger],
   );
+  // Ask the recognizer first, so a phone without speech input says so before offering to listen.
+  useEffect(() => {
+    let open = true;
+    dictation.prepare().then(
+      (ready) => {
+        if (open) setSpeech(ready);
+      },
+      (failure: unknown) => {
+        logger.log(`[dictation] the recognizer did not get ready: ${describeFailure(failure)}`);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [dictation, logger]);
+  const shownError = error ?? (speech === false ? l.dictationUnavailable : null);
   const title = name !== "" ? l.dictationTitleFor(name) : l.dictationTitle;
 
   const start = async () => {
@@ -103,10 +121,8 @@ function DictationSheet({
       return;
     }
     if (!shown()) return;
-    if (!ready) {
-      setError(l.dictationUnavailable);
-      return;
-    }
+    setSpeech(ready);
+    if (!ready) return;
     setListening(true);
     setPartial("");
     subscription.current?.();
@@ -188,9 +204,9 @@ function DictationSheet({
           {_join(base.current, partial)}
         </Typography>
       )}
-      {error && (
+      {shownError && (
         <Typography role="alert" sx={{ color: NimbaColors.errorText }}>
-          {error}
+          {shownError}
         </Typography>
       )}
       <Box sx={{ display: "flex", gap: 1.5 }}>
@@ -198,6 +214,9 @@ function DictationSheet({
           <Button variant="outlined" startIcon={<StopIcon />} sx={{ flex: 1 }} onClick={() => void stop()}>
             {l.dictationStop}
           </Button>
+        ) : speech === false ? (
+          // Nothing to listen with: what is typed can still be saved.
+          <Box sx={{ flex: 1 }} />
         ) : (
           <Button variant="contained" startIcon={<MicIcon />} sx={{ flex: 1 }} onClick={() => void start()}>
             {text !== "" ? l.dictationMore : l.dictationStart}
