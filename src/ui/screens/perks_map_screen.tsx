@@ -82,7 +82,9 @@ export function PerksMapScreen() {
   const detail = useAnswerSheet<NearbyVenue, boolean>({
     dismissed: false,
     label: (venue) => venue.name,
-    render: (venue, close) => <VenueDetail venue={venue} close={close} say={snack.show} />,
+    render: (venue, close) => (
+      <VenueDetail venue={venue} close={close} say={snack.show} reloadMap={() => void load()} />
+    ),
   });
   const meetupSheet = useAnswerSheet<Meetup, null>({
     dismissed: null,
