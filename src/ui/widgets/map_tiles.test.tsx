@@ -4,47 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLogger } from "../../services/fake_logger";
 import { loggerProvider } from "../../state/platform_providers";
 import { createProviderStore, overrideProvider } from "../../state/provider";
+import { forgetMaps, madeMaps } from "../../test/fake_maplibre";
 import type { MapStyle } from "./base_map_style";
 
-// The map view's library draws with WebGL, which the test page has not: a stand-in map records the
-// styles it is given and lets the test raise its events.
-const maps = vi.hoisted(() => {
-  type Listener = (event: unknown) => void;
-  class FakeMap {
-    readonly styles: unknown[] = [];
-    private readonly listeners = new Map<string, Listener[]>();
-    readonly touchZoomRotate = { disableRotation: () => {} };
-    readonly keyboard = { disableRotation: () => {} };
-    constructor() {
-      made.push(this);
-    }
-    getCanvas() {
-      return document.createElement("canvas");
-    }
-    on(type: string, listener: Listener) {
-      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-      return this;
-    }
-    once(type: string, listener: Listener) {
-      return this.on(type, listener);
-    }
-    setStyle(style: unknown) {
-      this.styles.push(style);
-    }
-    fire(type: string, event: unknown = {}) {
-      for (const listener of this.listeners.get(type) ?? []) listener(event);
-    }
-    remove() {}
-  }
-  const made: FakeMap[] = [];
-  return { FakeMap, made };
-});
-
-vi.mock("maplibre-gl", () => ({
-  Map: maps.FakeMap,
-  Marker: class {},
-  setWorkerUrl: () => {},
-}));
+vi.mock("maplibre-gl", () => import("../../test/fake_maplibre"));
 
 const { BaseMapTiles, MapView } = await import("./map_tiles");
 
@@ -67,7 +30,7 @@ function mapPage() {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  maps.made.length = 0;
+  forgetMaps();
 });
 
 describe("BaseMapTiles", () => {
@@ -81,7 +44,7 @@ describe("BaseMapTiles", () => {
     await waitFor(() =>
       expect(page.logger.lines).toEqual(["[map] the base map could not be read: TypeError: Failed to fetch"]),
     );
-    const map = maps.made[0]!;
+    const map = madeMaps[0]!;
     expect(map.styles).toEqual([]);
 
     page.rerender(1); // the screen's Refresh
@@ -100,7 +63,7 @@ describe("BaseMapTiles", () => {
     );
     const page = mapPage();
     await waitFor(() => expect(page.logger.lines).toHaveLength(1));
-    maps.made[0]!.fire("error", {
+    madeMaps[0]!.fire("error", {
       error: new Error(
         "AJAXError: Forbidden (403): https://ann:s3cret@tiles.example/planet/3/4/5.pbf?key=k_123",
       ),
