@@ -5,16 +5,17 @@
 type Listener = (event: unknown) => void;
 
 /** Every map made since the last `forgetMaps`, oldest first. */
-export const madeMaps: Map[] = [];
+export const madeMaps: FakeMap[] = [];
 
 export function forgetMaps(): void {
   madeMaps.length = 0;
 }
 
-export class Map {
+/** The library's map, as the map view uses it. */
+class FakeMap {
   readonly styles: unknown[] = [];
   readonly jumps: unknown[] = [];
-  private readonly listeners = new globalThis.Map<string, Listener[]>();
+  private readonly listeners = new Map<string, Listener[]>();
   readonly touchZoomRotate = { disableRotation: () => {} };
   readonly keyboard = { disableRotation: () => {} };
 
@@ -82,3 +83,5 @@ export class Marker {
 }
 
 export function setWorkerUrl(): void {}
+
+export { FakeMap as Map };
