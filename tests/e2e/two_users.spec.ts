@@ -1,4 +1,5 @@
 import type { Page, Route } from "@playwright/test";
+import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { expect, openAccountMenu, signIn, test } from "./fixtures";
 
 // One phone, two people one after the other: Dana signs out while her answers are still out, Sam
@@ -6,15 +7,24 @@ import { expect, openAccountMenu, signIn, test } from "./fixtures";
 
 const DANAS_NOTE = "Dana only: call back about the Penang booth";
 
-/** Holds every answer of the list reads until released, in the order they were asked. */
+/**
+ * Holds the answers of the list reads until released: each request reaches the server at once (so
+ * the answer is the one its user's session gets), and its answer reaches the page only on release.
+ */
 class HeldAnswers {
-  private held: Route[] = [];
+  private held: Promise<() => Promise<void>>[] = [];
   holding = false;
 
-  async install(page: Page): Promise<void> {
+  async install(page: Page, standinUrl: string): Promise<void> {
     const hold = async (route: Route) => {
       if (!this.holding || route.request().method() !== "GET") return route.fallback();
-      this.held.push(route);
+      const url = route.request().url().replace(DEFAULT_BASE_URL, standinUrl);
+      this.held.push(
+        route.fetch({ url }).then(
+          (response) => () => route.fulfill({ response }),
+          () => () => route.abort(),
+        ),
+      );
     };
     for (const pattern of ["**/v1/cards", "**/v1/exchanges?**", "**/v1/vouchers**", "**/v1/meetings**"])
       await page.route(pattern, hold);
@@ -26,9 +36,9 @@ class HeldAnswers {
 
   async release(): Promise<void> {
     this.holding = false;
-    const routes = this.held;
+    const answers = this.held;
     this.held = [];
-    for (const route of routes) await route.fallback().catch(() => {});
+    for (const answer of answers) await (await answer)().catch(() => {});
   }
 }
 
@@ -95,7 +105,7 @@ test("nothing of Dana's reaches Sam on one phone, not even answers held across h
     for (const text_ of danas) expect(text).not.toContain(text_);
   }
 
-  // Every text Dana's answers put on the page, wherever it shows, is watched from here on.
+  // Every text Dana's answers put in the page, shown or hidden, is watched once Sam signs in.
   await page.addInitScript(
     (texts) => {
       const w = window as unknown as { seen: string[]; watching: boolean };
@@ -106,10 +116,10 @@ test("nothing of Dana's reaches Sam on one phone, not even answers held across h
       };
       const look = () => {
         if (!w.watching || !document.body) return;
-        const shown = document.body.innerText;
+        const shown = document.body.textContent ?? "";
         for (const text of texts.anywhere) if (shown.includes(text)) note(text);
         const cards = document.querySelector("[data-testid=home-tab-0]") as HTMLElement | null;
-        const onCards = cards?.innerText ?? "";
+        const onCards = cards?.textContent ?? "";
         for (const text of texts.onCards) if (onCards.includes(text)) note(`Cards tab: ${text}`);
       };
       new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
@@ -117,7 +127,7 @@ test("nothing of Dana's reaches Sam on one phone, not even answers held across h
     { anywhere: [DANAS_NOTE, "KOPI-4821"], onCards: ["Dana Lim", "Founder"] },
   );
   const held = new HeldAnswers();
-  await held.install(page);
+  await held.install(page, standin.url);
 
   await page.goto(appUrl);
   await signIn(page);
