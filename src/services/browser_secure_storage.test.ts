@@ -169,7 +169,10 @@ describe("BrowserSecureStorage", () => {
   });
 });
 
-async function sealedRecord(name: string, key: string): Promise<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }> {
+async function sealedRecord(
+  name: string,
+  key: string,
+): Promise<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }> {
   const db = await openDB(name);
   const sealed = await db.get("values", key);
   db.close();

@@ -137,9 +137,7 @@ export class BrowserSecureStorage implements SecureStorage {
       const sealedBefore = (await read.store.getAll()) as SealedValue[];
       await read.done;
       const plain = await Promise.all(
-        names.map((name, i) =>
-          this.unseal(name, sealedBefore[i] as SealedValue, old.key).catch(() => null),
-        ),
+        names.map((name, i) => this.unseal(name, sealedBefore[i] as SealedValue, old.key).catch(() => null)),
       );
       const next: MasterKey = { key: await this.createKey(), id: randomId(this.crypto) };
       const resealed = await Promise.all(
@@ -273,9 +271,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 }
 
-async function readKey(keys: {
-  get(name: string): Promise<unknown>;
-}): Promise<MasterKey | null> {
+async function readKey(keys: { get(name: string): Promise<unknown> }): Promise<MasterKey | null> {
   const key = (await keys.get(MASTER)) as CryptoKey | undefined;
   if (!key) return null;
   const id = (await keys.get(MASTER_ID)) as string | undefined;
@@ -283,7 +279,9 @@ async function readKey(keys: {
 }
 
 function randomId(crypto: Crypto): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join("");
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join(
+    "",
+  );
 }
 
 /** Whether the values read before are still the ones stored: same names, each with the same seal. */
