@@ -90,6 +90,8 @@ export interface DeviceApi {
 /** A store of one user's data on the phone, emptied when that user signs out. */
 export interface UserDataStore {
   clear(userId: string): Promise<void>;
+  /** Cleared only when the account was deleted; sign-out keeps it for the same user's return. */
+  readonly onlyAtDeletion?: boolean;
 }
 
 export interface AuthControllerDeps {
@@ -504,6 +506,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       return;
     }
     for (const store of stores) {
+      if (store.onlyAtDeletion && kind !== "deleted") continue;
       try {
         await store.clear(userId);
       } catch (error) {
