@@ -1,8 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { expect, expectHome, routeDefaultServerToStandin, signIn, test } from "./fixtures";
-import { underTheTabBar } from "./screen_checks";
+import { expect, expectHome, routeDefaultServerToStandin, signIn, test, underTheTabBar } from "./fixtures";
 
 /** Opens the Contacts tab from the signed-in home and waits for the first tile. */
 async function openContacts(page: Page): Promise<void> {

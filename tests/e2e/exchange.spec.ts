@@ -2,8 +2,14 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { DEMO_VENUE } from "../../tools/standin-server/demo_core";
-import { expect, type PhoneOptions, type StandinHandle, signedInPhone, test } from "./fixtures";
-import { underTheTabBar } from "./screen_checks";
+import {
+  expect,
+  type PhoneOptions,
+  type StandinHandle,
+  signedInPhone,
+  test,
+  underTheTabBar,
+} from "./fixtures";
 
 // The in-person exchange, end to end: two browsers signed in as two people join one event and hear
 // each other over the stand-in's simulated air.

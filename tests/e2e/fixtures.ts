@@ -149,8 +149,14 @@ export function clippedTexts(page: Page, scope: string): Promise<(string | null)
   );
 }
 
-/** Shown buttons and links matching `targets` (a CSS selector) smaller than 44 × 44 CSS px. */
-export function smallTapTargets(page: Page, targets: string): Promise<(string | null)[]> {
+/**
+ * Shown buttons and links matching `targets` (a CSS selector; every button and link when left out)
+ * smaller than 44 × 44 CSS px, by their names.
+ */
+export function smallTapTargets(
+  page: Page,
+  targets = "button, [role=button], a[href]",
+): Promise<(string | null)[]> {
   return page.evaluate(
     (selector) =>
       [...document.querySelectorAll(selector)]
@@ -169,6 +175,55 @@ export function smallTapTargets(page: Page, targets: string): Promise<(string | 
 export async function axeViolations(page: Page): Promise<string[]> {
   const axe = await new AxeBuilder({ page }).analyze();
   return axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
+}
+
+/**
+ * What of the shown home tab ends under its tab bar once every scroller in it is scrolled to the end:
+ * the texts and controls whose bottom is lower than the bar's top, by their texts. A snack bar shown
+ * over the bar is named too.
+ */
+export function underTheTabBar(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const bar = document.querySelector("nav[aria-label=Home] > *");
+    const shown = [...document.querySelectorAll<HTMLElement>("[data-testid^=home-tab-]")].find(
+      (tab) => !tab.hidden,
+    );
+    if (!bar || !shown) return ["no home tab is shown"];
+    // A list that loads its next page near its end grows: scroll again until it stops growing.
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let round = 0, grew = true; grew && round < 10; round++) {
+      grew = false;
+      for (const el of [shown, ...shown.querySelectorAll<HTMLElement>("*")]) {
+        const overflow = getComputedStyle(el).overflowY;
+        if (
+          (overflow === "auto" || overflow === "scroll") &&
+          el.scrollTop + el.clientHeight < el.scrollHeight - 1
+        ) {
+          el.scrollTop = el.scrollHeight;
+          grew = true;
+        }
+      }
+      await frames();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    const top = bar.getBoundingClientRect().top;
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return box.width > 0 && box.height > 0 && style.visibility !== "hidden" && style.opacity !== "0";
+    };
+    const leaves = [...shown.querySelectorAll("*")].filter(
+      (el) =>
+        ((el.children.length === 0 && (el.textContent ?? "").trim() !== "") ||
+          el.matches("button, input, textarea, [role=button]")) &&
+        visible(el),
+    );
+    const snacks = [...document.querySelectorAll(".MuiSnackbar-root")].filter(visible);
+    return [...leaves, ...snacks]
+      .filter((el) => el.getBoundingClientRect().bottom > top + 0.5)
+      .map((el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 60));
+  });
 }
 
 /**

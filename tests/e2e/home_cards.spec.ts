@@ -11,8 +11,8 @@ import {
   signIn,
   smallTapTargets,
   test,
+  underTheTabBar,
 } from "./fixtures";
-import { underTheTabBar } from "./screen_checks";
 
 test.use({ viewport: { width: 360, height: 640 } });
 

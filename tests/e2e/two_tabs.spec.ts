@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_POINT } from "../../tools/standin-server/demo_perks";
-import { expect, expectHome, signedInPhone, test } from "./fixtures";
-import { underTheTabBar } from "./screen_checks";
+import { expect, expectHome, signedInPhone, test, underTheTabBar } from "./fixtures";
 
 // Two tabs of one browser profile: one user, and one tab holding the phone's local data.
 

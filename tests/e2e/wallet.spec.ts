@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TOTP } from "otpauth";
 import { DEMO_OTP_SECRET } from "../../tools/standin-server/demo_perks";
-import { axeViolations, expect, expectHome, signIn, smallTapTargets, test } from "./fixtures";
-import { underTheTabBar } from "./screen_checks";
+import { axeViolations, expect, expectHome, signIn, smallTapTargets, test, underTheTabBar } from "./fixtures";
 
 const STEP_MS = 30_000;
 
