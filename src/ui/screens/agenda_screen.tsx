@@ -121,11 +121,17 @@ function SessionRow({
         borderRadius: 3,
         bgcolor: NimbaColors.panel,
         border: onNow ? `1.5px solid ${NimbaColors.teal}` : `1px solid ${alpha("#FFFFFF", 0.08)}`,
-        opacity: over ? 0.45 : 1,
+        // A past session reads quieter in its colours, never fainter than the text contrast allows.
+        ...(over && { bgcolor: alpha(NimbaColors.panel, 0.6), borderStyle: "dashed" }),
       }}
     >
       <Box sx={{ width: 46, flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 700, color: onNow ? NimbaColors.teal : NimbaColors.text }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            color: onNow ? NimbaColors.teal : over ? NimbaColors.secondaryText : NimbaColors.text,
+          }}
+        >
           {clock(session.startsAt)}
         </Typography>
         <Typography variant="caption" sx={{ color: NimbaColors.secondaryText }}>
@@ -134,7 +140,9 @@ function SessionRow({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 0.75 }}>
-          <Typography sx={{ fontWeight: 600 }}>{session.title}</Typography>
+          <Typography sx={{ fontWeight: 600, color: over ? NimbaColors.body : undefined }}>
+            {session.title}
+          </Typography>
           {onNow && (
             <Box
               component="span"
@@ -157,7 +165,10 @@ function SessionRow({
           </Typography>
         )}
         {session.detail !== "" && (
-          <Typography variant="body2" sx={{ color: NimbaColors.body, mt: 0.25 }}>
+          <Typography
+            variant="body2"
+            sx={{ color: over ? NimbaColors.secondaryText : NimbaColors.body, mt: 0.25 }}
+          >
             {session.detail}
           </Typography>
         )}

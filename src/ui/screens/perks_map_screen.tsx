@@ -429,7 +429,8 @@ function VenueRow({
         <Typography noWrap sx={{ fontWeight: 600 }}>
           {venue.name}
         </Typography>
-        <Typography noWrap variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+        {/* The list sheet lets the map show through: the lighter grey keeps the line readable. */}
+        <Typography noWrap variant="body2" sx={{ color: NimbaColors.body }}>
           {venueRowSubtitle(l, venue)}
         </Typography>
       </Box>

@@ -47,6 +47,7 @@ export function SettingsScreen() {
       <Box sx={{ px: 3, py: 1, maxWidth: 560 }}>
         <Typography
           id="settings-language"
+          component="h2"
           variant="subtitle2"
           sx={{ color: NimbaColors.secondaryText, fontWeight: 700, mt: 1 }}
         >

@@ -43,9 +43,13 @@ describe("EventConsentSheet", () => {
     // Off and on again moves a key to the end.
     await userEvent.click(screen.getByRole("checkbox", { name: /Job title/ }));
     await userEvent.click(screen.getByRole("checkbox", { name: /Job title/ }));
+    // The field's name takes the tap as well as the box.
+    await userEvent.click(screen.getByText("AI、Retail"));
+    expect(screen.getByRole("checkbox", { name: /Tags|AI、Retail/ })).not.toBeChecked();
+    await userEvent.click(screen.getByText("AI、Retail"));
     await userEvent.click(screen.getByRole("checkbox", { name: /Email/ }));
     await userEvent.click(screen.getByRole("button", { name: "Join the event" }));
-    expect(onClose).toHaveBeenCalledWith(["display_name", "company", "tags", "title", "email"]);
+    expect(onClose).toHaveBeenCalledWith(["display_name", "company", "title", "tags", "email"]);
   });
 
   it("never starts a field other than e-mail or phone off, whatever the private fields say", async () => {

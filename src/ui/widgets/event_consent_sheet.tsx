@@ -127,24 +127,31 @@ export function EventConsentSheet({
               : null;
           const labelId = `${headingId}-${key}`;
           return (
-            <Box component="li" key={key} sx={{ display: "flex", alignItems: "flex-start", gap: 0.5 }}>
-              <Checkbox
-                checked={on.includes(key)}
-                onChange={() => toggle(key)}
-                slotProps={{ input: { "aria-labelledby": labelId } }}
-              />
-              <Box sx={{ minWidth: 0, flex: 1, pt: 1.25 }}>
-                <Box id={labelId} sx={{ display: "flex", gap: 1, alignItems: "baseline", minWidth: 0 }}>
-                  <Typography sx={{ flex: "none" }}>{fieldLabel(l, key)}</Typography>
-                  <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText, minWidth: 0 }}>
-                    {consentPreview(card, key)}
-                  </Typography>
+            <Box component="li" key={key}>
+              {/* The whole row takes the tap, the field's name and preview as well as the box. */}
+              <Box
+                component="label"
+                sx={{ display: "flex", alignItems: "flex-start", gap: 0.5, cursor: "pointer" }}
+              >
+                <Checkbox
+                  checked={on.includes(key)}
+                  onChange={() => toggle(key)}
+                  slotProps={{ input: { "aria-labelledby": labelId } }}
+                  sx={{ p: "10px" }}
+                />
+                <Box sx={{ minWidth: 0, flex: 1, pt: 1.25 }}>
+                  <Box id={labelId} sx={{ display: "flex", gap: 1, alignItems: "baseline", minWidth: 0 }}>
+                    <Typography sx={{ flex: "none" }}>{fieldLabel(l, key)}</Typography>
+                    <Typography variant="body2" noWrap sx={{ color: NimbaColors.secondaryText, minWidth: 0 }}>
+                      {consentPreview(card, key)}
+                    </Typography>
+                  </Box>
+                  {note && (
+                    <Typography variant="caption" component="p" sx={{ color: note.color }}>
+                      {note.text}
+                    </Typography>
+                  )}
                 </Box>
-                {note && (
-                  <Typography variant="caption" component="p" sx={{ color: note.color }}>
-                    {note.text}
-                  </Typography>
-                )}
               </Box>
             </Box>
           );

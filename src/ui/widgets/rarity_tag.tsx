@@ -11,6 +11,12 @@ export const RARITY_COLOURS: Readonly<Record<Rarity["name"], string>> = {
   shiny: "#FBBF24",
 };
 
+/** The tag's text: the rarity's colour, lightened where the colour itself reads too faintly on its tint. */
+const RARITY_TEXT: Readonly<Record<Rarity["name"], string>> = {
+  ...RARITY_COLOURS,
+  rare: "#C4B5FD",
+};
+
 /** A small tag in the rarity's colour with its name; a shiny one leads with a sparkle. */
 export function RarityTag({ rarity }: { rarity: Rarity }) {
   const l = useL();
@@ -27,7 +33,7 @@ export function RarityTag({ rarity }: { rarity: Rarity }) {
         borderRadius: 1.5,
         bgcolor: alpha(colour, 0.18),
         border: `1px solid ${alpha(colour, 0.6)}`,
-        color: colour,
+        color: RARITY_TEXT[rarity.name],
         fontSize: 11,
         fontWeight: 800,
         whiteSpace: "nowrap",
