@@ -91,7 +91,7 @@ describe("VenueDetailController", () => {
     const d = detail(venue(), { checkIn: () => Promise.reject(failure) });
     expect(await d.controller.checkIn(l)).toEqual({ kind: "message", text });
     expect(d.haptics.played).toEqual(knocks);
-    expect(d.controller.state).toEqual({ busy: false, result: null });
+    expect(d.controller.state).toMatchObject({ busy: false, result: null });
   });
 
   it.each([

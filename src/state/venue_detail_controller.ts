@@ -1,5 +1,6 @@
 import { ApiException } from "../core/api_exception";
 import { failureText } from "../core/failure_text";
+import { groundDistanceM } from "../core/geo_circle";
 import type { PerksRepository } from "../data/perks_repository";
 import type { L } from "../l10n/app_localizations";
 import type { CheckInResult, NearbyVenue } from "../models/venues";
@@ -12,6 +13,11 @@ export interface VenueDetailState {
   readonly busy: boolean;
   /** The check-in's result, once one succeeded; the sheet then shows it for good. */
   readonly result: CheckInResult | null;
+  /**
+   * Metres from the phone to the shop: the map's figure at first, then from the fix the sheet takes
+   * as it opens, so the way to the check-in reads as the phone stands now.
+   */
+  readonly distanceM: number;
 }
 
 /** What a step of the sheet ends with: a message to show, the sheet to close, or nothing. */
@@ -44,12 +50,32 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
       readonly reloadMap: () => void;
     },
   ) {
-    super({ busy: false, result: null });
+    super({ busy: false, result: null, distanceM: venue.distanceM });
   }
 
-  /** The screen is shown (again): answers count from now on. */
+  /** Whether the phone, by the last distance known, is near enough to check in. */
+  get inRange(): boolean {
+    return this.state.distanceM <= this.venue.checkinRadiusM;
+  }
+
+  /** The screen is shown (again): answers count from now on, and a fresh fix measures the way. */
   open(): void {
     this.shown = true;
+    void this.measure();
+  }
+
+  /** Takes a fresh fix and the distance from it; a fix that fails leaves the map's distance. */
+  private async measure(): Promise<void> {
+    let fix: { latitude: number; longitude: number };
+    try {
+      fix = await this.deps.location.current();
+    } catch {
+      return;
+    }
+    if (!this.shown) return;
+    const { latitude, longitude } = this.venue;
+    const distanceM = Math.round(groundDistanceM(fix.latitude, fix.longitude, latitude, longitude));
+    this.emit({ ...this.state, distanceM });
   }
 
   close(): void {
@@ -66,6 +92,9 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
     this.emit({ ...this.state, busy: true });
     try {
       const fix = await this.deps.location.current();
+      const distanceM = Math.round(
+        groundDistanceM(fix.latitude, fix.longitude, this.venue.latitude, this.venue.longitude),
+      );
       const result = await this.deps.perks.checkIn(this.venue.id, fix.latitude, fix.longitude);
       const gotVoucher = result.voucher !== null || result.stampReward !== null;
       if (!this.shown) {
@@ -75,7 +104,7 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
       }
       if (gotVoucher) this.deps.haptics.mediumImpact();
       else if (result.stamp?.isNew) this.deps.haptics.selectionClick();
-      this.emit({ busy: false, result });
+      this.emit({ busy: false, result, distanceM });
       if (gotVoucher) this.deps.refreshWallet();
       return NONE;
     } catch (error) {

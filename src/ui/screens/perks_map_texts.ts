@@ -88,8 +88,8 @@ export function venueRowNote(l: L, venue: NearbyVenue): VenueRowNote {
 }
 
 /** The check-in button's text when the shop is out of reach: how much closer the user has to get. */
-export function closerText(l: L, venue: NearbyVenue): string {
-  return l.venueCloser(formatDistance(venue.distanceM - venue.checkinRadiusM));
+export function closerText(l: L, venue: NearbyVenue, distanceM = venue.distanceM): string {
+  return l.venueCloser(formatDistance(distanceM - venue.checkinRadiusM));
 }
 
 const TIER_STEPS = [3, 10, 25, 50] as const;

@@ -5,6 +5,7 @@ import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
 import { FakeHaptics } from "../../services/fake_haptics";
 import { FakeLocationProvider } from "../../services/fake_location_provider";
+import { GeoPoint } from "../../services/location_provider";
 import { hapticsProvider, locationProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { checkInJson, lureJson, ticketJson, venue } from "../../test/perks_map_fixtures";
@@ -17,7 +18,12 @@ const DANA_CARD = {
   cards: [{ id: "c_dana_work", display_name: "Dana Lim", title: "Founder", is_default: true }],
 };
 
-async function openSheet(shop: JsonMap, reply: JsonMap = {}, routes: Routes = {}) {
+async function openSheet(
+  shop: JsonMap,
+  reply: JsonMap = {},
+  routes: Routes = {},
+  location = new FakeLocationProvider(),
+) {
   const haptics = new FakeHaptics();
   const said: string[] = [];
   const closed: boolean[] = [];
@@ -33,10 +39,7 @@ async function openSheet(shop: JsonMap, reply: JsonMap = {}, routes: Routes = {}
         [CHECK_IN]: checkInJson({ visits: 4, ...reply }),
         ...routes,
       },
-      overrides: [
-        overrideProvider(hapticsProvider, haptics),
-        overrideProvider(locationProvider, new FakeLocationProvider()),
-      ],
+      overrides: [overrideProvider(hapticsProvider, haptics), overrideProvider(locationProvider, location)],
     },
   );
   return { ...page, haptics, said, closed };
@@ -44,15 +47,25 @@ async function openSheet(shop: JsonMap, reply: JsonMap = {}, routes: Routes = {}
 
 describe("a shop's sheet", () => {
   it("out of range: the button says how much closer and waits; the note names the radius", async () => {
-    await openSheet({
-      distance_m: 1250,
-      checkin_radius_m: 50,
-      offer: { title: "Tea", rarity: "rare", min_spend: 101 },
-    });
-    expect(screen.getByRole("button", { name: "1.2 km closer" })).toBeDisabled();
+    // The phone stands about 1.25 km north of the shop.
+    await openSheet(
+      { distance_m: 1250, checkin_radius_m: 50, offer: { title: "Tea", rarity: "rare", min_spend: 101 } },
+      {},
+      {},
+      new FakeLocationProvider(new GeoPoint(3.1392 + 0.01125, 101.6871)),
+    );
+    expect(await screen.findByRole("button", { name: "1.2 km closer" })).toBeDisabled();
     expect(screen.getByText("You have to be within 50 m of the shop for this to work.")).toBeInTheDocument();
     expect(screen.getByText("Minimum spend RM 1.01")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Let people know I am here" })).toBeNull();
+  });
+
+  it("measures the way with a fresh fix as it opens: at the shop, it checks in though the map said far", async () => {
+    const here = new FakeLocationProvider();
+    await openSheet({ distance_m: 2950, checkin_radius_m: 50 }, {}, {}, here);
+    expect(await screen.findByRole("button", { name: "I am here" })).toBeEnabled();
+    expect(screen.queryByRole("button", { name: /closer$/ })).toBeNull();
+    expect(here.calls).toBe(1);
   });
 
   it("at the edge of the radius: in range, with the location note and the announcement", async () => {

@@ -238,18 +238,21 @@ function OfferPanel({ venue }: { venue: NearbyVenue }) {
 function BeforeCheckIn({
   venue,
   busy,
+  distanceM,
   now,
   onCheckIn,
   onAnnounce,
 }: {
   venue: NearbyVenue;
   busy: boolean;
+  /** Metres from the phone now, by the sheet's own fix once it has one. */
+  distanceM: number;
   now: Time;
   onCheckIn: () => void;
   onAnnounce: () => void;
 }) {
   const l = useL();
-  const inRange = venue.isInRange;
+  const inRange = distanceM <= venue.checkinRadiusM;
   const place = dotLine(venueCategoryLabel(l, venue.category), venue.address);
   return (
     <>
@@ -258,7 +261,7 @@ function BeforeCheckIn({
           {venue.name}
         </Typography>
         <Typography sx={{ color: NimbaColors.secondaryText, whiteSpace: "nowrap" }}>
-          {formatDistance(venue.distanceM)}
+          {formatDistance(distanceM)}
         </Typography>
       </Box>
       {place !== "" && (
@@ -289,7 +292,7 @@ function BeforeCheckIn({
         ) : inRange ? (
           l.venueIAmHere
         ) : (
-          closerText(l, venue)
+          closerText(l, venue, distanceM)
         )}
       </Button>
       <Typography variant="body2" sx={{ color: NimbaColors.secondaryText, mt: -0.5, fontSize: 13 }}>
@@ -441,7 +444,7 @@ export function VenueDetail({
         reloadMap: () => reloadMap(),
       }),
   );
-  const { busy, result } = useOwnNotifierState(controller);
+  const { busy, result, distanceM } = useOwnNotifierState(controller);
   const howLong = useAnswerSheet<{ venue: string; name: string }, number | null>({
     dismissed: null,
     label: (args) => l.howLongTitle(args.venue),
@@ -472,6 +475,7 @@ export function VenueDetail({
         <BeforeCheckIn
           venue={venue}
           busy={busy}
+          distanceM={distanceM}
           now={Time.fromEpochMillis(clock.now())}
           onCheckIn={() => void controller.checkIn(l).then(follow)}
           onAnnounce={() => void announce()}
