@@ -164,6 +164,26 @@ test("two people at one event hear each other, exchange once, queue a tap offlin
   await sam.context().close();
 });
 
+test('at 360×640 a refused join keeps "Go live" above the tab bar, with the reason shown', async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  const page = await phone(browser, standin, appUrl, DANA, { viewport: { width: 360, height: 640 } });
+  await openEventTab(page);
+  await page.getByLabel("Event code (optional)").fill("NOPE");
+  await page.getByRole("button", { name: "Go live" }).click();
+  await page
+    .getByRole("dialog", { name: "What should NOPE get?" })
+    .getByRole("button", { name: "Join the event" })
+    .click();
+  await expect(page.getByText("No event has that code.").first()).toBeVisible();
+  const button = await page.getByRole("button", { name: "Go live" }).boundingBox();
+  const bar = await page.getByRole("navigation", { name: "Home" }).locator("> *").first().boundingBox();
+  expect((button?.y ?? 640) + (button?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  await page.context().close();
+});
+
 type Recorded = { method: string; path: string; bodyText: string | null };
 
 test("the consent sheet: cancel joins nothing, nothing switched on joins with no fields", async ({
