@@ -184,6 +184,19 @@ test('at 360×640 a refused join keeps "Go live" above the tab bar, with the rea
   await page.context().close();
 });
 
+test("Nearby without location says what is wrong, and not that Dana is discoverable", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  const page = await signedInPhone(browser, standin, appUrl, DANA, { viewport: { width: 360, height: 640 } });
+  await page.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Nearby" }).click();
+  await page.getByRole("button", { name: "Open" }).click();
+  await expect(page.getByRole("alert")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^You are discoverable/)).toHaveCount(0);
+  await page.context().close();
+});
+
 type Recorded = { method: string; path: string; bodyText: string | null };
 
 test("the consent sheet: cancel joins nothing, nothing switched on joins with no fields", async ({
