@@ -1,5 +1,6 @@
 import type { Getter } from "jotai";
 import type { UserDataStore } from "./auth_controller";
+import { shareSheetProvider } from "./platform_providers";
 import { cardWidgetProvider } from "./providers";
 import {
   cardCacheProvider,
@@ -12,7 +13,7 @@ import {
 export interface SignOutStores {
   /**
    * The user's data on the phone, cleared in this order: the pending-taps queue, the contact cache,
-   * the card cache, then whatever later stores add (the home-screen widget).
+   * the card cache, then whatever later stores add (the home-screen widget, the shared files' copies).
    */
   readonly userData: readonly UserDataStore[];
   /** One upload of the user's due taps while the token still works. */
@@ -27,6 +28,8 @@ export function signOutStores(get: Getter): SignOutStores {
       get(cardCacheProvider),
       // The home-screen widget shows no card or QR image of a user who has left.
       { clear: () => get(cardWidgetProvider).clear() },
+      // Copies of shared vCards and images a share left behind.
+      { clear: () => get(shareSheetProvider).removeSharedFiles() },
     ],
     uploadDueTaps: async (userId) => {
       await get(exchangeSyncProvider).flush(userId);
