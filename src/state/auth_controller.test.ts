@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../core/api_exception";
 import { AppUser, AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
@@ -281,7 +281,7 @@ describe("AuthController: a sign-in Android ended the app during", () => {
     const { controller } = setup({ browser, storage });
     await settle();
     void controller.signInWithOstrevan();
-    await settle();
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
     expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(true);
     return new URL(browser.opened[0]!).searchParams.get("state")!;
   }
@@ -293,10 +293,8 @@ describe("AuthController: a sign-in Android ended the app during", () => {
     const browser = new FakeAuthBrowserSession();
     browser.launchRedirect = `${REDIRECT}?code=c9&state=${state}`;
     const { controller, api } = setup({ browser, storage });
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(controller.state.isSignedIn).toBe(true));
     expect(api.calls).toEqual(["oidc c9 43"]);
-    expect(controller.state.isSignedIn).toBe(true);
     expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false);
   });
 
@@ -318,7 +316,7 @@ describe("AuthController: a sign-in Android ended the app during", () => {
     const browser = new FakeAuthBrowserSession();
     browser.launchRedirect = launch(state);
     const { controller, api } = setup({ browser, storage });
-    await settle();
+    await vi.waitFor(() => expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false));
     await settle();
     expect(api.calls).toEqual([]);
     expect(controller.state.isSignedIn).toBe(false);
@@ -334,8 +332,7 @@ describe("AuthController: a sign-in Android ended the app during", () => {
     const { controller } = setup({ browser, storage });
     await settle();
     expect(await controller.signInWithOstrevan()).toBe(true);
-    await settle();
-    expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false);
+    await vi.waitFor(() => expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false));
   });
 });
 
