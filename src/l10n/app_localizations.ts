@@ -18,6 +18,13 @@ export interface L {
   readonly settingsFollowPhone: string;
   readonly settingsNote: string;
 
+  // What a tab, page or sheet shows in place of a view that failed to draw.
+  readonly viewFailedTitle: string;
+  readonly viewFailedText: string;
+  readonly viewFailedRetry: string;
+  readonly viewFailedBack: string;
+  readonly viewFailedClose: string;
+
   // Home shell: the tab labels, English in every language.
   readonly homeTabCards: string;
   readonly homeTabEvent: string;

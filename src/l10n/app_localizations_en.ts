@@ -23,6 +23,22 @@ export class LEn implements L {
     return "Takes effect straight away — no need to restart.";
   }
 
+  get viewFailedTitle(): string {
+    return "This part could not be shown";
+  }
+  get viewFailedText(): string {
+    return "Something in it could not be drawn. The rest of the app still works.";
+  }
+  get viewFailedRetry(): string {
+    return "Try again";
+  }
+  get viewFailedBack(): string {
+    return "Back";
+  }
+  get viewFailedClose(): string {
+    return "Close";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";

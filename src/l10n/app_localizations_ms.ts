@@ -18,6 +18,22 @@ export class LMs implements L {
     return "Berkesan serta-merta — tidak perlu mula semula.";
   }
 
+  get viewFailedTitle(): string {
+    return "Bahagian ini tidak dapat dipaparkan";
+  }
+  get viewFailedText(): string {
+    return "Ada sesuatu di dalamnya yang tidak dapat dilukis. Bahagian lain aplikasi masih berfungsi.";
+  }
+  get viewFailedRetry(): string {
+    return "Cuba lagi";
+  }
+  get viewFailedBack(): string {
+    return "Kembali";
+  }
+  get viewFailedClose(): string {
+    return "Tutup";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";

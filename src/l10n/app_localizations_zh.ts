@@ -18,6 +18,22 @@ export class LZh implements L {
     return "改了之後整個 App 立刻換語言，不用重開。";
   }
 
+  get viewFailedTitle(): string {
+    return "這一部分無法顯示";
+  }
+  get viewFailedText(): string {
+    return "裡面有些內容畫不出來。App 的其他部分照常可用。";
+  }
+  get viewFailedRetry(): string {
+    return "再試一次";
+  }
+  get viewFailedBack(): string {
+    return "返回";
+  }
+  get viewFailedClose(): string {
+    return "關閉";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";

@@ -8,3 +8,12 @@ export const LOGIN_TAGLINE: Readonly<Record<AppLocale, string>> = {
   ms: "Kad anda, dihulurkan dengan satu sentuhan",
   zh: "你的名片，隨Nimba遞出",
 };
+
+// What the root shows when the app itself failed to draw: no language's texts may have loaded by then.
+export const APP_FAILED_TEXTS: Readonly<
+  Record<AppLocale, { readonly text: string; readonly reload: string }>
+> = {
+  en: { text: "Nimbalore ran into a problem and could not show this screen.", reload: "Start again" },
+  ms: { text: "Nimbalore menghadapi masalah dan tidak dapat memaparkan skrin ini.", reload: "Mula semula" },
+  zh: { text: "Nimbalore 出了點問題，無法顯示這個畫面。", reload: "重新開始" },
+};
