@@ -19,6 +19,12 @@ function Broken(): never {
   throw new Error("no such segment: ..");
 }
 
+let tabFails = true;
+function Tab() {
+  if (tabFails) throw new Error("bad record");
+  return <p>Tab drawn</p>;
+}
+
 function Home() {
   const navigator = useAppNavigator();
   const sheet = useAnswerSheet<null, string>({ dismissed: "dismissed", render: () => <Broken /> });
@@ -74,18 +80,14 @@ describe("a view that fails to draw", () => {
   });
 
   it("as a tab offers to draw it again, and draws it once it no longer throws", async () => {
-    let fails = true;
-    function Tab() {
-      if (fails) throw new Error("bad record");
-      return <p>Tab drawn</p>;
-    }
+    tabFails = true;
     await renderPage(
       <ViewBoundary place="the Cards tab" exit={{ kind: "retry" }}>
         <Tab />
       </ViewBoundary>,
     );
     const retry = await screen.findByRole("button", { name: "Try again" });
-    fails = false;
+    tabFails = false;
     await userEvent.click(retry);
     expect(screen.getByText("Tab drawn")).toBeVisible();
   });
