@@ -103,10 +103,7 @@ export class CardShareController extends Notifier<CardShareState> {
     if (page === null) return this.shown ? LINK_UNAVAILABLE : null;
     let outcome: Awaited<ReturnType<ShareSheet["shareLink"]>>;
     try {
-      outcome = await this.deps.shareSheet.shareLink(
-        page,
-        `${subject} · ${this.card.displayName}`,
-      );
+      outcome = await this.deps.shareSheet.shareLink(page, `${subject} · ${this.card.displayName}`);
     } catch (error) {
       return this.shown ? `Could not share the link: ${failureText(error)}` : null;
     }
