@@ -282,28 +282,52 @@ describe("ContactsController paging", () => {
     expect(exchanges.calls.map((p) => p.cursor)).toEqual(["", "p2", "p2"]);
   });
 
-  it("everyRecord: the loaded list and every further page, within bounds", async () => {
+  it("everyRecord: the loaded list and every further page to the last", async () => {
     const { exchanges, controller } = setup(null);
     exchanges.auto = () => page(["a"]);
     await controller.refresh();
-    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a"]);
+    expect(await controller.everyRecord()).toEqual({
+      records: [expect.objectContaining({ id: "a" })],
+      complete: true,
+    });
     expect(exchanges.calls).toHaveLength(1);
 
     // A page with no records ends it even when it names a cursor.
     exchanges.auto = (_q, cursor) =>
       cursor === "" ? page(["a"], "p1") : cursor === "p1" ? page(["b"], "p2") : page([], "p3");
     await controller.refresh();
-    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a", "b"]);
+    const ended = await controller.everyRecord();
+    expect(ended.records.map((r) => r.id)).toEqual(["a", "b"]);
+    expect(ended.complete).toBe(true);
 
-    // A server that never stops paging is cut off.
+    // Far more than a hundred further pages, each read after the one before.
+    exchanges.auto = (_q, cursor) => {
+      const n = cursor === "" ? 0 : Number(cursor.slice(1));
+      return page([`x${n}`], n < 250 ? `p${n + 1}` : "");
+    };
+    await controller.refresh();
+    const long = await controller.everyRecord();
+    expect(long.records).toHaveLength(251);
+    expect(long.complete).toBe(true);
+
+    // A server that hands the same cursor again is cut off, and the answer says it is partial.
     let n = 0;
-    exchanges.auto = () => page([`x${n++}`], "again");
+    exchanges.auto = () => page([`y${n++}`], "again");
     await controller.refresh();
     exchanges.calls.length = 0;
-    const all = await controller.everyRecord();
-    expect(exchanges.calls).toHaveLength(EVERY_RECORD_MAX_PAGES);
-    expect(all).toHaveLength(EVERY_RECORD_MAX_PAGES + 1);
+    const looped = await controller.everyRecord();
+    expect(exchanges.calls).toHaveLength(1);
+    expect(looped.records).toHaveLength(2);
+    expect(looped.complete).toBe(false);
     expect(controller.state.records).toHaveLength(1);
+
+    // One that hands a new cursor for ever stops at the bound.
+    exchanges.auto = () => page([`z${n}`], `c${n++}`);
+    await controller.refresh();
+    exchanges.calls.length = 0;
+    const endless = await controller.everyRecord();
+    expect(exchanges.calls).toHaveLength(EVERY_RECORD_MAX_PAGES);
+    expect(endless.complete).toBe(false);
 
     exchanges.auto = () => SERVER_ERROR;
     await expect(controller.everyRecord()).rejects.toBe(SERVER_ERROR);

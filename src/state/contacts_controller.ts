@@ -79,8 +79,18 @@ export interface ContactsDeps {
   readonly log: (line: string) => void;
 }
 
-/** Further pages `everyRecord` fetches at most (5,000 contacts at 50 a page). */
-export const EVERY_RECORD_MAX_PAGES = 100;
+/**
+ * Further pages `everyRecord` fetches at most (100,000 contacts at 50 a page): far beyond any real
+ * list, only so that a server that never stops paging cannot hold the export for ever.
+ */
+export const EVERY_RECORD_MAX_PAGES = 2000;
+
+/** Every contact of the search in force, or as many as could be read when the list did not end. */
+export interface EveryRecord {
+  readonly records: readonly ExchangeRecord[];
+  /** False when the pages did not end: a cursor came back a second time, or the page bound was met. */
+  readonly complete: boolean;
+}
 
 /**
  * The user's contacts: the first page reloaded on demand, further pages appended as the list scrolls,
@@ -244,20 +254,25 @@ export class ContactsController extends Notifier<ContactsState> {
   }
 
   /**
-   * The loaded contacts followed by every further page of the search in force (at most
-   * `EVERY_RECORD_MAX_PAGES` more); fails with the first failure. The state is not changed.
+   * The loaded contacts followed by every further page of the search in force, read one after another
+   * to the last; fails with the first failure. A list whose pages do not end (a cursor seen before, or
+   * `EVERY_RECORD_MAX_PAGES` further pages) answers what was read, marked incomplete. The state is not
+   * changed.
    */
-  async everyRecord(): Promise<ExchangeRecord[]> {
+  async everyRecord(): Promise<EveryRecord> {
     const exchanges = this.deps.exchanges;
     const all = [...this.state.records];
     let cursor = this.state.nextCursor;
-    for (let fetched = 0; cursor !== "" && fetched < EVERY_RECORD_MAX_PAGES; fetched++) {
+    const seen = new Set<string>();
+    for (let fetched = 0; cursor !== ""; fetched++) {
+      if (fetched >= EVERY_RECORD_MAX_PAGES || seen.has(cursor)) return { records: all, complete: false };
+      seen.add(cursor);
       const page = await exchanges.list(this.state.query, { cursor });
       if (page.records.length === 0) break;
       all.push(...page.records);
       cursor = page.nextCursor;
     }
-    return all;
+    return { records: all, complete: true };
   }
 
   /** Changes one contact's follow-up time on the phone only (null clears it). */
