@@ -384,7 +384,8 @@ export interface L {
   readonly scanSave: string;
   readonly scanTakeAnother: string;
   readonly scanNothingRead: string;
-  scanReadFailed(error: string): string;
+  readonly scanNotAPicture: string;
+  readonly scanReadFailed: string;
   readonly scanNeedOwnCard: string;
   readonly scanNeedOneField: string;
   scanSaveFailed(error: string): string;

@@ -1005,8 +1005,11 @@ export class LEn implements L {
   get scanNothingRead(): string {
     return "Nothing came out. Is there enough light? Lying the card flat with the whole of it in frame helps a lot.";
   }
-  scanReadFailed(error: string): string {
-    return `Could not read it: ${error}`;
+  get scanNotAPicture(): string {
+    return "That file is not a picture this phone can read. Try another one.";
+  }
+  get scanReadFailed(): string {
+    return "Could not read the card from this picture. Check your connection and try again, or type the details in.";
   }
   get scanNeedOwnCard(): string {
     return "Make a card of your own first.";

@@ -983,8 +983,11 @@ export class LMs implements L {
   get scanNothingRead(): string {
     return "Tiada apa yang keluar. Adakah cahaya cukup? Meletakkan kad rata dengan keseluruhannya dalam rangka sangat membantu.";
   }
-  scanReadFailed(error: string): string {
-    return `Tidak dapat membacanya: ${error}`;
+  get scanNotAPicture(): string {
+    return "Fail itu bukan gambar yang boleh dibaca oleh telefon ini. Cuba yang lain.";
+  }
+  get scanReadFailed(): string {
+    return "Kad tidak dapat dibaca daripada gambar ini. Semak sambungan anda dan cuba lagi, atau taipkan butirannya.";
   }
   get scanNeedOwnCard(): string {
     return "Buat kad anda sendiri dahulu.";

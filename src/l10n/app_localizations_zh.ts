@@ -983,8 +983,11 @@ export class LZh implements L {
   get scanNothingRead(): string {
     return "讀不出東西。光線夠嗎？名片平放、整張入鏡會好很多。";
   }
-  scanReadFailed(error: string): string {
-    return `沒有讀成：${error}`;
+  get scanNotAPicture(): string {
+    return "這個檔案不是這支手機看得懂的圖片，換一張試試。";
+  }
+  get scanReadFailed(): string {
+    return "無法從這張照片讀出名片。請檢查網路連線再試一次，或直接輸入資料。";
   }
   get scanNeedOwnCard(): string {
     return "先建一張自己的名片。";
