@@ -33,6 +33,15 @@ export class ApiException extends Error {
     super(message);
   }
 
+  /**
+   * The server cannot serve now: no answer came, or it answered with a server error (5xx, a proxy's
+   * 502 or 503 page included) or with 429. An offline copy stands in then; a refusal (4xx) does not.
+   */
+  get isOutage(): boolean {
+    const status = this.statusCode;
+    return status === null || status >= 500 || status === 429;
+  }
+
   /** The server's machine-readable "error" text, or "". */
   get code(): string {
     const error = this.body?.["error"];

@@ -42,6 +42,7 @@ export interface L {
   readonly cardsSignOut: string;
   /** `time`: when the copy was stored, as `syncedAtLabel` gives it. */
   cardsOffline(time: string): string;
+  cardsOutage(time: string, message: string): string;
   readonly cardsExpired: string;
   readonly cardMenuEdit: string;
   readonly cardMenuDelete: string;
@@ -310,6 +311,7 @@ export interface L {
   readonly contactsRemindersTooltip: string;
   readonly contactsCollectionTooltip: string;
   contactsOfflineNote(time: string): string;
+  contactsOutageNote(time: string, message: string): string;
   // Contact tile: the person, how and how often you met, the greeting, the note and the actions.
   tileMetAs(line: string): string;
   tileTimesMet(n: number): string;

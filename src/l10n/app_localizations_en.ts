@@ -81,6 +81,9 @@ export class LEn implements L {
   cardsOffline(time: string): string {
     return `Offline — showing the copy on this phone, synced ${time}. You can still hand your card over.`;
   }
+  cardsOutage(time: string, message: string): string {
+    return `The server is not answering as it should (${message}). Showing the copy on this phone, synced ${time}. You can still hand your card over.`;
+  }
   get cardsExpired(): string {
     return "Expired";
   }
@@ -793,6 +796,9 @@ export class LEn implements L {
   }
   contactsOfflineNote(time: string): string {
     return `Offline — showing contacts from the last sync (${time}).`;
+  }
+  contactsOutageNote(time: string, message: string): string {
+    return `The server is not answering as it should (${message}). Showing contacts from the last sync (${time}).`;
   }
   // Contact tile.
   tileMetAs(line: string): string {

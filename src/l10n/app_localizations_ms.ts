@@ -76,6 +76,9 @@ export class LMs implements L {
   cardsOffline(time: string): string {
     return `Luar talian — memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
   }
+  cardsOutage(time: string, message: string): string {
+    return `Pelayan tidak menjawab seperti biasa (${message}). Memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
+  }
   get cardsExpired(): string {
     return "Tamat tempoh";
   }
@@ -771,6 +774,9 @@ export class LMs implements L {
   }
   contactsOfflineNote(time: string): string {
     return `Luar talian — memaparkan kenalan dari penyegerakan terakhir (${time}).`;
+  }
+  contactsOutageNote(time: string, message: string): string {
+    return `Pelayan tidak menjawab seperti biasa (${message}). Memaparkan kenalan dari penyegerakan terakhir (${time}).`;
   }
   // Contact tile.
   tileMetAs(line: string): string {

@@ -76,6 +76,9 @@ export class LZh implements L {
   cardsOffline(time: string): string {
     return `離線中，顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
   }
+  cardsOutage(time: string, message: string): string {
+    return `伺服器現在回應異常（${message}），顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
+  }
   get cardsExpired(): string {
     return "已到期";
   }
@@ -771,6 +774,9 @@ export class LZh implements L {
   }
   contactsOfflineNote(time: string): string {
     return `離線中，顯示上次同步的聯絡人（${time}）。`;
+  }
+  contactsOutageNote(time: string, message: string): string {
+    return `伺服器現在回應異常（${message}），顯示上次同步的聯絡人（${time}）。`;
   }
   // Contact tile.
   tileMetAs(line: string): string {

@@ -107,9 +107,29 @@ describe("ContactsController reload and the phone's copy", () => {
     user?: string | null;
     cache?: "rows" | "none" | "fails";
     shows: "cache" | "kept";
+    /** The server's message in the copy's note. */
+    outage?: string;
   }[] = [
     { name: "no answer, no search, rows stored", failure: OFFLINE, shows: "cache" },
-    { name: "the server answered 500", failure: SERVER_ERROR, shows: "kept" },
+    {
+      name: "the server answered 500",
+      failure: SERVER_ERROR,
+      shows: "cache",
+      outage: "Request failed (500).",
+    },
+    {
+      name: "a proxy answered 502",
+      failure: new ApiException("Request failed (502).", 502),
+      shows: "cache",
+      outage: "Request failed (502).",
+    },
+    {
+      name: "the server answered 429",
+      failure: new ApiException("Slow down.", 429, 30),
+      shows: "cache",
+      outage: "Slow down.",
+    },
+    { name: "a refusal", failure: new ApiException("Not yours.", 403), shows: "kept" },
     { name: "a search is in force", failure: OFFLINE, query: "amir", shows: "kept" },
     { name: "nothing stored", failure: OFFLINE, cache: "none", shows: "kept" },
     { name: "the store fails", failure: OFFLINE, cache: "fails", shows: "kept" },
@@ -118,7 +138,7 @@ describe("ContactsController reload and the phone's copy", () => {
 
   it.each(cases)(
     "$name → $shows",
-    async ({ failure, query = "", user = "u_dana", cache: stored = "rows", shows }) => {
+    async ({ failure, query = "", user = "u_dana", cache: stored = "rows", shows, outage = null }) => {
       const { exchanges, cache, controller } = setup(user);
       exchanges.auto = () => page(["live1"]);
       await settle();
@@ -139,6 +159,7 @@ describe("ContactsController reload and the phone's copy", () => {
         expect(s.syncedAt).not.toBeNull();
         expect(s.hasMore).toBe(false);
         expect(s.error).toBeNull();
+        expect(s.outage).toBe(outage);
       } else {
         expect(ids(controller)).toEqual(before);
         expect(s.syncedAt).toBeNull();

@@ -30,6 +30,11 @@ export class ContactsState {
     readonly error: string | null,
     /** Set only while the records come from the phone's copy: when that copy was written. */
     readonly syncedAt: Date | null,
+    /**
+     * While the copy is shown because the server answered with a failure (5xx, 429): the server's
+     * message; null when no answer came at all, or the records came from the server.
+     */
+    readonly outage: string | null = null,
   ) {}
 
   get hasMore(): boolean {
@@ -49,6 +54,8 @@ export class ContactsState {
     loadingMore?: boolean;
     error?: string;
     syncedAt?: Date;
+    /** Given with `syncedAt`; cleared with it. */
+    outage?: string | null;
     clearError?: boolean;
     clearSyncedAt?: boolean;
   }): ContactsState {
@@ -60,6 +67,7 @@ export class ContactsState {
       changes.loadingMore ?? this.loadingMore,
       changes.clearError ? null : (changes.error ?? this.error),
       changes.clearSyncedAt ? null : (changes.syncedAt ?? this.syncedAt),
+      changes.clearSyncedAt ? null : changes.outage !== undefined ? changes.outage : this.outage,
     );
   }
 }
@@ -146,13 +154,16 @@ export class ContactsController extends Notifier<ContactsState> {
     }
   }
 
-  /** Shows the phone's copy when no answer came at all; answers whether it is now on screen. */
+  /**
+   * Shows the phone's copy during an outage (no answer at all, or a server error or 429 in its place),
+   * with the server's message if it sent one; answers whether it is now on screen.
+   */
   private async fallBackToCache(
     failure: ApiException,
     query: string,
     current: () => boolean,
   ): Promise<boolean> {
-    if (failure.statusCode !== null || query !== "") return false;
+    if (!failure.isOutage || query !== "") return false;
     const userId = this.userId;
     if (userId === null) return false;
     try {
@@ -166,6 +177,7 @@ export class ContactsController extends Notifier<ContactsState> {
           loading: false,
           clearError: true,
           syncedAt: cached.syncedAt,
+          outage: failure.statusCode === null ? null : failure.message,
         }),
       );
       return true;

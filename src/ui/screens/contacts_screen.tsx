@@ -12,6 +12,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { ContactsExported } from "../../services/contact_export";
 import { type ContactsState, contactsControllerProvider } from "../../state/contacts_controller";
@@ -60,6 +61,12 @@ export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
 const TILE_GAP_PX = 10;
+
+/** The note over the phone's copy: offline, or the server's failure in its own words. */
+function offlineNote(l: L, syncedAt: Date, outage: string | null, now: Date): string {
+  const time = syncedAtLabel(l.localeName, syncedAt, now);
+  return outage === null ? l.contactsOfflineNote(time) : l.contactsOutageNote(time, outage);
+}
 
 /**
  * What the screen says once all contacts were handed on: how many, and the file where it was saved
@@ -236,7 +243,7 @@ export function ContactsScreen() {
           </Box>
           {state.syncedAt && (
             <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
-              {l.contactsOfflineNote(syncedAtLabel(l.localeName, state.syncedAt, new Date(clock.now())))}
+              {offlineNote(l, state.syncedAt, state.outage, new Date(clock.now()))}
             </Notice>
           )}
           {state.error !== null && (
