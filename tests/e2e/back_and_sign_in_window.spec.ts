@@ -69,3 +69,26 @@ test("a sign-in window cut off from the app by the account service's opener poli
   await popup.getByRole("button", { name: "Sign in" }).click();
   await expectHome(page);
 });
+
+test("a sign-in window that comes back with another attempt's state is said not to match, and closes", async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  await context.route("**/auth-callback.html?**", async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get("state") === "tampered") return route.fallback();
+    url.searchParams.set("state", "tampered");
+    await route.fulfill({ status: 302, headers: { location: url.href } });
+  });
+  await page.goto(appUrl);
+  const popupOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Sign in with Ostrevan" }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("E-mail").fill("dana@nimbalore.test");
+  await popup.getByLabel("Password").fill("demo-pass-1");
+  await popup.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByText("That sign-in did not match the one this app started.")).toBeVisible();
+  await popup.waitForEvent("close");
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+});
