@@ -1,6 +1,7 @@
 import { createReadStream, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicyPlugin, FRAME_REFUSAL_HEADERS } from "./tools/content_security_policy";
 
 // The OCR engine's worker, its WebAssembly builds (LSTM only: one plain, one with SIMD, one with
 // relaxed SIMD; the engine picks the one the browser can run) and the two language files. The app
@@ -79,7 +80,9 @@ function firstScreenFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), firstScreenFonts()],
+  plugins: [react(), ocrAssets(), firstScreenFonts(), contentSecurityPolicyPlugin()],
+  // The built app as `npm start` (and the end-to-end tests) serve it: never inside another site's frame.
+  preview: { headers: { ...FRAME_REFUSAL_HEADERS } },
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
