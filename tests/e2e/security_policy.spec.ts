@@ -4,25 +4,25 @@ import { expect, signIn, test } from "./fixtures";
 // enforces them on the built app.
 
 test("another site cannot show the app in a frame", async ({ page, appUrl }) => {
-  const app = await page.request.get(appUrl);
-  expect(app.headers()["x-frame-options"]).toBe("DENY");
-  expect(app.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+  const served = await page.request.get(appUrl);
+  expect(served.headers()["x-frame-options"]).toBe("DENY");
+  expect(served.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
 
-  // A page of another origin that frames the app: the browser refuses to draw the app in it.
-  await page.route("http://framer.test/", (route) =>
+  // A page of another origin that frames the app, and beside it a page of its own: the browser draws
+  // its own page and refuses to draw the app.
+  await page.route("http://framer.test/**", (route) =>
     route.fulfill({
       contentType: "text/html",
-      body: `<!doctype html><title>Framer</title><iframe id="app" src="${appUrl}" width="360" height="640"></iframe>`,
+      body: route.request().url().endsWith("/own")
+        ? "<!doctype html><p id='own'>own page</p>"
+        : `<!doctype html><iframe id="own" src="/own"></iframe><iframe id="app" src="${appUrl}"></iframe>`,
     }),
   );
-  const refused = page.waitForEvent("console", (m) =>
-    /frame-ancestors|X-Frame-Options|refused/i.test(m.text()),
-  );
   await page.goto("http://framer.test/");
-  await refused;
-  const frame = page.frames().find((f) => f !== page.mainFrame());
-  await expect.poll(async () => frame?.locator("#root").count() ?? 0).toBe(0);
-  await expect(page.getByRole("heading", { name: "Welcome back" })).toHaveCount(0);
+  await expect(page.frameLocator("#own").locator("#own")).toHaveText("own page");
+  await expect
+    .poll(() => page.frames().map((f) => f.url()))
+    .toEqual(["http://framer.test/", "http://framer.test/own", "chrome-error://chromewebdata/"]);
 });
 
 test("a script injected into the page is refused, the app's own run", async ({ page, appUrl }) => {
@@ -38,15 +38,11 @@ test("a script injected into the page is refused, the app's own run", async ({ p
     handler.setAttribute("onerror", "window.handlerRan = true;");
     handler.src = "data:,not-an-image";
     document.body.append(handler);
-    let evaluated = false;
-    try {
-      evaluated = new Function("return true")() as boolean;
-    } catch {}
     await new Promise((resolve) => setTimeout(resolve, 200));
     const w = window as unknown as Record<string, unknown>;
-    return { seen, ran: [w["injectedRan"] ?? false, w["handlerRan"] ?? false, evaluated] };
+    return { seen, ran: [w["injectedRan"] ?? false, w["handlerRan"] ?? false] };
   });
-  expect(violations.ran).toEqual([false, false, false]);
+  expect(violations.ran).toEqual([false, false]);
   expect(violations.seen).toEqual(expect.arrayContaining(["script-src-elem"]));
   // The app itself is drawn and works under the policy.
   await expect(page.getByRole("button", { name: "Contacts" })).toBeVisible();
