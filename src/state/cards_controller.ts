@@ -108,7 +108,11 @@ export class CardsController extends Notifier<CardsState> {
       // An outage falls back to the copy (so the user can still show their card); a refusal stays an
       // error.
       if (!(error instanceof ApiException) || !error.isOutage) throw error;
-      const copy = await this.deps.cache.load(userId);
+      // A copy that cannot be read leaves the server's failure to be shown.
+      const copy = await this.deps.cache.load(userId).catch((failure: unknown) => {
+        this.deps.log(`[cards] offline copy not read: ${describeFailure(failure)}`);
+        return null;
+      });
       if (!copy || copy.items.length === 0) throw error;
       const outage = error.statusCode === null ? null : error.message;
       return { cards: [...copy.items], syncedAt: copy.syncedAt, outage };
