@@ -66,6 +66,15 @@ describe("FileContactExporter", () => {
     expect(await exporter.exportOne(lookupL("en"), AMIR)).toBe(false);
   });
 
+  it("removes every vCard file its exports left in the temporary folder, and nothing else", async () => {
+    const { folder, exporter } = setup();
+    await exporter.exportMany([AMIR, MEI]);
+    await exporter.exportOne(lookupL("en"), AMIR);
+    await folder.write("nimbalore-stamps.png", new Blob(["png"]));
+    await exporter.removeExports();
+    expect([...folder.files.keys()]).toEqual(["nimbalore-stamps.png"]);
+  });
+
   it("failures reach the caller", async () => {
     const { folder, sheet, exporter } = setup();
     folder.failNext = new Error("disk full");
