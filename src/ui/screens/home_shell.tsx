@@ -27,6 +27,7 @@ import {
   TicketIcon,
   TicketOutlinedIcon,
 } from "../home_icons";
+import { ViewBoundary } from "../view_boundary";
 import { useDiscoverySheet } from "../widgets/discovery_sheet";
 import { OtherTabNotice } from "../widgets/other_tab_notice";
 import { useLiftSnackBars } from "../widgets/snack_bar_lift";
@@ -51,6 +52,7 @@ interface Tab {
 }
 
 const CONTACTS_TAB = 3;
+const RETRY = { kind: "retry" } as const;
 const PERKS_TAB = 4;
 
 /**
@@ -107,7 +109,9 @@ export function HomeShell() {
               display: index === selected ? "block" : "none",
             }}
           >
-            {tab.view}
+            <ViewBoundary place={`the ${tab.label} tab`} exit={RETRY}>
+              {tab.view}
+            </ViewBoundary>
           </Box>
         ))}
         <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
