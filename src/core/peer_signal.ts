@@ -37,8 +37,12 @@ export interface SignalReading {
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 
-/** The samples after one more: appended, the oldest dropped beyond the limit. */
-export function withSample(samples: readonly number[], rssi: number): number[] {
+/**
+ * The samples after one more: appended, the oldest dropped beyond the limit. An RSSI of 0 is a radio's
+ * "unknown", not a reading: it leaves the samples as they were.
+ */
+export function withSample(samples: readonly number[], rssi: number): readonly number[] {
+  if (rssi === 0) return samples;
   const next = [...samples, rssi];
   return next.length > MAX_SIGNAL_SAMPLES ? next.slice(next.length - MAX_SIGNAL_SAMPLES) : next;
 }

@@ -593,6 +593,7 @@ export interface L {
   // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
   readonly voucherCopyCode: string;
   readonly voucherCodeCopied: string;
+  readonly voucherCodeNotCopied: string;
   voucherUsableFrom(date: string): string;
   readonly voucherUsableTomorrow: string;
   voucherDaysToGo(n: number): string;

@@ -1638,6 +1638,9 @@ export class LEn implements L {
   get voucherCodeCopied(): string {
     return "Code copied";
   }
+  get voucherCodeNotCopied(): string {
+    return "The code was not copied. Select it and copy it by hand.";
+  }
   voucherUsableFrom(date: string): string {
     return `Usable from ${date}`;
   }

@@ -1616,6 +1616,9 @@ export class LMs implements L {
   get voucherCodeCopied(): string {
     return "Kod disalin";
   }
+  get voucherCodeNotCopied(): string {
+    return "Kod tidak disalin. Pilih dan salin sendiri.";
+  }
   voucherUsableFrom(date: string): string {
     return `Boleh guna dari ${date}`;
   }

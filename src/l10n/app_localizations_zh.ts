@@ -1616,6 +1616,9 @@ export class LZh implements L {
   get voucherCodeCopied(): string {
     return "券碼已複製";
   }
+  get voucherCodeNotCopied(): string {
+    return "券碼沒有複製成功，請選取後自己複製";
+  }
   voucherUsableFrom(date: string): string {
     return `${date} 開始可以用`;
   }
