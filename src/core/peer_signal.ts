@@ -1,12 +1,27 @@
 // Reading one attendee's BLE signal while the user walks: the distance words of a peer tile, and the
 // peer finder's readings (gauge, band, trend and hint) from the last few RSSI samples.
 
+/** How near a peer tile reads: the steps of its distance words. */
+export type PeerDistanceBand = "inRange" | "here" | "fewSteps" | "acrossRoom";
+
+/** The band of the phone's estimate in metres (null: none). */
+export function peerDistanceBand(distanceMeters: number | null): PeerDistanceBand {
+  if (distanceMeters === null) return "inRange";
+  if (distanceMeters < 2) return "here";
+  if (distanceMeters < 10) return "fewSteps";
+  return "acrossRoom";
+}
+
+const BAND_WORDS: Readonly<Record<PeerDistanceBand, string>> = {
+  inRange: "In range",
+  here: "Right here",
+  fewSteps: "A few steps away",
+  acrossRoom: "Across the room",
+};
+
 /** The English distance words of a peer tile, from the phone's estimate in metres (null: none). */
 export function peerDistanceLabel(distanceMeters: number | null): string {
-  if (distanceMeters === null) return "In range";
-  if (distanceMeters < 2) return "Right here";
-  if (distanceMeters < 10) return "A few steps away";
-  return "Across the room";
+  return BAND_WORDS[peerDistanceBand(distanceMeters)];
 }
 
 /** The most samples the finder keeps; a new one pushes out the oldest. */

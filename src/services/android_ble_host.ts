@@ -96,6 +96,8 @@ export class AndroidBleHost implements BleHost {
     if (wasScanning) await BleClient.stopLEScan();
   }
 
+  readonly advertisesLocalName = false;
+
   /** The advertiser needs no set-up of its own: it takes the adapter's on every start. */
   async initializeAdvertiser(): Promise<void> {}
 

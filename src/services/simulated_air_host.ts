@@ -70,6 +70,7 @@ export class SimulatedAirHost implements BleHost {
   async adapterOn(): Promise<boolean> {
     return true;
   }
+  readonly advertisesLocalName = true;
   async initializeAdvertiser(): Promise<void> {}
   async advertiserSupported(): Promise<boolean> {
     return true;
