@@ -529,6 +529,8 @@ export interface L {
   readonly eventRadarAgenda: string;
   readonly eventRadarPlay: string;
   readonly eventRadarThisEvent: string;
+  readonly eventRadarTurnBluetoothOn: string;
+  readonly eventRadarStartsWhenOn: string;
   readonly peerTileFind: string;
   readonly peerTileCommon: string;
   readonly nearbyMeetMiddle: string;

@@ -1460,6 +1460,12 @@ export class LEn implements L {
   get eventRadarThisEvent(): string {
     return "This event";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Turn Bluetooth on";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "The radar starts by itself as soon as Bluetooth is on.";
+  }
   get peerTileFind(): string {
     return "Find them";
   }

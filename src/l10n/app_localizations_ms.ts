@@ -1438,6 +1438,12 @@ export class LMs implements L {
   get eventRadarThisEvent(): string {
     return "Acara ini";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Hidupkan Bluetooth";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "Radar bermula sendiri sebaik sahaja Bluetooth dihidupkan.";
+  }
   get peerTileFind(): string {
     return "Cari mereka";
   }

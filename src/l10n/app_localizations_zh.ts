@@ -1438,6 +1438,12 @@ export class LZh implements L {
   get eventRadarThisEvent(): string {
     return "這場活動";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "請開啟藍牙";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "藍牙一開，雷達就會自己開始。";
+  }
   get peerTileFind(): string {
     return "找他";
   }

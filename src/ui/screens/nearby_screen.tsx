@@ -205,6 +205,10 @@ function Nearby() {
           </>
         )}
         {state.error && <ErrorBox text={state.error} />}
+        {/* Until a heartbeat succeeds the server does not know where the user is, whatever the list did. */}
+        {everyday && state.heartbeatError && state.heartbeatError !== state.error && (
+          <ErrorBox text={state.heartbeatError} />
+        )}
       </Box>
       {everyday ? (
         <PullToRefresh
