@@ -57,6 +57,10 @@ function harness() {
     firstOfKind: [] as string[],
     /** What the join answers; an error fails it. */
     session: SESSION as EventSession | Error,
+    join: async (): Promise<EventSession> => {
+      if (script.session instanceof Error) throw script.session;
+      return script.session;
+    },
     /** The server's short-id matches; a test may hold them back. */
     resolve: (ids: readonly string[]): Promise<BleMatch[]> =>
       Promise.resolve(ids.map((id) => new BleMatch(id, card(`c_${id}`), 0, null))),
@@ -74,10 +78,7 @@ function harness() {
       nearby: async () => [],
     },
     events: {
-      join: async () => {
-        if (script.session instanceof Error) throw script.session;
-        return script.session;
-      },
+      join: () => script.join(),
       resolveShortIds: (_event, ids) => {
         calls.matches++;
         return script.resolve(ids);
@@ -386,6 +387,24 @@ describe("RadarController heartbeats", () => {
     await h.controller.goGhost();
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(h.calls.heartbeats).toBe(7);
+  });
+
+  it("a join that answers after the user chose everyday mode meanwhile changes nothing", async () => {
+    const h = harness();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    h.location.answer = EVENT_POINT;
+    h.script.join = async () => {
+      await held;
+      return SESSION;
+    };
+    const joining = h.controller.enterEventMode("c_dana", "NIMBA", []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await h.controller.enterEverydayMode("c_dana", PresenceVisibility.available)).toBe(true);
+    answer();
+    expect(await joining).toBe(false);
+    expect(h.controller.state.mode).toBe("everyday");
+    expect([h.host.advertisement, h.host.scanning]).toEqual([null, false]);
   });
 
   it("a failed event join from everyday mode comes back to working everyday heartbeats", async () => {

@@ -281,7 +281,13 @@ export class RadarController extends Notifier<RadarState> {
   private heartbeatRetries = 0;
   /** The short ids asked about since the event was joined: a new one is resolved at once. */
   private askedIds = new Set<string>();
-  private resolutions = 0;
+  /** Resolutions of heard short ids: only the newest publishes. */
+  private readonly resolutions = new Latest();
+  /**
+   * Mode changes (everyday, ghost, an event join): each checks after every wait that no later one
+   * started, so a slow change never undoes the one the user made after it.
+   */
+  private readonly modeChanges = new Latest();
   /** The latest list heard while a resolve waits. */
   private heardPeers: readonly BlePeer[] = [];
   /** The position fix taken at the last event-join attempt. */
@@ -310,9 +316,10 @@ export class RadarController extends Notifier<RadarState> {
   async enterEverydayMode(cardId: string, visibility: PresenceVisibility): Promise<boolean> {
     if (visibility === PresenceVisibility.ghost) return this.goGhost({ cardId });
     const run = this.generation;
+    const change = this.modeChanges.begin();
     this.update({ busy: true, clearError: true });
     await this.teardown();
-    if (run !== this.generation) return false;
+    if (run !== this.generation || !change.current) return false;
     this.heartbeatRetries = 0;
     this.update({
       mode: "everyday",
@@ -325,7 +332,7 @@ export class RadarController extends Notifier<RadarState> {
       heartbeatError: null,
     });
     const ok = await this.sendHeartbeat(run);
-    if (run !== this.generation) return false;
+    if (run !== this.generation || !change.current) return false;
     this.update({ busy: false });
     if (ok) await this.refreshNearby();
     return ok;
@@ -370,8 +377,9 @@ export class RadarController extends Notifier<RadarState> {
   async goGhost(options: { cardId?: string } = {}): Promise<boolean> {
     const card = options.cardId ?? this.state.activeCardId;
     const run = this.generation;
+    const change = this.modeChanges.begin();
     await this.teardown();
-    if (run !== this.generation) return true;
+    if (run !== this.generation || !change.current) return true;
     this.update({
       mode: "off",
       visibility: PresenceVisibility.ghost,
@@ -401,9 +409,12 @@ export class RadarController extends Notifier<RadarState> {
    */
   async enterEventMode(cardId: string, eventCode: string, sharedFields: readonly string[]): Promise<boolean> {
     const run = this.generation;
+    const change = this.modeChanges.begin();
+    const superseded = () => run !== this.generation || !change.current;
     this.update({ busy: true, clearError: true });
     try {
       await this.teardown();
+      if (superseded()) return false;
       const fix = await this.deps.location.current();
       this.eventPoint = fix;
       const session = await this.deps.events.join(
@@ -413,12 +424,12 @@ export class RadarController extends Notifier<RadarState> {
         fix.latitude,
         fix.longitude,
       );
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
       // Asked before the support check, which only reads: a fresh install must get the chance to allow.
       await this.deps.ble.requestPermissions();
       const supported = await this.deps.ble.isSupported();
       const off = !supported && (await this.deps.ble.bluetoothOff());
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
       this.askedIds = new Set();
       this.update({
         mode: "event",
@@ -435,10 +446,10 @@ export class RadarController extends Notifier<RadarState> {
       if (!supported) return true;
       return await this.startRadio(run, session);
     } catch (error) {
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
       // The teardown stopped the heartbeats of the mode the join was to replace: they go on.
       if (this.state.mode === "everyday") await this.sendHeartbeat(run);
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
       this.update({ busy: false, error: failureText(error) });
       return false;
     }
@@ -543,7 +554,7 @@ export class RadarController extends Notifier<RadarState> {
 
   private async resolvePeers(run: number, heard: readonly BlePeer[]): Promise<void> {
     if (run !== this.generation) return;
-    const ticket = ++this.resolutions;
+    const ticket = this.resolutions.begin();
     if (heard.length === 0) {
       if (this.state.peers.length > 0) this.update({ peers: [] });
       return;
@@ -556,7 +567,7 @@ export class RadarController extends Notifier<RadarState> {
     try {
       matches = await this.deps.events.resolveShortIds(session.eventId, ids);
     } catch (error) {
-      if (run !== this.generation || ticket !== this.resolutions) return;
+      if (run !== this.generation || !ticket.current) return;
       if (!(error instanceof ApiException)) {
         this.deps.log(`[radar] the short-id matches did not read: ${describeFailure(error)}`);
       }
@@ -564,7 +575,7 @@ export class RadarController extends Notifier<RadarState> {
       return;
     }
     // Only the newest resolution publishes: a slow answer must not bring back a peer who has left.
-    if (run !== this.generation || ticket !== this.resolutions) return;
+    if (run !== this.generation || !ticket.current) return;
     if (this.state.mode !== "event" || this.state.session?.eventId !== session.eventId) return;
     const bySignal = new Map(heard.map((p) => [p.shortId, p]));
     const located = matches.map((m) => {
@@ -881,6 +892,7 @@ export class RadarController extends Notifier<RadarState> {
   private async teardown(): Promise<void> {
     this.cancelTimers();
     this.askedIds = new Set();
+    this.resolutions.drop();
     await this.cancelPeers();
     if (this.state.mode === "event") await this.stopRadio();
   }
