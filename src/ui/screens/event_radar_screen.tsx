@@ -8,7 +8,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, memo, type ReactNode, useRef, useState } from "react";
+import { lazy, memo, type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { peerDistanceLabel } from "../../core/peer_signal";
 import { useL } from "../../l10n/l_context";
 import type { BleMatch } from "../../models/event_session";
@@ -16,7 +16,7 @@ import { describeFailure } from "../../services/logger";
 import { defaultCardProvider } from "../../state/cards_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { type RadarState, radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierSelect, useNotifierState, useProvider } from "../../state/use_provider";
 import {
   BluetoothDisabledIcon,
   BluetoothSearchingIcon,
@@ -65,10 +65,10 @@ export function EventRadarScreen() {
 
 function EventRadar() {
   const l = useL();
-  const state = useNotifierState(radarControllerProvider);
   const radar = useProvider(radarControllerProvider);
   const navigator = useAppNavigator();
-  const session = state.mode === "event" ? state.session : null;
+  // Only the session joined: the peers changing must not redraw the whole tab.
+  const session = useNotifierSelect(radarControllerProvider, (s) => (s.mode === "event" ? s.session : null));
 
   const action = (label: string, icon: ReactNode, page: () => ReactNode) => (
     <Tooltip title={label}>
@@ -273,14 +273,18 @@ function RadioNote({ standing }: { standing: RadioStanding }) {
   }
 }
 
+/**
+ * The face of the event joined. It reads only what it shows itself, so the peers changing redraws the
+ * list below it and not the panels around it.
+ */
 function LiveFace() {
-  const state = useNotifierState(radarControllerProvider);
-  const sheets = usePersonSheets();
-  const { showCommonGround } = sheets;
-  const session = state.session;
+  const session = useNotifierSelect(radarControllerProvider, (s) => s.session);
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
+  const kind = useNotifierSelect(radarControllerProvider, (s) => radioStanding(s).kind);
+  const why = useNotifierSelect(radarControllerProvider, (s) => s.bleError);
   if (!session) return null;
   const admitted = session.admittedByGeofence ? "Admitted by geofence" : "Admitted by passcode";
-  const standing = radioStanding(state);
+  const standing: RadioStanding = kind === "failed" ? { kind, why: why ?? "" } : { kind };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, maxWidth: 560, mx: "auto" }}>
       <PendingTapsBanner />
@@ -306,20 +310,34 @@ function LiveFace() {
       <RadioNote standing={standing} />
       <FeedbackCard eventId={session.eventId} />
       <FamiliarFacesPanel eventId={session.eventId} />
-      {state.activeCardId && <SuggestionsPanel eventId={session.eventId} cardId={state.activeCardId} />}
-      {state.peers.length > 0 ? (
+      {activeCardId && <SuggestionsPanel eventId={session.eventId} cardId={activeCardId} />}
+      <PeerList listening={standing.kind === "working"} />
+    </Box>
+  );
+}
+
+/** The people heard, nearest first, with the one pair of sheets their tiles open. */
+function PeerList({ listening }: { listening: boolean }) {
+  // Drawn in the background, in slices between frames: a crowd's new order never holds up a frame.
+  const peers = useDeferredValue(useNotifierSelect(radarControllerProvider, (s) => s.peers));
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
+  const sheets = usePersonSheets();
+  const { showCommonGround } = sheets;
+  return (
+    <>
+      {peers.length > 0 ? (
         <Box component="ul" aria-label="People in range" sx={peerListStyle}>
-          {state.peers.map((peer) => (
+          {peers.map((peer) => (
             <PeerTile
               key={peer.bleShortId}
               peer={peer}
-              activeCardId={state.activeCardId}
+              activeCardId={activeCardId}
               onCommonGround={showCommonGround}
             />
           ))}
         </Box>
       ) : (
-        standing.kind === "working" && (
+        listening && (
           <Box sx={{ textAlign: "center", py: 4 }}>
             <Typography sx={{ color: NimbaColors.body }}>Nobody in range yet.</Typography>
             <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
@@ -329,7 +347,7 @@ function LiveFace() {
         )
       )}
       {sheets.view}
-    </Box>
+    </>
   );
 }
 

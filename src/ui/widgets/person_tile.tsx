@@ -11,6 +11,19 @@ export function titleLine(card: BusinessCard): string | null {
   return card.company !== "" ? `${card.title} · ${card.company}` : card.title;
 }
 
+const tileStyle = {
+  display: "grid",
+  gridTemplateColumns: "48px minmax(0, 1fr) auto",
+  columnGap: 1.25,
+  alignItems: "start",
+  p: 1.25,
+  borderRadius: 4,
+  bgcolor: NimbaColors.panel,
+  // A long list lays out and paints only the tiles in sight; the others keep their last height.
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 132px",
+} as const;
+
 /** A person found nearby or at an event: avatar, name and title, then what the tab adds. */
 export function PersonTile({
   card,
@@ -26,19 +39,7 @@ export function PersonTile({
   const second = titleLine(card);
   // The lines under the name run beneath the trailing button too, so a narrow phone keeps room for them.
   return (
-    <Box
-      component="li"
-      aria-label={card.displayName}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: "48px minmax(0, 1fr) auto",
-        columnGap: 1.25,
-        alignItems: "start",
-        p: 1.25,
-        borderRadius: 4,
-        bgcolor: NimbaColors.panel,
-      }}
-    >
+    <Box component="li" aria-label={card.displayName} sx={tileStyle}>
       <Box sx={{ gridRow: "span 2" }}>
         <CardAvatar card={card} side={48} />
       </Box>
