@@ -164,6 +164,41 @@ test("two people at one event hear each other, exchange once, queue a tap offlin
 
 type Recorded = { method: string; path: string; bodyText: string | null };
 
+/** Animation frames the page asks for in two seconds. */
+async function framesAskedIn2s(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const ask = window.requestAnimationFrame.bind(window);
+        let asked = 0;
+        window.requestAnimationFrame = (callback) => {
+          asked++;
+          return ask(callback);
+        };
+        setTimeout(() => {
+          window.requestAnimationFrame = ask;
+          resolve(asked);
+        }, 2000);
+      }),
+  );
+}
+
+test("the radar's rings move while the Event tab is shown and ask for no frames behind another tab", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  const dana = await phone(browser, standin, appUrl, DANA);
+  await joinNimba(dana);
+  await expect(dana.getByTestId("radar-rings")).toHaveAttribute("data-moving", "true");
+  expect(await framesAskedIn2s(dana)).toBeGreaterThan(30);
+  await dana.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Contacts" }).click();
+  await expect(dana.getByRole("heading", { name: "Event radar" })).toBeHidden();
+  expect(await framesAskedIn2s(dana)).toBeLessThan(5);
+  await dana.context().close();
+});
+
 test("a tap that waited and went to the queue never notes the exchange another tap made meanwhile", async ({
   browser,
   appUrl,
