@@ -23,6 +23,11 @@ const tileStyle = {
   contentVisibility: "auto",
   containIntrinsicSize: "auto 132px",
 } as const;
+const avatarCell = { gridRow: "span 2" } as const;
+const nameCell = { minWidth: 0 } as const;
+const nameStyle = { fontWeight: 600 } as const;
+const titleStyle = { color: NimbaColors.body } as const;
+const linesCell = { gridColumn: "2 / span 2", minWidth: 0 } as const;
 
 /** A person found nearby or at an event: avatar, name and title, then what the tab adds. */
 export function PersonTile({
@@ -40,21 +45,21 @@ export function PersonTile({
   // The lines under the name run beneath the trailing button too, so a narrow phone keeps room for them.
   return (
     <Box component="li" aria-label={card.displayName} sx={tileStyle}>
-      <Box sx={{ gridRow: "span 2" }}>
+      <Box sx={avatarCell}>
         <CardAvatar card={card} side={48} />
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
+      <Box sx={nameCell}>
+        <Typography noWrap sx={nameStyle}>
           {card.displayName}
         </Typography>
         {second && (
-          <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+          <Typography variant="body2" sx={titleStyle}>
             {second}
           </Typography>
         )}
       </Box>
       <Box>{trailing}</Box>
-      <Box sx={{ gridColumn: "2 / span 2", minWidth: 0 }}>{children}</Box>
+      <Box sx={linesCell}>{children}</Box>
     </Box>
   );
 }
