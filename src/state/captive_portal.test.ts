@@ -13,7 +13,7 @@ import { CardsController } from "./cards_controller";
 import { loggerProvider } from "./platform_providers";
 import { createProviderStore, overrideProvider } from "./provider";
 import { gameLayerOnProvider, gameLayerProvider, perksRepositoryProvider } from "./providers";
-import { UserScope } from "./user_scope";
+import { UserScope, userScopesProvider } from "./user_scope";
 
 // A hotel's or airport's sign-in portal answers every request with its own page and a 200. The app
 // must read that as "no answer", show its offline copy, and never store the page as the user's list.
@@ -85,6 +85,7 @@ describe("a sign-in portal in the server's place", () => {
       overrideProvider(perksRepositoryProvider, new PerksRepository(api)),
       overrideProvider(loggerProvider, logger),
     ]);
+    store.get(userScopesProvider).follow("u_dana");
     expect((await store.get(gameLayerProvider)).enabled).toBe(true);
     expect(store.get(gameLayerOnProvider)).toBe(true);
     expect(logger.lines).toEqual([
