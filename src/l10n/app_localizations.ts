@@ -542,6 +542,8 @@ export interface L {
   readonly eventRadarAgenda: string;
   readonly eventRadarPlay: string;
   readonly eventRadarThisEvent: string;
+  readonly eventRadarTurnBluetoothOn: string;
+  readonly eventRadarStartsWhenOn: string;
   readonly peerTileFind: string;
   readonly peerTileCommon: string;
   readonly nearbyMeetMiddle: string;
@@ -617,6 +619,7 @@ export interface L {
   // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
   readonly voucherCopyCode: string;
   readonly voucherCodeCopied: string;
+  readonly voucherCodeNotCopied: string;
   voucherUsableFrom(date: string): string;
   readonly voucherUsableTomorrow: string;
   voucherDaysToGo(n: number): string;

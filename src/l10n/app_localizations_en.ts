@@ -1491,6 +1491,12 @@ export class LEn implements L {
   get eventRadarThisEvent(): string {
     return "This event";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Turn Bluetooth on";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "The radar starts by itself as soon as Bluetooth is on.";
+  }
   get peerTileFind(): string {
     return "Find them";
   }
@@ -1695,6 +1701,9 @@ export class LEn implements L {
   }
   get voucherCodeCopied(): string {
     return "Code copied";
+  }
+  get voucherCodeNotCopied(): string {
+    return "The code was not copied. Select it and copy it by hand.";
   }
   voucherUsableFrom(date: string): string {
     return `Usable from ${date}`;

@@ -1469,6 +1469,12 @@ export class LMs implements L {
   get eventRadarThisEvent(): string {
     return "Acara ini";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Hidupkan Bluetooth";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "Radar bermula sendiri sebaik sahaja Bluetooth dihidupkan.";
+  }
   get peerTileFind(): string {
     return "Cari mereka";
   }
@@ -1673,6 +1679,9 @@ export class LMs implements L {
   }
   get voucherCodeCopied(): string {
     return "Kod disalin";
+  }
+  get voucherCodeNotCopied(): string {
+    return "Kod tidak disalin. Pilih dan salin sendiri.";
   }
   voucherUsableFrom(date: string): string {
     return `Boleh guna dari ${date}`;

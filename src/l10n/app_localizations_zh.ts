@@ -1469,6 +1469,12 @@ export class LZh implements L {
   get eventRadarThisEvent(): string {
     return "這場活動";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "請開啟藍牙";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "藍牙一開，雷達就會自己開始。";
+  }
   get peerTileFind(): string {
     return "找他";
   }
@@ -1673,6 +1679,9 @@ export class LZh implements L {
   }
   get voucherCodeCopied(): string {
     return "券碼已複製";
+  }
+  get voucherCodeNotCopied(): string {
+    return "券碼沒有複製成功，請選取後自己複製";
   }
   voucherUsableFrom(date: string): string {
     return `${date} 開始可以用`;

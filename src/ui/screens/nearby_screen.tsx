@@ -19,7 +19,7 @@ import { cardsControllerProvider, defaultCardProvider } from "../../state/cards_
 import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierSelect, useProvider } from "../../state/use_provider";
 import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home_icons";
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
@@ -81,7 +81,15 @@ export function NearbyScreen() {
 
 function Nearby() {
   const l = useL();
-  const state = useNotifierState(radarControllerProvider);
+  // Field by field: this tab stays mounted beside the Event tab, whose peers change often.
+  const state = {
+    mode: useNotifierSelect(radarControllerProvider, (s) => s.mode),
+    visibility: useNotifierSelect(radarControllerProvider, (s) => s.visibility),
+    error: useNotifierSelect(radarControllerProvider, (s) => s.error),
+    heartbeatError: useNotifierSelect(radarControllerProvider, (s) => s.heartbeatError),
+    nearby: useNotifierSelect(radarControllerProvider, (s) => s.nearby),
+    eventName: useNotifierSelect(radarControllerProvider, (s) => s.session?.eventName ?? ""),
+  };
   const radar = useProvider(radarControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
   const cards = useProvider(cardsControllerProvider);
@@ -92,7 +100,7 @@ function Nearby() {
   const [skill, setSkill] = useState("");
   const [refreshing, setRefreshing] = useState(false);
   const everyday = state.mode === "everyday";
-  const liveAt = state.mode === "event" ? (state.session?.eventName ?? "") : null;
+  const liveAt = state.mode === "event" ? state.eventName : null;
   const leaveEvent = useAnswerDialog<boolean>();
 
   const choose = async (visibility: PresenceVisibility) => {
@@ -180,7 +188,7 @@ function Nearby() {
           </Typography>
         ) : (
           // With an error shown (no location, say), only the error says where things stand.
-          !(everyday && state.error) && (
+          !(everyday && (state.error || state.heartbeatError)) && (
             <Typography variant="body2" sx={{ color: NimbaColors.body }}>
               {selected.explanation}
             </Typography>
@@ -231,6 +239,10 @@ function Nearby() {
           </>
         )}
         {state.error && <ErrorBox text={state.error} />}
+        {/* Until a heartbeat succeeds the server does not know where the user is, whatever the list did. */}
+        {everyday && state.heartbeatError && state.heartbeatError !== state.error && (
+          <ErrorBox text={state.heartbeatError} />
+        )}
       </Box>
       {everyday ? (
         <PullToRefresh
@@ -266,7 +278,7 @@ function Nearby() {
 
 function NearbyTile({ person }: { person: NearbyCard }) {
   const l = useL();
-  const activeCardId = useNotifierState(radarControllerProvider).activeCardId;
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
   const actions = useProvider(exchangeActionsProvider);
   const sheets = usePersonSheets();
   const snack = useScopeSnack();
