@@ -228,19 +228,28 @@ export class CardEditorController extends Notifier<CardEditorState> {
   async saveTranslation(translation: CardTranslation): Promise<TranslationOutcome | null> {
     const card = this.card;
     if (card === null || !this.shown) return null;
+    const removing = translation.isEmpty;
+    // A blank side of a language the face does not hold has nothing to remove.
+    if (removing && !this.state.translations.has(translation.lang)) return { kind: "removed" };
     try {
       await this.deps.cards.setTranslation(card.id, translation);
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
-      }
-      return this.shown ? { kind: "failed", message: failureText(error) } : null;
+      // Removing a side the server no longer holds leaves what was asked for: no side.
+      const alreadyGone = removing && error instanceof ApiException && error.statusCode === 404;
+      if (!alreadyGone) return this.translationFailed(error);
     }
     if (!this.shown) return null;
     const translations = new Map(this.state.translations);
-    if (translation.isEmpty) translations.delete(translation.lang);
+    if (removing) translations.delete(translation.lang);
     else translations.set(translation.lang, translation);
     this.update({ translations });
-    return { kind: translation.isEmpty ? "removed" : "saved" };
+    return { kind: removing ? "removed" : "saved" };
+  }
+
+  private translationFailed(error: unknown): TranslationOutcome | null {
+    if (!(error instanceof ApiException)) {
+      this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
+    }
+    return this.shown ? { kind: "failed", message: failureText(error) } : null;
   }
 }
