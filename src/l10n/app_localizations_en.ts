@@ -362,6 +362,9 @@ export class LEn implements L {
   get peerDeletedSubtitle(): string {
     return "This person deleted their account";
   }
+  get peerUnknownName(): string {
+    return "Unknown";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {

@@ -348,6 +348,9 @@ export class LMs implements L {
   get peerDeletedSubtitle(): string {
     return "Orang ini menghapuskan akaun mereka";
   }
+  get peerUnknownName(): string {
+    return "Tidak diketahui";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {

@@ -348,6 +348,9 @@ export class LZh implements L {
   get peerDeletedSubtitle(): string {
     return "這個人已經刪除帳號";
   }
+  get peerUnknownName(): string {
+    return "不知道是誰";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {

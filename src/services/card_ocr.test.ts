@@ -25,13 +25,16 @@ describe("parseCardText", () => {
     ["a short label before an address", ["E: ana@nimba.my", "Ana"], { email: "ana@nimba.my", name: "Ana" }],
     // The label is long enough for the line to go on, the address still in it: never the name.
     ["a longer label", ["Mail: ana@nimba.my"], { email: "ana@nimba.my", company: "Mail: ana@nimba.my" }],
-    // The address's letters count as other characters: 5 of them rule out the phone ...
+    // Letters, "@" and ":" count as other characters (dots, dashes, brackets, "+" and blanks do not):
+    // 6 of them ("a", "b", "@", "c", "m", "y") rule out the phone ...
     [
       "an address and a number",
       ["ab@c.my 03-1234 5678"],
       { email: "ab@c.my", company: "ab@c.my 03-1234 5678" },
     ],
-    // ... and 4 of them do not.
+    // ... as do 5 ("T", "e", "l", "p", ":") ...
+    ["a five-character label", ["Telp: 03-1234 5678"], { company: "Telp: 03-1234 5678" }],
+    // ... and 4 do not: "a", "@", "b", "c" here, "T", "e", "l", ":" in "Tel: 03-1234 5678".
     ["a tiny address and a number", ["a@b.c 03-1234 5678"], { email: "a@b.c", phone: "03-1234 5678" }],
     [
       "only the first address counts",
