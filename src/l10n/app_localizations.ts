@@ -320,6 +320,8 @@ export interface L {
   readonly noteDialogPrivacy: string;
   readonly noteDialogCancel: string;
   readonly noteDialogSave: string;
+  /** Under a note field that refused more text. */
+  noteLimitReached(max: number): string;
   readonly photoTakeTooltip: string;
   photoSaveFailed(reason: string): string;
   readonly photoLocalOnly: string;

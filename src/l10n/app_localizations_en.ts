@@ -824,6 +824,9 @@ export class LEn implements L {
   get noteDialogSave(): string {
     return "Save";
   }
+  noteLimitReached(max: number): string {
+    return `A note holds up to ${max} characters`;
+  }
   get photoTakeTooltip(): string {
     return "Take one";
   }

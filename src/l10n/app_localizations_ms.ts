@@ -802,6 +802,9 @@ export class LMs implements L {
   get noteDialogSave(): string {
     return "Simpan";
   }
+  noteLimitReached(max: number): string {
+    return `Nota memuatkan sehingga ${max} aksara`;
+  }
   get photoTakeTooltip(): string {
     return "Ambil satu";
   }

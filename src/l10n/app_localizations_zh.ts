@@ -802,6 +802,9 @@ export class LZh implements L {
   get noteDialogSave(): string {
     return "儲存";
   }
+  noteLimitReached(max: number): string {
+    return `備註最多 ${max} 個字`;
+  }
   get photoTakeTooltip(): string {
     return "拍一張";
   }

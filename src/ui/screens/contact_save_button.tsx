@@ -1,0 +1,34 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useState } from "react";
+import { failureText } from "../../core/failure_text";
+import { useL } from "../../l10n/l_context";
+import type { ExchangeRecord } from "../../models/exchange_record";
+import { loggerProvider } from "../../state/platform_providers";
+import { contactExporterProvider } from "../../state/store_providers";
+import { useProvider } from "../../state/use_provider";
+import { PersonAddIcon } from "../icons";
+import { useShown } from "../widgets/shown";
+import { TileIconButton } from "./contact_tile_parts";
+
+/** Saves the person to the phone's contacts as a vCard; busy until the share sheet has closed. */
+export function SaveContactButton({ record }: { record: ExchangeRecord }) {
+  const l = useL();
+  const exporter = useProvider(contactExporterProvider);
+  const logger = useProvider(loggerProvider);
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    setBusy(true);
+    try {
+      await exporter.exportOne(l, record);
+    } catch (error) {
+      logger.log(`[contacts] contact not saved to the phone: ${failureText(error)}`);
+    }
+    if (shown()) setBusy(false);
+  };
+  return (
+    <TileIconButton aria-label="Save to phone contacts" disabled={busy} onClick={() => void save()}>
+      {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PersonAddIcon />}
+    </TileIconButton>
+  );
+}
