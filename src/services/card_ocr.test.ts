@@ -123,6 +123,24 @@ describe("MlKitCardScanner", () => {
     expect([latin.images, chinese.images]).toEqual([["blob:card"], ["blob:card"]]);
   });
 
+  it("offers every line for picking, but guesses fields only from lines some reading was sure of", async () => {
+    const latin = new FakeTextRecognizer();
+    const chinese = new FakeTextRecognizer();
+    latin.queue.push({
+      blocks: [
+        {
+          lines: ["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my"],
+          unsure: ["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my"],
+        },
+      ],
+    });
+    // The Chinese reading is sure of the phone line the Latin one doubted.
+    chinese.queue.push({ blocks: [{ lines: ["陳美玲", "Tel: 03-1234 5678"], unsure: [] }] });
+    const card = await new MlKitCardScanner(latin, chinese).read("p");
+    expect(card.lines).toEqual(["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my", "陳美玲"]);
+    expect(card).toMatchObject({ name: "陳美玲", phone: "03-1234 5678", email: "", company: "" });
+  });
+
   it("fails with a recognizer's own error", async () => {
     const latin = new FakeTextRecognizer();
     const chinese = new FakeTextRecognizer();

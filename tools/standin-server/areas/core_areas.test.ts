@@ -333,7 +333,10 @@ describe("the batch upload of queued taps", () => {
     const tap = { recipient_card_id: "c_mei", exchange_channel: "nfc", client_tap_id: "t_lapsed" };
     const given = await call(dana, "POST", "/v1/exchanges", { ...tap, initiator_card_id: "c_dana_work" });
     expect([given.status, given.body!["error"]]).toEqual([409, "card_expired"]);
-    const scanned = await call(dana, "POST", "/v1/exchanges/scanned", { card_id: "c_dana_work", name: "Ana" });
+    const scanned = await call(dana, "POST", "/v1/exchanges/scanned", {
+      card_id: "c_dana_work",
+      name: "Ana",
+    });
     expect(scanned.status).toBe(409);
     expect((await call(dana, "GET", "/v1/location/nearby?card_id=c_dana_work")).status).toBe(409);
     expect((await call(dana, "POST", "/v1/events/join", JOIN)).status).toBe(409);
