@@ -22,6 +22,7 @@ import { Time } from "../models/time";
 import type { Clock } from "../services/clock";
 import { describeFailure } from "../services/logger";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /** What the editor writes through: the card list's controller, which reloads after each change. */
 export interface CardEditorWrites {
@@ -70,6 +71,10 @@ export type TranslationOutcome =
 export class CardEditorController extends Notifier<CardEditorState> {
   private shown = true;
   private nextLinkKey: number;
+  /** Per language, the newest save of that side wins over one still out before it. */
+  private readonly sideSaves = new Map<string, Latest>();
+  /** The sides being saved, so a sheet opened again meanwhile starts from what was last sent. */
+  private readonly sending = new Map<string, CardTranslation>();
 
   constructor(
     private readonly deps: CardEditorDeps,
@@ -221,35 +226,51 @@ export class CardEditorController extends Notifier<CardEditorState> {
     }
   }
 
+  /** The side a sheet for `lang` starts from: the one being saved, else the one saved last. */
+  sideOf(lang: string): CardTranslation | null {
+    return this.sending.get(lang) ?? this.state.translations.get(lang) ?? null;
+  }
+
   /**
    * Saves one side at once (a blank one is deleted), independent of the editor's own save. Answers
-   * null when the screen closed before the answer came.
+   * null when the screen closed before the answer came, or when a newer save of the same side was
+   * started meanwhile (that one's answer counts).
    */
   async saveTranslation(translation: CardTranslation): Promise<TranslationOutcome | null> {
     const card = this.card;
     if (card === null || !this.shown) return null;
+    const lang = translation.lang;
     const removing = translation.isEmpty;
-    // A blank side of a language the face does not hold has nothing to remove.
-    if (removing && !this.state.translations.has(translation.lang)) return { kind: "removed" };
+    // A blank side of a language the face does not hold, nor is being given, has nothing to remove.
+    if (removing && !this.state.translations.has(lang) && !this.sending.has(lang)) return { kind: "removed" };
+    let saves = this.sideSaves.get(lang);
+    if (!saves) {
+      saves = new Latest();
+      this.sideSaves.set(lang, saves);
+    }
+    const ticket = saves.begin();
+    this.sending.set(lang, translation);
     try {
       await this.deps.cards.setTranslation(card.id, translation);
     } catch (error) {
       // Removing a side the server no longer holds leaves what was asked for: no side.
       const alreadyGone = removing && error instanceof ApiException && error.statusCode === 404;
-      if (!alreadyGone) return this.translationFailed(error);
+      if (!alreadyGone) {
+        if (!(error instanceof ApiException)) {
+          this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
+        }
+        if (!ticket.current) return null;
+        this.sending.delete(lang);
+        return this.shown ? { kind: "failed", message: failureText(error) } : null;
+      }
     }
+    if (!ticket.current) return null;
+    this.sending.delete(lang);
     if (!this.shown) return null;
     const translations = new Map(this.state.translations);
     if (removing) translations.delete(translation.lang);
     else translations.set(translation.lang, translation);
     this.update({ translations });
     return { kind: removing ? "removed" : "saved" };
-  }
-
-  private translationFailed(error: unknown): TranslationOutcome | null {
-    if (!(error instanceof ApiException)) {
-      this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
-    }
-    return this.shown ? { kind: "failed", message: failureText(error) } : null;
   }
 }

@@ -1,8 +1,8 @@
 import type { EventRepository } from "../data/event_repository";
 import type { EventSuggestion } from "../models/event_suggestion";
-import { provider } from "./provider";
 import { eventRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
+import { scopedProvider, type UserScope } from "./user_scope";
 
 /** Which suggestions: the user's card they are matched against, at one event. */
 export interface SuggestionsKey {
@@ -25,7 +25,10 @@ interface Member {
 export class EventSuggestionsFamily {
   private readonly members = new Map<string, Member>();
 
-  constructor(private readonly events: EventRepository) {}
+  constructor(
+    private readonly events: EventRepository,
+    private readonly scope: UserScope | null = null,
+  ) {}
 
   /** The pair's list, made (not loaded) when it is not held yet. */
   member(key: SuggestionsKey): ServerListController<EventSuggestion[]> {
@@ -47,7 +50,7 @@ export class EventSuggestionsFamily {
     };
   }
 
-  /** Loads a watched pair's answer again; the newest answer is the one shown. */
+  /** Loads a watched pair's answer again; the newest answer is the one shown (the list's `Latest`). */
   refresh(key: SuggestionsKey): void {
     const member = this.members.get(keyText(key));
     if (!member || member.watchers === 0) return;
@@ -58,7 +61,7 @@ export class EventSuggestionsFamily {
     const held = this.members.get(keyText(key));
     if (held) return held;
     const member: Member = {
-      list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId)),
+      list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId), this.scope),
       watchers: 0,
       started: false,
     };
@@ -75,7 +78,7 @@ export class EventSuggestionsFamily {
 
 const keyText = (key: SuggestionsKey) => JSON.stringify([key.cardId, key.eventId]);
 
-export const eventSuggestionsProvider = provider(
+export const eventSuggestionsProvider = scopedProvider(
   "eventSuggestionsProvider",
-  (get) => new EventSuggestionsFamily(get(eventRepositoryProvider)),
+  (get, scope) => new EventSuggestionsFamily(get(eventRepositoryProvider), scope),
 );
