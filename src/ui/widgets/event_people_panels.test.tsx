@@ -92,6 +92,19 @@ describe("FamiliarFacesPanel", { timeout: 60_000 }, () => {
   });
 });
 
+/** The suggestions panel of one event, with a button that leaves the event and joins it again. */
+function AtTheEvent() {
+  const [joined, setJoined] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setJoined(!joined)}>
+        {joined ? "Leave" : "Join"}
+      </button>
+      {joined && <SuggestionsPanel eventId="ev_a" cardId="c_me" />}
+    </>
+  );
+}
+
 describe("SuggestionsPanel", { timeout: 60_000 }, () => {
   const ROUTE = "GET /v1/events/ev_a/suggestions";
 
@@ -153,17 +166,6 @@ describe("SuggestionsPanel", { timeout: 60_000 }, () => {
   });
 
   it("shows the answer of a Refresh; leaving forgets it, also after a failed Refresh, and rejoining reads again", async () => {
-    function AtTheEvent() {
-      const [joined, setJoined] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setJoined(!joined)}>
-            {joined ? "Leave" : "Join"}
-          </button>
-          {joined && <SuggestionsPanel eventId="ev_a" cardId="c_me" />}
-        </>
-      );
-    }
     const answers: (JsonMap | ApiException)[] = [
       { suggestions: [suggestion("Priya Nair")] },
       { suggestions: [suggestion("Olivia Tan")] },
