@@ -35,4 +35,45 @@ describe("the reminder button of a contact", { timeout: 60_000 }, () => {
     ).toBeInTheDocument();
     expect(await within(amir).findByRole("button", { name: "Change the reminder" })).toBeInTheDocument();
   });
+
+  it.each([
+    [
+      "the follow-ups panel",
+      async () => {
+        const panel = await screen.findByRole("region", { name: "1 follow-up due" });
+        fireEvent.click(within(panel).getByRole("button", { name: "Done: Amir Hassan" }));
+      },
+    ],
+    [
+      "the all-reminders sheet",
+      async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Reminders" }));
+        fireEvent.click(await screen.findByRole("button", { name: "Done: Amir Hassan" }));
+      },
+    ],
+  ])("Done in %s clears the tile's reminder mark", async (_, done) => {
+    const due = new Date(Date.now() - 3_600_000).toISOString();
+    let doneAt: string | null = null;
+    const { api } = await open(
+      { "": { items: [{ ...AMIR, follow_up_due_at: due }] } },
+      {
+        "GET /v1/follow-ups": () => ({
+          follow_ups: [
+            { id: "f1", exchange_id: "x_amir", due_at: due, peer_name: "Amir Hassan", done_at: doneAt },
+          ].filter((f) => f.done_at === null || doneAt !== null),
+        }),
+        "POST /v1/follow-ups/f1/done": () => {
+          doneAt = new Date().toISOString();
+          return {};
+        },
+      },
+    );
+    const amir = await screen.findByRole("article", { name: "Amir Hassan" });
+    expect(within(amir).getByText(/^Reminder overdue · /)).toBeInTheDocument();
+    await done();
+    // The sheet may still cover the list, so the tile is read whether or not it is hidden.
+    expect(await within(amir).findByRole("button", { name: "Remind me", hidden: true })).toBeInTheDocument();
+    expect(within(amir).queryByText(/^Reminder (overdue|set) · /)).toBeNull();
+    expect(callsTo(api, "POST /v1/follow-ups/f1/done")).toHaveLength(1);
+  });
 });
