@@ -9,22 +9,18 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { Time } from "../../models/time";
-import { contactActionsProvider } from "../../state/contact_actions";
-import { clockProvider } from "../../state/platform_providers";
-import { useProvider } from "../../state/use_provider";
 import { AlarmAddIcon, AlarmIcon, AlarmOnIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIconButton } from "./contact_tile_parts";
+import { PlainIcon, TileIconButton } from "./contact_tile_parts";
 import { FOLLOW_UP_PRESETS, followUpDueAt } from "./contact_tile_texts";
 
 /** The alarm button: a sheet of reminder presets; the chosen one is set on the server, then shown. */
 export function FollowUpButton({ record }: { record: ExchangeRecord }) {
   const host = useContactTileHost();
-  const actions = useProvider(contactActionsProvider);
-  const clock = useProvider(clockProvider);
+  const { actions, clock } = host;
   const shown = useShown();
   const [choosing, setChoosing] = useState(false);
   const set = record.followUpDueAt !== null;
@@ -46,8 +42,13 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
 
   return (
     <>
-      <TileIconButton aria-label={label} onClick={() => setChoosing(true)} data-on={set ? true : undefined}>
-        {set ? <AlarmOnIcon /> : <AlarmAddIcon />}
+      <TileIconButton
+        type="button"
+        aria-label={label}
+        onClick={() => setChoosing(true)}
+        data-on={set ? true : undefined}
+      >
+        <PlainIcon of={set ? AlarmOnIcon : AlarmAddIcon} />
       </TileIconButton>
       {choosing && (
         <FollowUpSheet onClose={() => setChoosing(false)} onChoose={(days) => void choose(days)} />

@@ -3,12 +3,10 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { contactActionsProvider } from "../../state/contact_actions";
-import { loggerProvider } from "../../state/platform_providers";
-import { useProvider } from "../../state/use_provider";
 import { CloseIcon, QuoteIcon } from "../icons";
 import { NimbaColors } from "../theme";
-import { QuietText, TileIconButton, TileText } from "./contact_tile_parts";
+import { useContactTileHost } from "./contact_tile_host";
+import { PlainIcon, QuietText, TileIconButton, TileText } from "./contact_tile_parts";
 
 const Row = styled("div")({
   display: "flex",
@@ -32,8 +30,7 @@ const Caption = styled(QuietText)({ fontSize: "0.75rem", lineHeight: 1.66 });
  */
 export function GreetingRow({ record, name }: { record: ExchangeRecord; name: string }) {
   const l = useL();
-  const actions = useProvider(contactActionsProvider);
-  const logger = useProvider(loggerProvider);
+  const { actions, logger } = useContactTileHost();
   const [hidden, setHidden] = useState(false);
   if (hidden) return null;
   const hide = () => {
@@ -44,13 +41,13 @@ export function GreetingRow({ record, name }: { record: ExchangeRecord; name: st
   };
   return (
     <Row>
-      <QuoteIcon fontSize="inherit" aria-hidden />
+      <PlainIcon of={QuoteIcon} />
       <Texts>
         <Greeting>{record.greeting}</Greeting>
         <Caption>{l.greetingLeftThis(name)}</Caption>
       </Texts>
-      <TileIconButton aria-label={l.greetingHideTooltip} onClick={hide}>
-        <CloseIcon fontSize="small" />
+      <TileIconButton type="button" aria-label={l.greetingHideTooltip} onClick={hide}>
+        <PlainIcon of={CloseIcon} />
       </TileIconButton>
     </Row>
   );

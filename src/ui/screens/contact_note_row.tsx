@@ -1,5 +1,4 @@
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -12,14 +11,12 @@ import { failureText } from "../../core/failure_text";
 import { limitedNoteText, noteCounterText } from "../../core/note_limit";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { contactsControllerProvider } from "../../state/contacts_controller";
-import { loggerProvider } from "../../state/platform_providers";
-import { useProvider } from "../../state/use_provider";
 import { MicIcon, NoteIcon, NoteOutlineIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
+import { PlainIcon, TileButton } from "./contact_tile_parts";
 
 const Row = styled("div")({
   display: "flex",
@@ -29,7 +26,7 @@ const Row = styled("div")({
   minHeight: 44,
 });
 
-const NoteButton = styled(ButtonBase)({
+const NoteButton = styled(TileButton)({
   flex: 1,
   justifyContent: "flex-start",
   textAlign: "left",
@@ -54,20 +51,26 @@ const NoteText = styled("span")({
   "[data-filled] > &": { color: NimbaColors.text },
 });
 
-const MicButton = styled(Button)({
+const MicButton = styled(TileButton)({
   minWidth: 44,
   minHeight: 44,
+  gap: 8,
   color: NimbaColors.teal,
   padding: "0 10px",
   borderRadius: 12,
+  fontSize: "0.875rem",
+  fontWeight: 500,
+  lineHeight: 1.75,
+  letterSpacing: "0.02857em",
+  textTransform: "uppercase",
+  "& > svg": { fontSize: 20 },
 });
 
 /** The tile's private note: the note itself (tap to edit it), and the mic to dictate one. */
 export function NoteRow({ record, name }: { record: ExchangeRecord; name: string }) {
   const l = useL();
   const host = useContactTileHost();
-  const contacts = useProvider(contactsControllerProvider);
-  const logger = useProvider(loggerProvider);
+  const { contacts, logger } = host;
   const shown = useShown();
   const [editing, setEditing] = useState(false);
   const note = record.notes;
@@ -94,19 +97,21 @@ export function NoteRow({ record, name }: { record: ExchangeRecord; name: string
   const filled = note !== "" ? true : undefined;
   return (
     <Row>
-      <NoteButton onClick={() => setEditing(true)} aria-label={l.noteDialogTitle(name)} data-filled={filled}>
-        {filled ? (
-          <NoteIcon fontSize="inherit" aria-hidden />
-        ) : (
-          <NoteOutlineIcon fontSize="inherit" aria-hidden />
-        )}
+      <NoteButton
+        type="button"
+        onClick={() => setEditing(true)}
+        aria-label={l.noteDialogTitle(name)}
+        data-filled={filled}
+      >
+        {filled ? <PlainIcon of={NoteIcon} /> : <PlainIcon of={NoteOutlineIcon} />}
         <NoteText>{filled ? note : l.notePlaceholder}</NoteText>
       </NoteButton>
       <MicButton
+        type="button"
         onClick={() => void dictate()}
-        startIcon={<MicIcon />}
         aria-label={`${l.noteMicLabel}: ${l.dictationTitleFor(name)}`}
       >
+        <PlainIcon of={MicIcon} />
         {l.noteMicLabel}
       </MicButton>
       {editing && (

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Drawer from "@mui/material/Drawer";
 import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -8,17 +7,14 @@ import { useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { imagePickerProvider } from "../../state/platform_providers";
-import { meetingPhotosProvider } from "../../state/store_providers";
-import { useProvider } from "../../state/use_provider";
 import { CameraIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIconButton } from "./contact_tile_parts";
+import { PlainIcon, TileButton, TileIconButton } from "./contact_tile_parts";
 
-const ThumbnailButton = styled(ButtonBase)({ minWidth: 44, minHeight: 44, borderRadius: 8 });
+const ThumbnailButton = styled(TileButton)({ width: 44, height: 44, borderRadius: 8 });
 const Thumbnail = styled("img")({ width: 34, height: 34, borderRadius: 8, objectFit: "cover" });
 
 /**
@@ -28,8 +24,7 @@ const Thumbnail = styled("img")({ width: 34, height: 34, borderRadius: 8, object
 export function PhotoButton({ record }: { record: ExchangeRecord }) {
   const l = useL();
   const host = useContactTileHost();
-  const photos = useProvider(meetingPhotosProvider);
-  const picker = useProvider(imagePickerProvider);
+  const { photos, picker } = host;
   const shown = useShown();
   const [photo, setPhoto] = useState<{ url: string } | null>(null);
   const [lookUps, setLookUps] = useState(0);
@@ -78,14 +73,14 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
 
   if (!photo) {
     return (
-      <TileIconButton aria-label={l.photoTakeTooltip} onClick={() => void take()}>
-        <CameraIcon />
+      <TileIconButton type="button" aria-label={l.photoTakeTooltip} onClick={() => void take()}>
+        <PlainIcon of={CameraIcon} />
       </TileIconButton>
     );
   }
   return (
     <>
-      <ThumbnailButton onClick={() => setShowing(true)} aria-label={l.photoLocalOnly}>
+      <ThumbnailButton type="button" onClick={() => setShowing(true)} aria-label={l.photoLocalOnly}>
         <Thumbnail src={photo.url} alt="" />
       </ThumbnailButton>
       {showing && (

@@ -10,14 +10,12 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { contactActionsProvider } from "../../state/contact_actions";
-import { useProvider } from "../../state/use_provider";
 import { MoreVertIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIconButton } from "./contact_tile_parts";
+import { PlainIcon, TileIconButton } from "./contact_tile_parts";
 
 type SafetyEntry = "meet" | "buddy" | "block" | "report";
 
@@ -36,7 +34,7 @@ export function SafetyMenu({
 }) {
   const l = useL();
   const host = useContactTileHost();
-  const actions = useProvider(contactActionsProvider);
+  const { actions } = host;
   const shown = useShown();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -86,8 +84,12 @@ export function SafetyMenu({
 
   return (
     <>
-      <TileIconButton aria-label={l.safetyMoreTooltip} onClick={(event) => setAnchor(event.currentTarget)}>
-        <MoreVertIcon />
+      <TileIconButton
+        type="button"
+        aria-label={l.safetyMoreTooltip}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <PlainIcon of={MoreVertIcon} />
       </TileIconButton>
       {anchor && (
         <SafetyEntries anchor={anchor} onClose={() => setAnchor(null)} onChoose={(e) => void choose(e)} />

@@ -3,18 +3,15 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { loggerProvider } from "../../state/platform_providers";
-import { contactExporterProvider } from "../../state/store_providers";
-import { useProvider } from "../../state/use_provider";
 import { PersonAddIcon } from "../icons";
 import { useShown } from "../widgets/shown";
-import { TileIconButton } from "./contact_tile_parts";
+import { useContactTileHost } from "./contact_tile_host";
+import { PlainIcon, TileIconButton } from "./contact_tile_parts";
 
 /** Saves the person to the phone's contacts as a vCard; busy until the share sheet has closed. */
 export function SaveContactButton({ record }: { record: ExchangeRecord }) {
   const l = useL();
-  const exporter = useProvider(contactExporterProvider);
-  const logger = useProvider(loggerProvider);
+  const { exporter, logger } = useContactTileHost();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
   const save = async () => {
@@ -27,8 +24,13 @@ export function SaveContactButton({ record }: { record: ExchangeRecord }) {
     if (shown()) setBusy(false);
   };
   return (
-    <TileIconButton aria-label="Save to phone contacts" disabled={busy} onClick={() => void save()}>
-      {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PersonAddIcon />}
+    <TileIconButton
+      type="button"
+      aria-label="Save to phone contacts"
+      disabled={busy}
+      onClick={() => void save()}
+    >
+      {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PlainIcon of={PersonAddIcon} />}
     </TileIconButton>
   );
 }

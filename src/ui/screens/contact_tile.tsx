@@ -5,8 +5,6 @@ import { monthYearLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { Time } from "../../models/time";
-import { clockProvider } from "../../state/platform_providers";
-import { useProvider } from "../../state/use_provider";
 import {
   AlarmIcon,
   DocumentScannerIcon,
@@ -25,7 +23,8 @@ import { NoteRow } from "./contact_note_row";
 import { PhotoButton } from "./contact_photo_button";
 import { SafetyMenu } from "./contact_safety_menu";
 import { SaveContactButton } from "./contact_save_button";
-import { QuietText, TileLine, TileText } from "./contact_tile_parts";
+import { useContactTileHost } from "./contact_tile_host";
+import { PlainIcon, QuietText, TileLine, TileText } from "./contact_tile_parts";
 import {
   type ChannelIconName,
   followUpChipDate,
@@ -33,7 +32,7 @@ import {
   tileRelativeDate,
 } from "./contact_tile_texts";
 
-export { type ContactTileHost, ContactTileHostContext } from "./contact_tile_host";
+export { type ContactTileHost, ContactTileHostProvider } from "./contact_tile_host";
 
 const CHANNEL_ICONS: Record<ChannelIconName, typeof RadarIcon> = {
   radar: RadarIcon,
@@ -124,7 +123,7 @@ const Gap = styled("div")({ flex: 1 });
  */
 export const ContactTile = memo(function ContactTile({ record }: { record: ExchangeRecord }) {
   const l = useL();
-  const clock = useProvider(clockProvider);
+  const { clock } = useContactTileHost();
   const now = Time.fromEpochMillis(clock.now(), { utc: true });
   const peer = record.peer;
   const name = peer.displayName(l);
@@ -149,20 +148,20 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
         <When>{tileRelativeDate(record.metAt, now)}</When>
       </Head>
       <ChannelLine>
-        <ChannelIcon fontSize="inherit" aria-hidden />
+        <PlainIcon of={ChannelIcon} />
         <ChannelLabel>{exchangeChannelLabel(l, record.exchangeChannel)}</ChannelLabel>
         {context !== "" && <Context>· {context}</Context>}
       </ChannelLine>
       {guestMessage !== "" && <GuestMessage>"{guestMessage}"</GuestMessage>}
       {record.metAs && (
         <QuietLine>
-          <SwapIcon fontSize="inherit" aria-hidden />
+          <PlainIcon of={SwapIcon} />
           <QuietText>{l.tileMetAs(record.metAs.line)}</QuietText>
         </QuietLine>
       )}
       {record.timesMet > 1 && (
         <QuietLine>
-          <HistoryIcon fontSize="inherit" aria-hidden />
+          <PlainIcon of={HistoryIcon} />
           <QuietText>
             {record.firstMetAt
               ? l.tileTimesMetSince(record.timesMet, monthYearLabel(l.localeName, record.firstMetAt.toDate()))
@@ -172,7 +171,7 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
       )}
       {record.followUpDueAt && (
         <ReminderLine data-overdue={overdue ? true : undefined}>
-          <AlarmIcon fontSize="inherit" aria-hidden />
+          <PlainIcon of={AlarmIcon} />
           <TileText>
             {overdue ? l.tileReminderOverdue : l.tileReminderSet} · {followUpChipDate(record.followUpDueAt)}
           </TileText>

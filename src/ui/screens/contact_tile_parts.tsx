@@ -1,5 +1,5 @@
-import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
+import { iconPath } from "../icons";
 import { NimbaColors } from "../theme";
 
 // The pieces of a contact tile that its rows share. Styles are fixed here, once, so a tile that
@@ -25,10 +25,55 @@ export const TileText = styled("span")({
 /** Small text in the secondary colour. */
 export const QuietText = styled(TileText)({ color: NimbaColors.secondaryText });
 
-/** An icon button of a tile's action row, grey unless marked `data-on`. */
-export const TileIconButton = styled(IconButton)({
-  minWidth: 44,
-  minHeight: 44,
+/**
+ * A plain button of a tile, its look fixed here: a tile mounts often while the list scrolls, and the
+ * toolkit's buttons (ripple, focus tracking) cost more than the whole row. Shows where the keyboard
+ * focus is like every other control.
+ */
+export const TileButton = styled("button")({
+  appearance: "none",
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: "none",
+  color: "inherit",
+  font: "inherit",
+  cursor: "pointer",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  WebkitTapHighlightColor: "transparent",
+  "&:focus-visible": { outline: `2px solid ${NimbaColors.teal}`, outlineOffset: 2 },
+  "&:active": { backgroundColor: "rgba(255, 255, 255, 0.08)" },
+  "&:disabled": { cursor: "default", opacity: 0.5 },
+});
+
+/** A round 44-point icon button of a tile, grey unless marked `data-on`. */
+export const TileIconButton = styled(TileButton)({
+  width: 44,
+  height: 44,
+  borderRadius: "50%",
+  fontSize: 24,
+  flexShrink: 0,
   color: NimbaColors.secondaryText,
   "&[data-on]": { color: NimbaColors.teal },
 });
+
+/**
+ * An icon as plain SVG, 1em square in the text's colour: the toolkit's icon component costs a styled
+ * element per icon, and a tile has many.
+ */
+export function PlainIcon({ of }: { of: object }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={iconPath(of)} />
+    </svg>
+  );
+}

@@ -50,7 +50,7 @@ import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";
-import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
+import { ContactTile, type ContactTileHost, ContactTileHostProvider } from "./contact_tile";
 
 const DexScreen = lazy(() => import("./dex_screen").then((m) => ({ default: m.DexScreen })));
 const ScanCardScreen = lazy(() => import("./scan_card_screen").then((m) => ({ default: m.ScanCardScreen })));
@@ -60,6 +60,7 @@ export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
 const TILE_GAP_PX = 10;
+const ROW_PLACE = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
 
 /**
  * The Contacts tab: the people met, searched on the server, paged as the list scrolls, readable offline
@@ -138,7 +139,7 @@ export function ContactsScreen() {
   };
 
   return (
-    <ContactTileHostContext.Provider value={host}>
+    <ContactTileHostProvider host={host}>
       <Box component="main" sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <AppBar position="static">
           <Toolbar sx={{ gap: 0.25, px: { xs: 1.5 } }}>
@@ -236,7 +237,7 @@ export function ContactsScreen() {
       {invites.view}
       {dictation.view}
       {reminders.view}
-    </ContactTileHostContext.Provider>
+    </ContactTileHostProvider>
   );
 }
 
@@ -386,17 +387,13 @@ function ContactList({ state }: { state: ContactsState }) {
         {virtualizer.getVirtualItems().map((item) => {
           const record = state.records[item.index];
           return (
-            <Box
+            // A plain element with an inline offset: a style class per position would be made and
+            // inserted for every row on every frame of a scroll.
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={{ ...ROW_PLACE, transform: `translateY(${item.start}px)` }}
             >
               {record ? (
                 <ContactTile record={record} />
@@ -405,7 +402,7 @@ function ContactList({ state }: { state: ContactsState }) {
                   <CircularProgress size={28} aria-label="Loading more contacts" />
                 </Box>
               )}
-            </Box>
+            </div>
           );
         })}
       </Box>
