@@ -14,7 +14,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, TileIconButton } from "./contact_tile_parts";
+import { PlainIcon } from "./contact_tile_parts";
 import { FOLLOW_UP_PRESETS, followUpDueAt } from "./contact_tile_texts";
 
 /** The alarm button: a sheet of reminder presets; the chosen one is set on the server, then shown. */
@@ -42,14 +42,15 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
 
   return (
     <>
-      <TileIconButton
+      <button
+        className="nimba-ct-button nimba-ct-icon-button"
         type="button"
         aria-label={label}
         onClick={() => setChoosing(true)}
         data-on={set ? true : undefined}
       >
         <PlainIcon of={set ? AlarmOnIcon : AlarmAddIcon} />
-      </TileIconButton>
+      </button>
       {choosing && (
         <FollowUpSheet onClose={() => setChoosing(false)} onChoose={(days) => void choose(days)} />
       )}

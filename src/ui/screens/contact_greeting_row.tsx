@@ -1,28 +1,10 @@
-import { styled } from "@mui/material/styles";
 import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { CloseIcon, QuoteIcon } from "../icons";
-import { NimbaColors } from "../theme";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, QuietText, TileIconButton, TileText } from "./contact_tile_parts";
-
-const Row = styled("div")({
-  display: "flex",
-  gap: 8,
-  alignItems: "flex-start",
-  backgroundColor: "rgba(45, 212, 191, 0.08)",
-  borderRadius: 12,
-  padding: 8,
-  fontSize: 18,
-  color: NimbaColors.teal,
-  "& > svg": { marginTop: 2 },
-});
-
-const Texts = styled("div")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" });
-const Greeting = styled(TileText)({ color: NimbaColors.text });
-const Caption = styled(QuietText)({ fontSize: "0.75rem", lineHeight: 1.66 });
+import { PlainIcon } from "./contact_tile_parts";
 
 /**
  * The greeting the person left at the exchange, with a button that hides it here at once and asks
@@ -40,15 +22,20 @@ export function GreetingRow({ record, name }: { record: ExchangeRecord; name: st
     });
   };
   return (
-    <Row>
+    <div className="nimba-ct-greeting">
       <PlainIcon of={QuoteIcon} />
-      <Texts>
-        <Greeting>{record.greeting}</Greeting>
-        <Caption>{l.greetingLeftThis(name)}</Caption>
-      </Texts>
-      <TileIconButton type="button" aria-label={l.greetingHideTooltip} onClick={hide}>
+      <div className="nimba-ct-greeting-texts">
+        <span className="nimba-ct-text nimba-ct-greeting-text">{record.greeting}</span>
+        <span className="nimba-ct-caption">{l.greetingLeftThis(name)}</span>
+      </div>
+      <button
+        className="nimba-ct-button nimba-ct-icon-button"
+        type="button"
+        aria-label={l.greetingHideTooltip}
+        onClick={hide}
+      >
         <PlainIcon of={CloseIcon} />
-      </TileIconButton>
-    </Row>
+      </button>
+    </div>
   );
 }

@@ -3,7 +3,6 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
@@ -16,55 +15,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, TileButton } from "./contact_tile_parts";
-
-const Row = styled("div")({
-  display: "flex",
-  alignItems: "stretch",
-  borderRadius: 12,
-  backgroundColor: NimbaColors.field,
-  minHeight: 44,
-});
-
-const NoteButton = styled(TileButton)({
-  flex: 1,
-  justifyContent: "flex-start",
-  textAlign: "left",
-  gap: 8,
-  padding: "8px 10px",
-  borderRadius: 12,
-  fontSize: 18,
-  color: NimbaColors.secondaryText,
-  "&[data-filled]": { color: NimbaColors.teal },
-});
-
-const NoteText = styled("span")({
-  fontSize: "0.875rem",
-  lineHeight: 1.43,
-  letterSpacing: "0.01071em",
-  color: NimbaColors.secondaryText,
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  wordBreak: "break-word",
-  "[data-filled] > &": { color: NimbaColors.text },
-});
-
-const MicButton = styled(TileButton)({
-  minWidth: 44,
-  minHeight: 44,
-  gap: 8,
-  color: NimbaColors.teal,
-  padding: "0 10px",
-  borderRadius: 12,
-  fontSize: "0.875rem",
-  fontWeight: 500,
-  lineHeight: 1.75,
-  letterSpacing: "0.02857em",
-  textTransform: "uppercase",
-  "& > svg": { fontSize: 20 },
-});
+import { PlainIcon } from "./contact_tile_parts";
 
 /** The tile's private note: the note itself (tap to edit it), and the mic to dictate one. */
 export function NoteRow({ record, name }: { record: ExchangeRecord; name: string }) {
@@ -96,24 +47,26 @@ export function NoteRow({ record, name }: { record: ExchangeRecord; name: string
 
   const filled = note !== "" ? true : undefined;
   return (
-    <Row>
-      <NoteButton
+    <div className="nimba-ct-note">
+      <button
+        className="nimba-ct-button nimba-ct-note-open"
         type="button"
         onClick={() => setEditing(true)}
         aria-label={l.noteDialogTitle(name)}
         data-filled={filled}
       >
         {filled ? <PlainIcon of={NoteIcon} /> : <PlainIcon of={NoteOutlineIcon} />}
-        <NoteText>{filled ? note : l.notePlaceholder}</NoteText>
-      </NoteButton>
-      <MicButton
+        <span className="nimba-ct-note-text">{filled ? note : l.notePlaceholder}</span>
+      </button>
+      <button
+        className="nimba-ct-button nimba-ct-mic"
         type="button"
         onClick={() => void dictate()}
         aria-label={`${l.noteMicLabel}: ${l.dictationTitleFor(name)}`}
       >
         <PlainIcon of={MicIcon} />
         {l.noteMicLabel}
-      </MicButton>
+      </button>
       {editing && (
         <NoteDialog
           name={name}
@@ -121,7 +74,7 @@ export function NoteRow({ record, name }: { record: ExchangeRecord; name: string
           onClose={(text) => (text === null ? setEditing(false) : void save(text))}
         />
       )}
-    </Row>
+    </div>
   );
 }
 

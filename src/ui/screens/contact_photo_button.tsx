@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Drawer from "@mui/material/Drawer";
-import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
@@ -12,10 +11,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, TileButton, TileIconButton } from "./contact_tile_parts";
-
-const ThumbnailButton = styled(TileButton)({ width: 44, height: 44, borderRadius: 8 });
-const Thumbnail = styled("img")({ width: 34, height: 34, borderRadius: 8, objectFit: "cover" });
+import { PlainIcon } from "./contact_tile_parts";
 
 /**
  * The meeting photo kept on this phone: a camera button to take one, or its thumbnail, which opens
@@ -73,16 +69,26 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
 
   if (!photo) {
     return (
-      <TileIconButton type="button" aria-label={l.photoTakeTooltip} onClick={() => void take()}>
+      <button
+        className="nimba-ct-button nimba-ct-icon-button"
+        type="button"
+        aria-label={l.photoTakeTooltip}
+        onClick={() => void take()}
+      >
         <PlainIcon of={CameraIcon} />
-      </TileIconButton>
+      </button>
     );
   }
   return (
     <>
-      <ThumbnailButton type="button" onClick={() => setShowing(true)} aria-label={l.photoLocalOnly}>
-        <Thumbnail src={photo.url} alt="" />
-      </ThumbnailButton>
+      <button
+        className="nimba-ct-button nimba-ct-thumb-button"
+        type="button"
+        onClick={() => setShowing(true)}
+        aria-label={l.photoLocalOnly}
+      >
+        <img className="nimba-ct-thumb" src={photo.url} alt="" />
+      </button>
       {showing && (
         <PhotoSheet url={photo.url} onClose={() => setShowing(false)} onDelete={() => void remove()} />
       )}

@@ -15,7 +15,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, TileIconButton } from "./contact_tile_parts";
+import { PlainIcon } from "./contact_tile_parts";
 
 type SafetyEntry = "meet" | "buddy" | "block" | "report";
 
@@ -84,13 +84,14 @@ export function SafetyMenu({
 
   return (
     <>
-      <TileIconButton
+      <button
+        className="nimba-ct-button nimba-ct-icon-button"
         type="button"
         aria-label={l.safetyMoreTooltip}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <PlainIcon of={MoreVertIcon} />
-      </TileIconButton>
+      </button>
       {anchor && (
         <SafetyEntries anchor={anchor} onClose={() => setAnchor(null)} onChoose={(e) => void choose(e)} />
       )}

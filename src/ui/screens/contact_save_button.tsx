@@ -6,7 +6,7 @@ import type { ExchangeRecord } from "../../models/exchange_record";
 import { PersonAddIcon } from "../icons";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, TileIconButton } from "./contact_tile_parts";
+import { PlainIcon } from "./contact_tile_parts";
 
 /** Saves the person to the phone's contacts as a vCard; busy until the share sheet has closed. */
 export function SaveContactButton({ record }: { record: ExchangeRecord }) {
@@ -24,13 +24,14 @@ export function SaveContactButton({ record }: { record: ExchangeRecord }) {
     if (shown()) setBusy(false);
   };
   return (
-    <TileIconButton
+    <button
+      className="nimba-ct-button nimba-ct-icon-button"
       type="button"
       aria-label="Save to phone contacts"
       disabled={busy}
       onClick={() => void save()}
     >
       {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PlainIcon of={PersonAddIcon} />}
-    </TileIconButton>
+    </button>
   );
 }

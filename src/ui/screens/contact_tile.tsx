@@ -1,4 +1,3 @@
-import { styled } from "@mui/material/styles";
 import { memo } from "react";
 import { exchangeChannelLabel } from "../../core/labels";
 import { monthYearLabel } from "../../core/when";
@@ -16,7 +15,6 @@ import {
   RadarIcon,
   SwapIcon,
 } from "../icons";
-import { NimbaColors } from "../theme";
 import { FollowUpButton } from "./contact_follow_up_button";
 import { GreetingRow } from "./contact_greeting_row";
 import { NoteRow } from "./contact_note_row";
@@ -24,7 +22,7 @@ import { PhotoButton } from "./contact_photo_button";
 import { SafetyMenu } from "./contact_safety_menu";
 import { SaveContactButton } from "./contact_save_button";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon, QuietText, TileLine, TileText } from "./contact_tile_parts";
+import { PlainIcon } from "./contact_tile_parts";
 import {
   type ChannelIconName,
   followUpChipDate,
@@ -43,80 +41,6 @@ const CHANNEL_ICONS: Record<ChannelIconName, typeof RadarIcon> = {
   handshake: HandshakeIcon,
 };
 
-// The tile's styles are fixed once here: a tile that mounts while the list scrolls computes none.
-
-const Article = styled("article")({
-  backgroundColor: NimbaColors.panel,
-  color: NimbaColors.text,
-  borderRadius: 16,
-  padding: 14,
-  display: "flex",
-  flexDirection: "column",
-  gap: 8,
-});
-
-const Head = styled("div")({ display: "flex", gap: 12, alignItems: "flex-start" });
-const Who = styled("div")({ flex: 1, minWidth: 0 });
-const NameLine = styled("div")({ display: "flex", alignItems: "center", gap: 6, minWidth: 0 });
-
-const Name = styled("h2")({
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.5,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-});
-
-const GuestBadge = styled("span")({
-  fontSize: 10,
-  fontWeight: 700,
-  letterSpacing: 0.5,
-  padding: "0 6px",
-  borderRadius: 4,
-  backgroundColor: "rgba(255, 255, 255, 0.12)",
-  color: NimbaColors.body,
-  flexShrink: 0,
-});
-
-const Subtitle = styled(QuietText)({ display: "block" });
-
-const When = styled("span")({
-  fontSize: "0.75rem",
-  lineHeight: 1.66,
-  color: NimbaColors.secondaryText,
-  flexShrink: 0,
-  paddingTop: 2,
-});
-
-const Avatar = styled("div")({
-  width: 48,
-  height: 48,
-  borderRadius: 12,
-  flexShrink: 0,
-  display: "grid",
-  placeItems: "center",
-  fontWeight: 700,
-  color: NimbaColors.base,
-  background: `linear-gradient(135deg, ${NimbaColors.accent}, ${NimbaColors.tealDeep})`,
-  "&[data-guest]": { color: NimbaColors.text, background: "#334155" },
-});
-
-const ChannelLine = styled(TileLine)({ color: NimbaColors.teal });
-const QuietLine = styled(TileLine)({ color: NimbaColors.secondaryText });
-const ChannelLabel = styled(TileText)({ flexShrink: 0, color: NimbaColors.text });
-const Context = styled(QuietText)({ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" });
-const GuestMessage = styled(TileText)({ fontStyle: "italic", color: NimbaColors.body });
-
-const ReminderLine = styled(TileLine)({
-  color: NimbaColors.accent,
-  "&[data-overdue]": { color: NimbaColors.errorText },
-});
-
-const Actions = styled("div")({ display: "flex", alignItems: "center", gap: 4 });
-const Gap = styled("div")({ flex: 1 });
-
 /**
  * One contact with everything the user can do with that person. Drawn again only when its record
  * changes (records are replaced whole), so scrolling the list draws only the tiles that come into view.
@@ -133,59 +57,61 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
   const guestMessage = peer.guest?.message ?? "";
   const overdue = record.followUpDueAt !== null && record.followUpOverdue(now);
   return (
-    <Article aria-label={name}>
-      <Head>
-        <Avatar aria-hidden data-guest={peer.isGuest ? true : undefined}>
+    <article className="nimba-ct" aria-label={name}>
+      <div className="nimba-ct-head">
+        <div className="nimba-ct-avatar" aria-hidden data-guest={peer.isGuest ? true : undefined}>
           {peer.initials}
-        </Avatar>
-        <Who>
-          <NameLine>
-            <Name>{name}</Name>
-            {peer.isGuest && <GuestBadge>GUEST</GuestBadge>}
-          </NameLine>
-          {subtitle !== "" && <Subtitle>{subtitle}</Subtitle>}
-        </Who>
-        <When>{tileRelativeDate(record.metAt, now)}</When>
-      </Head>
-      <ChannelLine>
+        </div>
+        <div className="nimba-ct-who">
+          <div className="nimba-ct-name-line">
+            <h2 className="nimba-ct-name">{name}</h2>
+            {peer.isGuest && <span className="nimba-ct-guest">GUEST</span>}
+          </div>
+          {subtitle !== "" && <span className="nimba-ct-text nimba-ct-quiet nimba-ct-block">{subtitle}</span>}
+        </div>
+        <span className="nimba-ct-when">{tileRelativeDate(record.metAt, now)}</span>
+      </div>
+      <div className="nimba-ct-line" data-tone="teal">
         <PlainIcon of={ChannelIcon} />
-        <ChannelLabel>{exchangeChannelLabel(l, record.exchangeChannel)}</ChannelLabel>
-        {context !== "" && <Context>· {context}</Context>}
-      </ChannelLine>
-      {guestMessage !== "" && <GuestMessage>"{guestMessage}"</GuestMessage>}
+        <span className="nimba-ct-text nimba-ct-label">
+          {exchangeChannelLabel(l, record.exchangeChannel)}
+        </span>
+        {context !== "" && <span className="nimba-ct-text nimba-ct-quiet nimba-ct-cut">· {context}</span>}
+      </div>
+      {guestMessage !== "" && <span className="nimba-ct-text nimba-ct-said">"{guestMessage}"</span>}
       {record.metAs && (
-        <QuietLine>
+        <div className="nimba-ct-line">
           <PlainIcon of={SwapIcon} />
-          <QuietText>{l.tileMetAs(record.metAs.line)}</QuietText>
-        </QuietLine>
+          <span className="nimba-ct-text nimba-ct-quiet">{l.tileMetAs(record.metAs.line)}</span>
+        </div>
       )}
       {record.timesMet > 1 && (
-        <QuietLine>
+        <div className="nimba-ct-line">
           <PlainIcon of={HistoryIcon} />
-          <QuietText>
+          <span className="nimba-ct-text nimba-ct-quiet">
             {record.firstMetAt
               ? l.tileTimesMetSince(record.timesMet, monthYearLabel(l.localeName, record.firstMetAt.toDate()))
               : l.tileTimesMet(record.timesMet)}
-          </QuietText>
-        </QuietLine>
+          </span>
+        </div>
       )}
       {record.followUpDueAt && (
-        <ReminderLine data-overdue={overdue ? true : undefined}>
+        <div className="nimba-ct-line" data-tone={overdue ? "overdue" : "accent"}>
           <PlainIcon of={AlarmIcon} />
-          <TileText>
+          <span className="nimba-ct-text">
             {overdue ? l.tileReminderOverdue : l.tileReminderSet} · {followUpChipDate(record.followUpDueAt)}
-          </TileText>
-        </ReminderLine>
+          </span>
+        </div>
       )}
       {record.greeting !== "" && <GreetingRow record={record} name={name} />}
       <NoteRow record={record} name={name} />
-      <Actions>
+      <div className="nimba-ct-actions">
         <FollowUpButton record={record} />
         <PhotoButton record={record} />
         {!peer.isDeleted && <SaveContactButton record={record} />}
-        <Gap />
+        <div className="nimba-ct-gap" />
         {peer.card && <SafetyMenu record={record} cardId={peer.card.id} name={name} />}
-      </Actions>
-    </Article>
+      </div>
+    </article>
   );
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { createContext, type ReactNode, useContext, useInsertionEffect, useMemo } from "react";
 import { contactActionsProvider } from "../../state/contact_actions";
 import { contactsControllerProvider } from "../../state/contacts_controller";
 import { clockProvider, imagePickerProvider, loggerProvider } from "../../state/platform_providers";
@@ -6,6 +6,7 @@ import { contactExporterProvider, meetingPhotosProvider } from "../../state/stor
 import { useProvider } from "../../state/use_provider";
 import type { InviteTarget } from "../widgets/meeting_invites";
 import type { ReportTarget } from "../widgets/report_sheet";
+import { addContactTileStyles } from "./contact_tile_parts";
 
 /** What the tiles share with the screen that holds them: its messages and its sheets. */
 export interface ContactTileHost {
@@ -35,11 +36,13 @@ function useContactTileProviders() {
 }
 
 /**
- * Gives the tiles below the screen's host and the services their actions use. They are read here
- * once rather than in each of the many tiles that mount while the list scrolls.
+ * Gives the tiles below the screen's host and the services their actions use, and puts the tiles'
+ * stylesheet in the page. The services are read here once rather than in each of the many tiles
+ * that mount while the list scrolls.
  */
 export function ContactTileHostProvider({ host, children }: { host: ContactTileHost; children: ReactNode }) {
   const { contacts, actions, logger, clock, photos, picker, exporter } = useContactTileProviders();
+  useInsertionEffect(() => addContactTileStyles(document), []);
   const value = useMemo<ContactTileContext>(
     () => ({ ...host, contacts, actions, logger, clock, photos, picker, exporter }),
     [host, contacts, actions, logger, clock, photos, picker, exporter],
