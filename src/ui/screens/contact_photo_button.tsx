@@ -26,23 +26,29 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
   const [lookUps, setLookUps] = useState(0);
   const [showing, setShowing] = useState(false);
 
-  // Looked up when the button is made, for each record it shows, and again after every change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `lookUps` counts the changes that ask for a new look-up.
+  // Looked up when the button is made, for each record it shows, and again after every change. The
+  // first look-up waits for a quiet moment of the page, so tiles a fast scroll only passes by read
+  // no file.
   useEffect(() => {
     let current = true;
     let url: string | null = null;
-    photos.photoFor(record.id).then(
-      (file) => {
-        if (!current) return;
-        url = file ? URL.createObjectURL(file) : null;
-        setPhoto(url ? { url } : null);
-      },
-      () => {
-        if (current) setPhoto(null);
-      },
-    );
+    const lookUp = () =>
+      photos.photoFor(record.id).then(
+        (file) => {
+          if (!current) return;
+          url = file ? URL.createObjectURL(file) : null;
+          setPhoto(url ? { url } : null);
+        },
+        () => {
+          if (current) setPhoto(null);
+        },
+      );
+    let cancel = () => {};
+    if (lookUps === 0) cancel = whenQuiet(lookUp);
+    else void lookUp();
     return () => {
       current = false;
+      cancel();
       if (url) URL.revokeObjectURL(url);
     };
   }, [photos, record.id, lookUps]);
@@ -122,4 +128,14 @@ function PhotoSheet({ url, onClose, onDelete }: { url: string; onClose: () => vo
       </Box>
     </Drawer>
   );
+}
+
+/** Runs `work` once the page is idle (at the latest after a second); answers the cancel. */
+function whenQuiet(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }

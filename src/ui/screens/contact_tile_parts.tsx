@@ -9,7 +9,7 @@ const P = "nimba-ct";
 
 /** Every rule of the tile and its actions. */
 export const CONTACT_TILE_CSS = `
-.${P}{background:${C.panel};color:${C.text};border-radius:16px;padding:14px;display:flex;flex-direction:column;gap:8px}
+.${P}{background:${C.panel};color:${C.text};border-radius:16px;padding:14px;display:flex;flex-direction:column;gap:8px;contain:content}
 .${P}-head{display:flex;gap:12px;align-items:flex-start}
 .${P}-who{flex:1;min-width:0}
 .${P}-name-line{display:flex;align-items:center;gap:6px;min-width:0}

@@ -379,15 +379,15 @@ function ContactList({ state }: { state: ContactsState }) {
       refreshing={refreshing}
       sx={{ flex: 1, minHeight: 0, px: 2, pb: 12 }}
     >
-      <Box
+      <div
         role="feed"
         aria-busy={state.loading || state.loadingMore}
-        sx={{ position: "relative", height: virtualizer.getTotalSize() }}
+        style={{ position: "relative", height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => {
           const record = state.records[item.index];
           return (
-            // A plain element with an inline offset: a style class per position would be made and
+            // Plain elements with inline sizes and offsets: a style class per value would be made and
             // inserted for every row on every frame of a scroll.
             <div
               key={item.key}
@@ -405,7 +405,7 @@ function ContactList({ state }: { state: ContactsState }) {
             </div>
           );
         })}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }
