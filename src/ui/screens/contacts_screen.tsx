@@ -9,7 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -336,13 +336,17 @@ function ContactList({ state }: { state: ContactsState }) {
   const logger = useProvider(loggerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = state.records.length + (state.hasMore ? 1 : 0);
+  // Made again only when the records change: the list works out every row's place again whenever it
+  // gets a new key function, for all the rows, at every frame of a scroll otherwise.
+  const records = state.records;
+  const getItemKey = useCallback((index: number) => records[index]?.id ?? "more", [records]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 240,
     gap: TILE_GAP_PX,
     overscan: 3,
-    getItemKey: (index) => state.records[index]?.id ?? "more",
+    getItemKey,
   });
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
