@@ -13,7 +13,7 @@ import { describeSpread, spreadOf } from "./rounds";
 
 const BULK = 10_000;
 const FRAMES = 120;
-const PAIRS = 6;
+const PAIRS = 10;
 const WARM_UP = 1;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
