@@ -5,6 +5,11 @@ import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlStatement, SqlV
 const ANSWERS_ROWS = /^\s*(SELECT|WITH|VALUES|EXPLAIN)\b|\bRETURNING\b/i;
 /** A pragma that only reads ("PRAGMA user_version"), as opposed to one that sets a value. */
 const READING_PRAGMA = /^\s*PRAGMA\s+[\w.]+\s*;?\s*$/i;
+/**
+ * Pragmas that answer a row even when they set something: the platform's engine refuses them through
+ * the plugin's execute ("Queries can be performed using ... rawQuery methods only").
+ */
+const ANSWERING_PRAGMA = /^\s*PRAGMA\s+(secure_delete|wal_checkpoint|journal_mode)\b/i;
 
 /**
  * SQLite on Android: the platform's own engine through the SQLite plugin, one connection per database
@@ -53,7 +58,10 @@ async function runOn(
   params: readonly SqlValue[],
 ): Promise<SqlRunResult> {
   const values = params.map(toBridge);
-  if (ANSWERS_ROWS.test(sql) || (values.length === 0 && READING_PRAGMA.test(sql))) {
+  if (
+    ANSWERS_ROWS.test(sql) ||
+    (values.length === 0 && (READING_PRAGMA.test(sql) || ANSWERING_PRAGMA.test(sql)))
+  ) {
     const answer = await db.query(sql, values);
     return { rows: (answer.values ?? []).map(fromBridge), changes: 0 };
   }
@@ -61,9 +69,13 @@ async function runOn(
   return { rows: [], changes: answer.changes?.changes ?? 0 };
 }
 
-/** The bridge carries JSON: bytes travel as a list of numbers, a big integer as a number when it fits. */
+/**
+ * The bridge carries JSON. Bytes to bind travel as the plugin's buffer object ({type: "Buffer", data:
+ * [numbers]}), the only form its binding takes as a blob; they come back as a list of numbers. A big
+ * integer travels as a number when it fits.
+ */
 function toBridge(value: SqlValue): unknown {
-  if (value instanceof Uint8Array) return Array.from(value);
+  if (value instanceof Uint8Array) return { type: "Buffer", data: Array.from(value) };
   if (typeof value === "bigint") {
     if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
       throw new RangeError(`${value} does not fit the database bridge`);

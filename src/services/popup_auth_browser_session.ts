@@ -45,6 +45,11 @@ export class PopupAuthBrowserSession implements AuthBrowserSession {
     private readonly openChannel: (name: string) => CallbackChannel | null = openBroadcastChannel,
   ) {}
 
+  /** The page stays open while the sign-in window is: no redirect ever starts it. */
+  async redirectAtLaunch(_callbackPrefix: string): Promise<string | null> {
+    return null;
+  }
+
   open(url: string | Promise<string>, callbackPrefix: string, signal?: AbortSignal): Promise<string> {
     // Opened synchronously, inside the tap; navigated once the URL is known.
     const popup = this.win.open("about:blank", "nimbalore-sign-in", "popup,width=480,height=720");
