@@ -27,6 +27,7 @@ import {
   TicketIcon,
   TicketOutlinedIcon,
 } from "../home_icons";
+import { ViewBoundary } from "../view_boundary";
 import { useDiscoverySheet } from "../widgets/discovery_sheet";
 import { CardsScreen } from "./cards_screen";
 import { ContactsScreen } from "./contacts_screen";
@@ -49,6 +50,7 @@ interface Tab {
 }
 
 const CONTACTS_TAB = 3;
+const RETRY = { kind: "retry" } as const;
 const PERKS_TAB = 4;
 
 /**
@@ -94,7 +96,9 @@ export function HomeShell() {
             display: index === selected ? "block" : "none",
           }}
         >
-          {tab.view}
+          <ViewBoundary place={`the ${tab.label} tab`} exit={RETRY}>
+            {tab.view}
+          </ViewBoundary>
         </Box>
       ))}
       <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />

@@ -15,11 +15,11 @@ import { useL } from "../../l10n/l_context";
 import type { NearbyCard } from "../../models/nearby_card";
 import { PresenceVisibility } from "../../models/presence_visibility";
 import { describeFailure } from "../../services/logger";
-import { defaultCardProvider } from "../../state/cards_controller";
+import { cardsControllerProvider, defaultCardProvider } from "../../state/cards_controller";
 import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierSelect, useProvider } from "../../state/use_provider";
 import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home_icons";
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
@@ -31,7 +31,7 @@ import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PersonTile } from "../widgets/person_tile";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useShown } from "../widgets/shown";
-import { NO_CARD_YET, TAB_BAR_ROOM } from "./event_radar_screen";
+import { noCardMessage, TAB_BAR_ROOM } from "./event_radar_screen";
 import { RoomScreen } from "./room_screen";
 
 export const RADIUS_MIN_KM = 0.5;
@@ -80,9 +80,17 @@ export function NearbyScreen() {
 
 function Nearby() {
   const l = useL();
-  const state = useNotifierState(radarControllerProvider);
+  // Field by field: this tab stays mounted beside the Event tab, whose peers change often.
+  const state = {
+    mode: useNotifierSelect(radarControllerProvider, (s) => s.mode),
+    visibility: useNotifierSelect(radarControllerProvider, (s) => s.visibility),
+    error: useNotifierSelect(radarControllerProvider, (s) => s.error),
+    heartbeatError: useNotifierSelect(radarControllerProvider, (s) => s.heartbeatError),
+    nearby: useNotifierSelect(radarControllerProvider, (s) => s.nearby),
+  };
   const radar = useProvider(radarControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
+  const cards = useProvider(cardsControllerProvider);
   const logger = useProvider(loggerProvider);
   const navigator = useAppNavigator();
   const snack = useScopeSnack();
@@ -95,7 +103,7 @@ function Nearby() {
     if (visibility === state.visibility && everyday) return;
     const card = defaultCard.current();
     if (!card) {
-      snack(NO_CARD_YET);
+      snack(noCardMessage(cards.state));
       return;
     }
     const change = everyday ? radar.setVisibility(visibility) : radar.enterEverydayMode(card.id, visibility);
@@ -205,6 +213,10 @@ function Nearby() {
           </>
         )}
         {state.error && <ErrorBox text={state.error} />}
+        {/* Until a heartbeat succeeds the server does not know where the user is, whatever the list did. */}
+        {everyday && state.heartbeatError && state.heartbeatError !== state.error && (
+          <ErrorBox text={state.heartbeatError} />
+        )}
       </Box>
       {everyday ? (
         <PullToRefresh
@@ -239,7 +251,7 @@ function Nearby() {
 
 function NearbyTile({ person }: { person: NearbyCard }) {
   const l = useL();
-  const activeCardId = useNotifierState(radarControllerProvider).activeCardId;
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
   const actions = useProvider(exchangeActionsProvider);
   const sheets = usePersonSheets();
   const snack = useScopeSnack();
