@@ -384,6 +384,9 @@ export class LEn implements L {
   get peerDeletedSubtitle(): string {
     return "This person deleted their account";
   }
+  get peerUnknownName(): string {
+    return "Unknown";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -848,6 +851,9 @@ export class LEn implements L {
   }
   get noteDialogSave(): string {
     return "Save";
+  }
+  noteLimitReached(max: number): string {
+    return `A note holds up to ${max} characters`;
   }
   get photoTakeTooltip(): string {
     return "Take one";

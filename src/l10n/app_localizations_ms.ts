@@ -370,6 +370,9 @@ export class LMs implements L {
   get peerDeletedSubtitle(): string {
     return "Orang ini menghapuskan akaun mereka";
   }
+  get peerUnknownName(): string {
+    return "Tidak diketahui";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -826,6 +829,9 @@ export class LMs implements L {
   }
   get noteDialogSave(): string {
     return "Simpan";
+  }
+  noteLimitReached(max: number): string {
+    return `Nota memuatkan sehingga ${max} aksara`;
   }
   get photoTakeTooltip(): string {
     return "Ambil satu";

@@ -370,6 +370,9 @@ export class LZh implements L {
   get peerDeletedSubtitle(): string {
     return "這個人已經刪除帳號";
   }
+  get peerUnknownName(): string {
+    return "不知道是誰";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -826,6 +829,9 @@ export class LZh implements L {
   }
   get noteDialogSave(): string {
     return "儲存";
+  }
+  noteLimitReached(max: number): string {
+    return `備註最多 ${max} 個字`;
   }
   get photoTakeTooltip(): string {
     return "拍一張";
