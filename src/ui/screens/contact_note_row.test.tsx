@@ -103,10 +103,11 @@ describe("the note row of a contact", { timeout: 60_000 }, () => {
     expect(field).toHaveValue(long); // growing it is refused…
     fireEvent.change(field, { target: { value: long.slice(1) } });
     expect(field).toHaveValue(long.slice(1)); // …shortening is not
-    fireEvent.click(within(sheet).getByRole("button", { name: "Say some more" }));
+    // Without speech input the sheet says so as it opens, and offers no listening.
     expect(await within(sheet).findByRole("alert")).toHaveTextContent(
       "This phone cannot do speech input, or the microphone permission has not been given.",
     );
+    expect(within(sheet).queryByRole("button", { name: "Say some more" })).toBeNull();
     fireEvent.click(within(sheet).getByRole("button", { name: "Save it" }));
     await waitFor(() =>
       expect(
