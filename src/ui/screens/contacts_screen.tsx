@@ -11,7 +11,7 @@ import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
-import { syncedAtLabel } from "../../core/when";
+import { syncedAtLabelFor } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import { exportableRecords } from "../../services/contact_export";
 import { type ContactsState, contactsControllerProvider } from "../../state/contacts_controller";
@@ -220,7 +220,7 @@ export function ContactsScreen() {
           </Box>
           {state.syncedAt && (
             <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
-              {l.contactsOfflineNote(syncedAtLabel(l.localeName, state.syncedAt, new Date(clock.now())))}
+              {l.contactsOfflineNote(syncedAtLabelFor(l, state.syncedAt, new Date(clock.now())))}
             </Notice>
           )}
           {state.error !== null && (
