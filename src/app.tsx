@@ -1,11 +1,12 @@
 import { lazy, useEffect, useRef } from "react";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
+import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
 import { LoginScreen } from "./ui/screens/login_screen";
-import { ThemeScope } from "./ui/theme_scope";
+import { loadToolkit, ThemeScope } from "./ui/theme_scope";
 import { ProgressPage } from "./ui/widgets/progress_ring";
 import "./ui/first_screen.css";
 
@@ -13,7 +14,33 @@ export const APP_TITLE = "Nimbalore";
 
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
-const HomeShell = lazy(() => import("./ui/screens/home_shell").then((m) => ({ default: m.HomeShell })));
+let homeShell: Promise<typeof import("./ui/screens/home_shell")> | null = null;
+
+function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
+  homeShell ??= import("./ui/screens/home_shell").catch((error: unknown) => {
+    homeShell = null;
+    throw error;
+  });
+  return homeShell;
+}
+
+const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
+
+/**
+ * Starts what the home needs first, all at once, as soon as a session is held (before the root view
+ * draws the home): the toolkit, the home's code, and the user's cards with their offline copy. Called
+ * again it starts nothing new.
+ */
+export function startHome(store: ProviderStore, log: (line: string) => void): void {
+  const failed = (what: string) => (error: unknown) =>
+    log(`[startup] ${what} did not load: ${String(error)}`);
+  loadToolkit().catch(failed("the toolkit"));
+  loadHomeShell().catch(failed("the home"));
+  import("./state/cards_controller").then(
+    (m) => void store.get(m.cardsControllerProvider),
+    failed("the card list"),
+  );
+}
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
