@@ -18,7 +18,7 @@ import { describeSpread, spreadOf } from "./rounds";
 // caches: a cold start of the browser with the data on disk. CPU slowed 4×, 360×640, alternated pairs,
 // medians with min–max.
 
-const PAIRS = Number(process.env["BENCH_PAIRS"] ?? 10);
+const PAIRS = 10;
 const WARM_UP = 1;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
