@@ -113,6 +113,10 @@ function setup(
   const tokenStore = new SecureTokenStore(storage);
   const lock = options.lock ?? new FakeCrossTabLock();
   const controller = new AuthController({
+    scopes: {
+      end: () => steps.push("scope ended"),
+      resume: (userId) => steps.push(`scope resumed ${userId}`),
+    },
     tokenStore: {
       read: () => tokenStore.read(),
       write: (s) => tokenStore.write(s),
@@ -353,6 +357,7 @@ describe("AuthController.logout", () => {
       "this device",
       false,
       [
+        "scope ended",
         "upload u_dana",
         "radar stopped",
         "clear queue",
@@ -366,7 +371,15 @@ describe("AuthController.logout", () => {
     [
       "every device",
       true,
-      ["radar stopped", "clear queue", "clear contacts", "clear cards", "store cleared", "signed out"],
+      [
+        "scope ended",
+        "radar stopped",
+        "clear queue",
+        "clear contacts",
+        "clear cards",
+        "store cleared",
+        "signed out",
+      ],
       ["logout-all"],
     ],
   ])("signing out %s runs its steps in order", async (_, everywhere, steps, calls) => {
@@ -386,7 +399,8 @@ describe("AuthController.logout", () => {
     const states: boolean[] = [];
     controller.subscribe(() => states.push(controller.state.signingOut));
     await expect(controller.logout({ everywhere: true })).rejects.toThrow("Cannot reach the server");
-    expect(steps).toEqual([]);
+    // The user stays signed in and their lists start again in a fresh scope.
+    expect(steps).toEqual(["scope ended", "scope resumed u_dana"]);
     expect(storage.values.has(SESSION_KEY)).toBe(true);
     expect(controller.state.isSignedIn).toBe(true);
     expect(states).toEqual([true, false]);
@@ -445,6 +459,7 @@ describe("AuthController.logout", () => {
     await settle();
     await controller.forgetSession();
     expect(steps).toEqual([
+      "scope ended",
       "radar stopped",
       "clear queue",
       "clear contacts",

@@ -28,6 +28,7 @@ import { sessionAccessProvider } from "./session_access";
 import { authRepositoryProvider, deviceRepositoryProvider } from "./session_providers";
 import type { SignOutStores } from "./sign_out_stores";
 import { SecureTokenStore, type TokenStore } from "./token_store";
+import { userScopesProvider } from "./user_scope";
 
 /** The signed-in session as the views see it; replaced whole on every change. */
 export class AuthState {
@@ -92,8 +93,18 @@ export interface UserDataStore {
   clear(userId: string): Promise<void>;
 }
 
+/** The user scopes, as the session ends and resumes them. */
+export interface SessionScopes {
+  /** Ends the scope in force: nothing started in it publishes or writes any more. */
+  end(): void;
+  /** A sign-out that did not happen: the user goes on in a fresh scope. */
+  resume(userId: string): void;
+}
+
 export interface AuthControllerDeps {
   tokenStore: TokenStore;
+  /** Ended as the first step of every sign-out, deletion or session that ends. */
+  scopes: SessionScopes;
   sessionApi: SessionApi;
   devices: DeviceApi;
   pushTokens: PushTokenSource;
@@ -338,6 +349,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
   /** Forgets the held session locally with a message; the server is not told and no data is cleared. */
   private async dropSession(message: string, generation: number): Promise<void> {
     if (!this.state.session || generation !== this.generation) return;
+    this.deps.scopes.end();
     this.nextGeneration();
     await this.clearStore("[auth] could not clear the stored session: ");
     this.emit(this.state_(null, message));
@@ -349,6 +361,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
    * their answers are dropped when they come.
    */
   async serverChanged(): Promise<void> {
+    this.deps.scopes.end();
     this.nextGeneration();
     const { session, busy, restoring } = this.state;
     if (!session && !busy && !restoring) return;
@@ -378,11 +391,13 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
 
   private async endSession(kind: "device" | "everywhere" | "deleted"): Promise<void> {
     const held = this.state.session;
+    // First of all: no answer started for this user publishes, or writes a store, from here on.
+    this.deps.scopes.end();
     this.emit(this.state.copyWith({ signingOut: true }));
     try {
       if (kind === "everywhere") await this.deps.sessionApi.logoutEverywhere();
     } catch (error) {
-      this.emit(this.state.copyWith({ signingOut: false }));
+      this.stayedSignedIn(held);
       throw error;
     }
     // The server has ended (or, after a deletion, never will honour) this session: no 401 is renewed.
@@ -416,7 +431,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
         await this.deps.tokenStore.clear();
       } catch (error) {
         if (kind !== "deleted") {
-          this.emit(this.state.copyWith({ signingOut: false }));
+          this.stayedSignedIn(held);
           throw error;
         }
         // The account is gone on the server already; a stored session left behind is refused at its next use.
@@ -426,6 +441,12 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
     } finally {
       this.refreshBlocked = false;
     }
+  }
+
+  /** A sign-out that failed leaves the user signed in, in a fresh scope. */
+  private stayedSignedIn(held: AuthSession | null): void {
+    if (held && this.state.session?.user.id === held.user.id) this.deps.scopes.resume(held.user.id);
+    this.emit(this.state.copyWith({ signingOut: false }));
   }
 
   /** Waits for a step at most `ms`; the step goes on in the background and logs its own failure. */
@@ -588,7 +609,9 @@ const signOutStoresProvider = provider(
 export const authControllerProvider = provider("authControllerProvider", (get) => {
   const logger = get(loggerProvider);
   const oidc = get(oidcLoginProvider);
+  const scopes = get(userScopesProvider);
   const controller = new AuthController({
+    scopes,
     // One upload of the due taps while the token still works (bounded by the controller), then the
     // radar stops: the next user inherits neither a short id nor a card nor peers nor counts.
     uploadBeforeSignOut: async (userId) => (await get(signOutStoresProvider)).uploadDueTaps(userId),
@@ -609,6 +632,8 @@ export const authControllerProvider = provider("authControllerProvider", (get) =
     held.hold("session", [controller.state.session?.accessToken, controller.state.session?.refreshToken]);
   holdTokens();
   controller.subscribe(holdTokens);
+  // Whose data the app holds follows whose session is held: another user (or nobody) starts a new scope.
+  controller.subscribe(() => scopes.follow(controller.state.session?.user.id ?? null));
   get(serverConfigProvider).onUserChange(() => void controller.serverChanged());
   return controller;
 });

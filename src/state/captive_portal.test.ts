@@ -5,16 +5,15 @@ import { CardRepository } from "../data/card_repository";
 import { NodeSqlDriver } from "../data/node_sql_driver";
 import { PerksRepository } from "../data/perks_repository";
 import { SqlDatabases } from "../data/sql_databases";
-import { AppUser, AuthSession } from "../models/auth_session";
 import { BusinessCard } from "../models/business_card";
-import { Time } from "../models/time";
 import { FakeClock } from "../services/fake_clock";
 import { FakeLogger } from "../services/fake_logger";
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from "../test/scripted_server";
-import { CardsController, type CardsSession } from "./cards_controller";
+import { CardsController } from "./cards_controller";
 import { loggerProvider } from "./platform_providers";
 import { createProviderStore, overrideProvider } from "./provider";
 import { gameLayerOnProvider, gameLayerProvider, perksRepositoryProvider } from "./providers";
+import { UserScope, userScopesProvider } from "./user_scope";
 
 // A hotel's or airport's sign-in portal answers every request with its own page and a 200. The app
 // must read that as "no answer", show its offline copy, and never store the page as the user's list.
@@ -30,20 +29,6 @@ afterEach(async () => {
   await server?.close();
   server = null;
 });
-
-const session: CardsSession = {
-  state: {
-    session: new AuthSession({
-      accessToken: "at-1",
-      expiresAt: Time.fromEpochMillis(T0 + 3_600_000, { utc: true }),
-      user: new AppUser("u_dana", "dana@nimbalore.test", "Dana"),
-      refreshToken: "rt-1",
-      refreshExpiresAt: null,
-    }),
-    isSignedIn: true,
-  },
-  subscribe: () => () => {},
-};
 
 async function idle(c: CardsController): Promise<void> {
   for (let i = 0; i < 100 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
@@ -68,7 +53,7 @@ describe("a sign-in portal in the server's place", () => {
       BusinessCard.fromJson(raw),
     );
     const controller = new CardsController({
-      session,
+      scope: new UserScope("u_dana"),
       repository: new CardRepository(api),
       cache,
       log: () => {},
@@ -100,6 +85,7 @@ describe("a sign-in portal in the server's place", () => {
       overrideProvider(perksRepositoryProvider, new PerksRepository(api)),
       overrideProvider(loggerProvider, logger),
     ]);
+    store.get(userScopesProvider).follow("u_dana");
     expect((await store.get(gameLayerProvider)).enabled).toBe(true);
     expect(store.get(gameLayerOnProvider)).toBe(true);
     expect(logger.lines).toEqual([

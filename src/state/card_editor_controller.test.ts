@@ -226,6 +226,22 @@ describe("other-language sides", () => {
     ]);
   });
 
+  it("a sheet opened again while its save is out starts from what was sent; the newest save of a side wins", async () => {
+    const { controller, cards } = editor(FACE);
+    const answers: (() => void)[] = [];
+    cards.answers.setTranslation = () => new Promise<void>((resolve) => answers.push(resolve));
+    const first = controller.saveTranslation(new CardTranslation("en", "Dana L."));
+    expect(controller.sideOf("en")?.displayName).toBe("Dana L.");
+    const second = controller.saveTranslation(new CardTranslation("en", "Dana Lim"));
+    expect(controller.sideOf("en")?.displayName).toBe("Dana Lim");
+    answers[1]!();
+    expect(await second).toEqual({ kind: "saved" });
+    answers[0]!();
+    expect(await first).toBeNull();
+    expect(controller.state.translations.get("en")?.displayName).toBe("Dana Lim");
+    expect(controller.sideOf("en")?.displayName).toBe("Dana Lim");
+  });
+
   it("a failure that is not the server's is shown too, and logged", async () => {
     const { controller, cards, logs } = editor(FACE);
     cards.answers.setTranslation = () => Promise.reject(new TypeError("bad reply"));

@@ -22,6 +22,7 @@ import { Time } from "../models/time";
 import type { Clock } from "../services/clock";
 import { describeFailure } from "../services/logger";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /** What the editor writes through: the card list's controller, which reloads after each change. */
 export interface CardEditorWrites {
@@ -70,6 +71,10 @@ export type TranslationOutcome =
 export class CardEditorController extends Notifier<CardEditorState> {
   private shown = true;
   private nextLinkKey: number;
+  /** Per language, the newest save of that side wins over one still out before it. */
+  private readonly sideSaves = new Map<string, Latest>();
+  /** The sides being saved, so a sheet opened again meanwhile starts from what was last sent. */
+  private readonly sending = new Map<string, CardTranslation>();
 
   constructor(
     private readonly deps: CardEditorDeps,
@@ -221,21 +226,39 @@ export class CardEditorController extends Notifier<CardEditorState> {
     }
   }
 
+  /** The side a sheet for `lang` starts from: the one being saved, else the one saved last. */
+  sideOf(lang: string): CardTranslation | null {
+    return this.sending.get(lang) ?? this.state.translations.get(lang) ?? null;
+  }
+
   /**
    * Saves one side at once (a blank one is deleted), independent of the editor's own save. Answers
-   * null when the screen closed before the answer came.
+   * null when the screen closed before the answer came, or when a newer save of the same side was
+   * started meanwhile (that one's answer counts).
    */
   async saveTranslation(translation: CardTranslation): Promise<TranslationOutcome | null> {
     const card = this.card;
     if (card === null || !this.shown) return null;
+    const lang = translation.lang;
+    let saves = this.sideSaves.get(lang);
+    if (!saves) {
+      saves = new Latest();
+      this.sideSaves.set(lang, saves);
+    }
+    const ticket = saves.begin();
+    this.sending.set(lang, translation);
     try {
       await this.deps.cards.setTranslation(card.id, translation);
     } catch (error) {
       if (!(error instanceof ApiException)) {
         this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
       }
+      if (!ticket.current) return null;
+      this.sending.delete(lang);
       return this.shown ? { kind: "failed", message: failureText(error) } : null;
     }
+    if (!ticket.current) return null;
+    this.sending.delete(lang);
     if (!this.shown) return null;
     const translations = new Map(this.state.translations);
     if (translation.isEmpty) translations.delete(translation.lang);

@@ -9,7 +9,7 @@ import { FACE_LIFETIMES, STATUS_LIFETIMES } from "../models/card_draft";
 import { FakeClock } from "../services/fake_clock";
 import { CardEditorController } from "./card_editor_controller";
 import { CardsController } from "./cards_controller";
-import { Notifier } from "./notifier";
+import { UserScope } from "./user_scope";
 
 // The editor through the card list's controller, the repository and the real server client against
 // the stand-in: the bodies it sends are the ones the server takes, and the server keeps them.
@@ -33,9 +33,8 @@ async function signedIn() {
     async () => false,
     () => session.accessToken,
   );
-  const auth = new Notifier({ session, isSignedIn: true });
   const cards = new CardsController({
-    session: auth,
+    scope: new UserScope(session.user.id),
     repository: new CardRepository(api),
     cache: { save: async () => {}, load: async () => null },
     log: () => {},

@@ -5,63 +5,34 @@ import { CardCache } from "../data/card_cache";
 import { CardRepository } from "../data/card_repository";
 import { NodeSqlDriver } from "../data/node_sql_driver";
 import { SqlDatabases } from "../data/sql_databases";
-import { AppUser, AuthSession } from "../models/auth_session";
 import { BusinessCard, CardTranslation } from "../models/business_card";
-import { Time } from "../models/time";
 import { FakeClock } from "../services/fake_clock";
 import { ScriptedApiClient, type ScriptedCall } from "../test/scripted_api_client";
-import { CardsController, type CardsSession, DefaultCard, defaultCardOf } from "./cards_controller";
-import { Notifier } from "./notifier";
+import { CardsController, DefaultCard, defaultCardOf } from "./cards_controller";
+import { UserScope } from "./user_scope";
 
 const T0 = Date.UTC(2026, 11, 21, 9, 30, 0, 250);
-const HOUR = 3_600_000;
-
-function sessionOf(userId: string, token = "at-1", expiresIn = HOUR): AuthSession {
-  return new AuthSession({
-    accessToken: token,
-    expiresAt: Time.fromEpochMillis(T0 + expiresIn, { utc: true }),
-    user: new AppUser(userId, `${userId}@nimbalore.test`, userId),
-    refreshToken: `rt-${token}`,
-    refreshExpiresAt: null,
-  });
-}
-
-/** The session as the controller sees it: set a session (or none) and the listeners are told. */
-class FakeSession
-  extends Notifier<{ session: AuthSession | null; isSignedIn: boolean }>
-  implements CardsSession
-{
-  constructor(private readonly clock: FakeClock) {
-    super({ session: null, isSignedIn: false });
-  }
-  set(session: AuthSession | null): void {
-    const now = Time.fromEpochMillis(this.clock.now(), { utc: true });
-    this.emit({ session, isSignedIn: session !== null && !session.isExpired(now) });
-  }
-}
 
 const card = (id: string, extra: JsonMap = {}): JsonMap => ({ id, display_name: `Face ${id}`, ...extra });
 const list = (...cards: JsonMap[]): JsonMap => ({ cards });
 const offline = () => new ApiException(UNREACHABLE_MESSAGE);
 
-function setup(options: { signedIn?: AuthSession | null } = {}) {
+function setup(options: { userId?: string | null } = {}) {
   const clock = new FakeClock(T0);
   const cache = new CardCache(new SqlDatabases(new NodeSqlDriver()), clock, (raw) =>
     BusinessCard.fromJson(raw),
   );
   const api = new ScriptedApiClient(() => list(card("a"), card("b")));
-  const session = new FakeSession(clock);
-  const signedIn = options.signedIn === undefined ? sessionOf("u_dana") : options.signedIn;
-  if (signedIn) session.set(signedIn);
+  const scope = new UserScope(options.userId === undefined ? "u_dana" : options.userId);
   const lines: string[] = [];
   const make = () =>
     new CardsController({
-      session,
+      scope,
       repository: new CardRepository(api),
       cache,
       log: (line) => lines.push(line),
     });
-  return { clock, cache, api, session, lines, make };
+  return { clock, cache, api, scope, lines, make };
 }
 
 const ids = (c: CardsController) => c.state.cards?.map((x) => x.id);
@@ -113,14 +84,12 @@ describe("CardsController loading and its offline copy", () => {
     expect(c.state.syncedAt?.getTime() ?? null).toBe(shown ? savedAt : null);
   });
 
-  it("asks nothing while signed out or holding an expired token", async () => {
-    for (const held of [null, sessionOf("u_dana", "at-old", -1)]) {
-      const { make, api } = setup({ signedIn: held });
-      const c = make();
-      await c.refresh();
-      expect(c.state.cards).toEqual([]);
-      expect(api.calls).toEqual([]);
-    }
+  it("asks nothing in a scope of nobody", async () => {
+    const { make, api } = setup({ userId: null });
+    const c = make();
+    await c.refresh();
+    expect(c.state.cards).toBeNull();
+    expect(api.calls).toEqual([]);
   });
 
   it("keeps the good copy when one face of an answer cannot be read", async () => {
@@ -145,44 +114,21 @@ describe("CardsController loading and its offline copy", () => {
   });
 });
 
-describe("CardsController and the session", () => {
-  it("reloads when signing in, empties at sign-out, and not on a refreshed token", async () => {
-    const { make, api, session } = setup({ signedIn: null });
-    const c = make();
-    expect(api.calls).toHaveLength(0);
-    session.set(sessionOf("u_dana", "at-1"));
-    await idle(c);
-    expect(ids(c)).toEqual(["a", "b"]);
-    session.set(sessionOf("u_dana", "at-2"));
-    await idle(c);
-    expect(api.calls).toHaveLength(1);
-    session.set(null);
-    expect(c.state.cards).toEqual([]);
-    session.set(sessionOf("u_sam", "at-3"));
-    await idle(c);
-    expect(api.calls).toHaveLength(2);
-  });
-
-  it("another user signing in in one step reloads, so one user never sees the other's faces", async () => {
-    const { make, api, session } = setup();
-    const c = make();
-    await idle(c);
-    api.reply(list(card("sam")));
-    session.set(sessionOf("u_sam", "at-sam"));
-    await idle(c);
-    expect(ids(c)).toEqual(["sam"]);
-  });
-
-  it("a load that answers after sign-out publishes nothing", async () => {
-    const { make, api, session } = setup();
+describe("CardsController and the end of its scope", () => {
+  it("a load that answers after the scope ended publishes nothing and stores no copy", async () => {
+    const { make, api, scope, cache } = setup();
     let answer!: (reply: JsonMap) => void;
     api.reply(() => new Promise<JsonMap>((resolve) => (answer = resolve)));
     const c = make();
     await settle();
-    session.set(null);
+    scope.end();
     answer(list(card("late")));
     await settle();
-    expect(c.state.cards).toEqual([]);
+    await settle();
+    expect(c.state.cards).toBeNull();
+    expect(await cache.load("u_dana")).toBeNull();
+    await c.refresh();
+    expect(api.calls).toHaveLength(1);
   });
 });
 

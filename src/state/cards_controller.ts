@@ -5,12 +5,12 @@ import type { CardRepository, NewCard } from "../data/card_repository";
 import { BusinessCard, type CardTranslation } from "../models/business_card";
 import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
-import { type AuthState, authControllerProvider } from "./auth_controller";
 import { Notifier } from "./notifier";
 import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { cardRepositoryProvider } from "./providers";
 import { cardCacheProvider } from "./store_providers";
+import { Latest, type LatestTicket, scopedProvider, type UserScope } from "./user_scope";
 
 /** The user's card faces as the views see them; replaced whole on every change. */
 export interface CardsState {
@@ -27,12 +27,6 @@ export interface CardsState {
   readonly syncedAt: Date | null;
 }
 
-/** The session as the controller watches it. */
-export interface CardsSession {
-  readonly state: Pick<AuthState, "session" | "isSignedIn">;
-  subscribe(listener: () => void): () => void;
-}
-
 /** The offline copy of the list: what the card cache offers the controller. */
 export interface CardsCopy {
   save(userId: string, raws: readonly JsonMap[]): Promise<void>;
@@ -45,13 +39,15 @@ export type CardsRepository = Pick<
 >;
 
 export interface CardsControllerDeps {
-  readonly session: CardsSession;
+  /** The user whose faces these are; nothing is loaded in a scope of nobody. */
+  readonly scope: UserScope;
   readonly repository: CardsRepository;
   readonly cache: CardsCopy;
   readonly log: (line: string) => void;
 }
 
-const EMPTY: CardsState = { cards: [], loading: false, error: null, syncedAt: null };
+/** Nobody's list: nothing to show, and nothing loads. */
+const NOBODY: CardsState = { cards: null, loading: false, error: null, syncedAt: null };
 /** A user's first load: nothing to show yet. */
 const FIRST_LOAD: CardsState = { cards: null, loading: true, error: null, syncedAt: null };
 
@@ -61,56 +57,39 @@ const FIRST_LOAD: CardsState = { cards: null, loading: true, error: null, synced
  * shown. Every change goes to the server and is followed by a full reload: the list is never edited
  * here.
  *
- * Only the newest load publishes: a slow reload started before a change cannot bring back what the
- * change removed, and a load still running at sign-out publishes nothing.
+ * Only the newest load publishes, and nothing once the user's scope has ended: a slow reload started
+ * before a change cannot bring back what the change removed, and a load still running at sign-out
+ * neither publishes nor writes the offline copy.
  */
 export class CardsController extends Notifier<CardsState> {
-  /** Who the list belongs to: the user id while a session is held and not expired, else null. */
-  private owner: string | null;
-  private generation = 0;
+  private readonly loads: Latest;
 
   constructor(private readonly deps: CardsControllerDeps) {
-    const owner = ownerOf(deps.session.state);
-    super(owner === null ? EMPTY : FIRST_LOAD);
-    this.owner = owner;
-    deps.session.subscribe(() => this.sessionChanged());
-    if (owner !== null) void this.refresh();
-  }
-
-  /**
-   * The list reloads only when being signed in changes, or another user signs in; a refreshed token
-   * for the same user, or time passing, reloads nothing.
-   */
-  private sessionChanged(): void {
-    const owner = ownerOf(this.deps.session.state);
-    if (owner === this.owner) return;
-    this.owner = owner;
-    // Whatever was shown belonged to someone else (or to no one): it goes at once.
-    this.generation++;
-    this.emit(owner === null ? EMPTY : FIRST_LOAD);
-    if (owner !== null) void this.refresh();
+    super(deps.scope.userId === null ? NOBODY : FIRST_LOAD);
+    this.loads = new Latest(deps.scope);
+    if (deps.scope.userId !== null) void this.refresh();
   }
 
   /** Reloads the list; never fails (a failure becomes the state's error). */
   async refresh(): Promise<void> {
-    const run = ++this.generation;
-    const owner = this.owner;
-    if (owner === null) {
-      this.emit(EMPTY);
-      return;
-    }
+    const owner = this.deps.scope.userId;
+    if (owner === null || this.deps.scope.ended) return;
+    const ticket = this.loads.begin();
     this.emit({ ...this.state, loading: true });
     let next: CardsState;
     try {
-      const loaded = await this.load(owner);
+      const loaded = await this.load(owner, ticket);
       next = { cards: loaded.cards, loading: false, error: null, syncedAt: loaded.syncedAt };
     } catch (error) {
       next = { ...this.state, loading: false, error: failureText(error) };
     }
-    if (run === this.generation) this.emit(next);
+    if (ticket.current) this.emit(next);
   }
 
-  private async load(userId: string): Promise<{ cards: BusinessCard[]; syncedAt: Date | null }> {
+  private async load(
+    userId: string,
+    ticket: LatestTicket,
+  ): Promise<{ cards: BusinessCard[]; syncedAt: Date | null }> {
     let raws: JsonMap[];
     try {
       raws = await this.deps.repository.listRaw();
@@ -124,6 +103,7 @@ export class CardsController extends Notifier<CardsState> {
     // Every face is read before anything is stored, so an answer with one unreadable face never
     // replaces a good offline copy.
     const cards = raws.map((raw) => BusinessCard.fromJson(raw));
+    if (!ticket.current) return { cards, syncedAt: null };
     this.deps.cache.save(userId, raws).catch((error: unknown) => {
       this.deps.log(`[cards] offline copy not saved: ${describeFailure(error)}`);
     });
@@ -161,10 +141,6 @@ export class CardsController extends Notifier<CardsState> {
   }
 }
 
-function ownerOf(auth: Pick<AuthState, "session" | "isSignedIn">): string | null {
-  return auth.isSignedIn && auth.session ? auth.session.user.id : null;
-}
-
 /** The face the app acts with: the first marked default, else the first; null for no face. */
 export function defaultCardOf(cards: readonly BusinessCard[] | null): BusinessCard | null {
   if (!cards || cards.length === 0) return null;
@@ -190,10 +166,11 @@ export class DefaultCard implements Watched<BusinessCard | null> {
   }
 }
 
-export const cardsControllerProvider = provider("cardsControllerProvider", (get) => {
+/** The signed-in user's faces, made anew for each user. */
+export const cardsControllerProvider = scopedProvider("cardsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
   return new CardsController({
-    session: get(authControllerProvider),
+    scope,
     repository: get(cardRepositoryProvider),
     cache: get(cardCacheProvider),
     log: (line) => logger.log(line),

@@ -2,11 +2,10 @@ import { describe, expect, it } from "vitest";
 import { ApiException } from "../core/api_exception";
 import type { JsonMap } from "../core/json_text";
 import { CachedList } from "../data/raw_list_cache";
-import { AppUser, AuthSession } from "../models/auth_session";
 import { ExchangePage, ExchangeRecord } from "../models/exchange_record";
 import { Time } from "../models/time";
 import { ContactsController, type ContactsDeps, EVERY_RECORD_MAX_PAGES } from "./contacts_controller";
-import { Notifier } from "./notifier";
+import { UserScope } from "./user_scope";
 
 const contact = (id: string): JsonMap => ({
   id,
@@ -18,26 +17,6 @@ const page = (ids: string[], next = ""): ExchangePage =>
 
 const OFFLINE = new ApiException("Cannot reach the server. Check your connection.");
 const SERVER_ERROR = new ApiException("Request failed (500).", 500);
-
-class FakeSession extends Notifier<{ isSignedIn: boolean; session: AuthSession | null }> {
-  constructor(userId: string | null) {
-    super(FakeSession.of(userId));
-  }
-  static of(userId: string | null) {
-    const session =
-      userId === null
-        ? null
-        : new AuthSession({
-            accessToken: "at",
-            expiresAt: Time.fromEpochMillis(Date.now() + 3_600_000, { utc: true }),
-            user: new AppUser(userId, "", ""),
-          });
-    return { isSignedIn: session !== null, session };
-  }
-  signIn(userId: string | null): void {
-    this.emit(FakeSession.of(userId));
-  }
-}
 
 /** A request the test answers when it chooses. */
 interface Pending {
@@ -99,10 +78,21 @@ class FakeCache {
 function setup(userId: string | null = "u_dana") {
   const exchanges = new FakeExchanges();
   const cache = new FakeCache();
-  const session = new FakeSession(userId);
-  const deps: ContactsDeps = { exchanges, cache, session, log: () => {} };
+  const scope = new UserScope(userId);
+  const deps: ContactsDeps = { exchanges, cache, scope, log: () => {} };
   const controller = new ContactsController(deps);
-  return { exchanges, cache, session, controller };
+  return { exchanges, cache, scope, controller };
+}
+
+/** A controller whose first load has answered an empty page and been forgotten by the fakes. */
+async function settled() {
+  const made = setup();
+  made.exchanges.auto = () => page([]);
+  await settle();
+  made.exchanges.auto = null;
+  made.exchanges.calls.length = 0;
+  made.cache.saves.length = 0;
+  return made;
 }
 
 const ids = (c: ContactsController) => c.state.records.map((r) => r.id);
@@ -121,7 +111,6 @@ describe("ContactsController reload and the phone's copy", () => {
     { name: "no answer, no search, rows stored", failure: OFFLINE, shows: "cache" },
     { name: "the server answered 500", failure: SERVER_ERROR, shows: "kept" },
     { name: "a search is in force", failure: OFFLINE, query: "amir", shows: "kept" },
-    { name: "nobody signed in", failure: OFFLINE, user: null, shows: "kept" },
     { name: "nothing stored", failure: OFFLINE, cache: "none", shows: "kept" },
     { name: "the store fails", failure: OFFLINE, cache: "fails", shows: "kept" },
     { name: "a reply that does not read", failure: new TypeError("bad reply"), shows: "kept" },
@@ -174,7 +163,7 @@ describe("ContactsController reload and the phone's copy", () => {
   });
 
   it("a search with the text in force sends nothing", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"]);
     await controller.search("amir");
     await controller.search("amir");
@@ -184,7 +173,7 @@ describe("ContactsController reload and the phone's copy", () => {
 
 describe("ContactsController drops answers that are no longer wanted", () => {
   it("a slow page of an earlier search is neither shown nor stored", async () => {
-    const { exchanges, cache, controller } = setup(null);
+    const { exchanges, cache, controller } = await settled();
     const first = controller.search("am");
     const second = controller.search("");
     const forAm = exchanges.next();
@@ -195,11 +184,11 @@ describe("ContactsController drops answers that are no longer wanted", () => {
     await first;
     expect(ids(controller)).toEqual(["all1", "all2"]);
     expect(controller.state.loading).toBe(false);
-    expect(cache.saves).toEqual([]);
+    expect(cache.saves).toEqual([["u_dana", ["all1", "all2"]]]);
   });
 
   it("a further page asked for before a reload is not appended to the reload's list", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"], "p2");
     await controller.refresh();
     exchanges.auto = null;
@@ -215,37 +204,35 @@ describe("ContactsController drops answers that are no longer wanted", () => {
     expect(controller.state.loadingMore).toBe(false);
   });
 
-  it("a reload still out when the user changes is not shown, nor stored under the new user", async () => {
-    const { exchanges, cache, session, controller } = setup("u_dana");
+  it("a reload still out when the scope ends is neither shown nor stored", async () => {
+    const { exchanges, cache, scope, controller } = setup("u_dana");
     await settle();
-    const danaReload = exchanges.next();
-    session.signIn(null);
-    session.signIn("u_sam");
-    await settle();
-    const samReload = exchanges.next();
-    danaReload.answer(page(["dana1"]));
+    const first = exchanges.next();
+    const again = controller.refresh();
+    const second = exchanges.next();
+    scope.end();
+    second.answer(page(["dana2"]));
+    first.answer(page(["dana1"]));
+    await again;
     await settle();
     expect(ids(controller)).toEqual([]);
-    samReload.answer(page(["sam1"]));
-    await settle();
-    expect(ids(controller)).toEqual(["sam1"]);
-    expect(cache.saves).toEqual([["u_sam", ["sam1"]]]);
+    expect(cache.saves).toEqual([]);
+    await controller.refresh();
+    expect(exchanges.calls).toHaveLength(2);
   });
 
-  it("nothing changes after the controller is disposed", async () => {
+  it("a scope of nobody asks for nothing", async () => {
     const { exchanges, controller } = setup(null);
-    const reload = controller.refresh();
-    controller.dispose();
-    exchanges.next().answer(page(["late"]));
-    await reload;
-    expect(controller.state.records).toEqual([]);
-    expect(controller.state.loading).toBe(true);
+    await settle();
+    await controller.refresh();
+    expect(exchanges.calls).toEqual([]);
+    expect(controller.state.loading).toBe(false);
   });
 });
 
 describe("ContactsController paging", () => {
   it("asks for nothing without a cursor or while loading", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     await controller.loadMore();
     expect(exchanges.calls).toHaveLength(0);
 
@@ -266,7 +253,7 @@ describe("ContactsController paging", () => {
   });
 
   it("a failed page keeps its cursor, so the next call asks for it again", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"], "p2");
     await controller.refresh();
     exchanges.auto = () => SERVER_ERROR;
@@ -283,7 +270,7 @@ describe("ContactsController paging", () => {
   });
 
   it("everyRecord: the loaded list and every further page, within bounds", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"]);
     await controller.refresh();
     expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a"]);
@@ -312,7 +299,7 @@ describe("ContactsController paging", () => {
 
 describe("ContactsController notes and follow-ups", () => {
   it("changes only the contact named, on the phone", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a", "b"]);
     await controller.refresh();
     const due = Time.local(2027, 2, 1, 9);
@@ -330,7 +317,7 @@ describe("ContactsController notes and follow-ups", () => {
   });
 
   it("a server error keeps the old note and shows the error; other failures reach the caller", async () => {
-    const { exchanges, controller } = setup(null);
+    const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"]);
     await controller.refresh();
     exchanges.notesFailure = SERVER_ERROR;

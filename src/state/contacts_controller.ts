@@ -2,16 +2,14 @@ import { ApiException } from "../core/api_exception";
 import { failureText } from "../core/failure_text";
 import type { ContactCache } from "../data/contact_cache";
 import type { ExchangeRepository } from "../data/exchange_repository";
-import type { AuthSession } from "../models/auth_session";
 import type { ExchangeRecord } from "../models/exchange_record";
 import type { Time } from "../models/time";
 import { describeFailure } from "../services/logger";
-import { authControllerProvider } from "./auth_controller";
 import { Notifier } from "./notifier";
 import { loggerProvider } from "./platform_providers";
-import { provider } from "./provider";
 import { exchangeRepositoryProvider } from "./providers";
 import { contactCacheProvider } from "./store_providers";
+import { Latest, scopedProvider, type UserScope } from "./user_scope";
 
 /** The contact list as the Contacts tab shows it; replaced whole on every change. */
 export class ContactsState {
@@ -66,16 +64,11 @@ export class ContactsState {
   }
 }
 
-/** What the controller needs to know of the session: whether one is held, and whose. */
-export interface SessionView {
-  readonly state: { readonly isSignedIn: boolean; readonly session: AuthSession | null };
-  subscribe(listener: () => void): () => void;
-}
-
 export interface ContactsDeps {
   readonly exchanges: Pick<ExchangeRepository, "list" | "setNotes">;
   readonly cache: Pick<ContactCache<ExchangeRecord>, "load" | "save">;
-  readonly session: SessionView;
+  /** The user whose contacts these are; nothing loads in a scope of nobody. */
+  readonly scope: UserScope;
   readonly log: (line: string) => void;
 }
 
@@ -89,55 +82,33 @@ export const EVERY_RECORD_MAX_PAGES = 100;
  *
  * Answers are matched to the request that asked for them: a reload answers only while it is the latest
  * one, and a further page only while no reload has started since it was asked for, so a slow reply of
- * an earlier search never replaces or extends a later one. Signing in or out starts the list afresh;
- * whatever was still out from before is dropped, and never stored under another user.
+ * an earlier search never replaces or extends a later one. Once the user's scope has ended nothing
+ * that was still out publishes, and nothing is stored.
  */
 export class ContactsController extends Notifier<ContactsState> {
-  private alive = true;
-  private signedIn: boolean;
-  /** Bumped each time the list starts afresh (sign-in, sign-out). */
-  private generation = 0;
-  /** Bumped by every reload of the first page. */
-  private reloads = 0;
-  private readonly unsubscribe: () => void;
+  private readonly reloads: Latest;
 
   constructor(private readonly deps: ContactsDeps) {
-    super(ContactsState.empty);
-    this.signedIn = deps.session.state.isSignedIn;
-    this.unsubscribe = deps.session.subscribe(() => this.sessionChanged());
-    if (this.signedIn) this.scheduleRefresh();
+    super(deps.scope.userId === null ? ContactsState.empty : ContactsState.empty.copyWith({ loading: true }));
+    this.reloads = new Latest(deps.scope);
+    if (deps.scope.userId !== null) queueMicrotask(() => void this.refresh());
   }
 
-  /** Stops the controller: nothing that answers later changes the state. */
-  dispose(): void {
-    this.alive = false;
-    this.unsubscribe();
-  }
-
-  private sessionChanged(): void {
-    const now = this.deps.session.state.isSignedIn;
-    if (now === this.signedIn) return;
-    this.signedIn = now;
-    this.generation++;
-    this.emit(ContactsState.empty);
-    if (now) this.scheduleRefresh();
-  }
-
-  private scheduleRefresh(): void {
-    queueMicrotask(() => void this.refresh());
+  private get alive(): boolean {
+    return !this.deps.scope.ended;
   }
 
   private get userId(): string | null {
-    return this.deps.session.state.session?.user.id ?? null;
+    return this.deps.scope.userId;
   }
 
   /** Reloads the first page for the search in force. Never fails. */
   async refresh(): Promise<void> {
-    const generation = this.generation;
-    const reload = ++this.reloads;
-    const current = () => this.alive && generation === this.generation && reload === this.reloads;
-    const query = this.state.query;
     const userId = this.userId;
+    if (userId === null || !this.alive) return;
+    const ticket = this.reloads.begin();
+    const current = () => ticket.current;
+    const query = this.state.query;
     this.emit(this.state.copyWith({ loading: true, clearError: true }));
     try {
       const page = await this.deps.exchanges.list(query);
@@ -150,7 +121,7 @@ export class ContactsController extends Notifier<ContactsState> {
           clearSyncedAt: true,
         }),
       );
-      if (query === "" && userId !== null) await this.store(userId, page.raw);
+      if (query === "") await this.store(userId, page.raw);
     } catch (failure) {
       if (failure instanceof ApiException && (await this.fallBackToCache(failure, query, current))) return;
       if (current()) this.emit(this.state.copyWith({ loading: false, error: failureText(failure) }));
@@ -201,15 +172,13 @@ export class ContactsController extends Notifier<ContactsState> {
   async loadMore(): Promise<void> {
     const start = this.state;
     if (start.nextCursor === "" || start.loadingMore || start.loading) return;
-    const generation = this.generation;
-    const reload = this.reloads;
-    const current = () => this.alive && generation === this.generation && reload === this.reloads;
+    const ticket = this.reloads.peek();
+    const current = () => ticket.current;
     this.emit(start.copyWith({ loadingMore: true }));
     try {
       const page = await this.deps.exchanges.list(start.query, { cursor: start.nextCursor });
       if (!current()) {
-        if (this.alive && generation === this.generation)
-          this.emit(this.state.copyWith({ loadingMore: false }));
+        if (this.alive) this.emit(this.state.copyWith({ loadingMore: false }));
         return;
       }
       this.emit(
@@ -220,7 +189,7 @@ export class ContactsController extends Notifier<ContactsState> {
         }),
       );
     } catch (failure) {
-      const mine = this.alive && generation === this.generation;
+      const mine = this.alive;
       if (failure instanceof ApiException) {
         if (mine) {
           this.emit(
@@ -271,29 +240,27 @@ export class ContactsController extends Notifier<ContactsState> {
 
   /** Saves the private note; true once the server took it, false after a server error. */
   async setNotes(exchangeId: string, notes: string): Promise<boolean> {
-    const generation = this.generation;
     try {
       await this.deps.exchanges.setNotes(exchangeId, notes);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (this.alive && generation === this.generation)
-        this.emit(this.state.copyWith({ error: failure.message }));
+      if (this.alive) this.emit(this.state.copyWith({ error: failure.message }));
       return false;
     }
-    if (!this.alive || generation !== this.generation) return true;
+    if (!this.alive) return true;
     const records = this.state.records.map((r) => (r.id === exchangeId ? r.copyWith({ notes }) : r));
     this.emit(this.state.copyWith({ records, clearError: true }));
     return true;
   }
 }
 
-/** The contact list, kept for the app's run; it follows the session by itself. */
-export const contactsControllerProvider = provider("contactsControllerProvider", (get) => {
+/** The signed-in user's contact list, made anew for each user. */
+export const contactsControllerProvider = scopedProvider("contactsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
   return new ContactsController({
     exchanges: get(exchangeRepositoryProvider),
     cache: get(contactCacheProvider),
-    session: get(authControllerProvider),
+    scope,
     log: (line) => logger.log(line),
   });
 });

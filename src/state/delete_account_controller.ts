@@ -7,6 +7,7 @@ import { describeFailure } from "../services/logger";
 import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 export interface DeleteAccountState {
   readonly summary: Load<AccountSummary>;
@@ -42,7 +43,7 @@ export interface DeleteAccountDeps {
 /** The account deletion screen's state: the summary, then the deletion with the password. */
 export class DeleteAccountController extends Notifier<DeleteAccountState> {
   private shown = false;
-  private loadRun = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: DeleteAccountDeps) {
     super({ summary: Load.loading, deleting: false, error: null, refused: [] });
@@ -62,14 +63,14 @@ export class DeleteAccountController extends Notifier<DeleteAccountState> {
   }
 
   private async load(): Promise<void> {
-    const run = ++this.loadRun;
+    const ticket = this.loads.begin();
     let summary: Load<AccountSummary>;
     try {
       summary = Load.loaded(await this.deps.account.accountSummary());
     } catch (error) {
       summary = Load.failed(failureText(error));
     }
-    if (run === this.loadRun) this.update({ summary });
+    if (ticket.current) this.update({ summary });
   }
 
   /** Deletes the account with the password exactly as typed, then forgets the session on this phone. */

@@ -3,6 +3,7 @@ import type { StoryRepository } from "../data/story_repository";
 import type { Dex } from "../models/dex";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /**
  * The collection page: one read of the server's collection, again on each reload. A reload keeps what
@@ -11,7 +12,7 @@ import { Notifier } from "./notifier";
  */
 export class DexController extends Notifier<Load<Dex>> {
   private shown = false;
-  private run = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly story: Pick<StoryRepository, "dex">) {
     super(Load.loading);
@@ -28,13 +29,13 @@ export class DexController extends Notifier<Load<Dex>> {
 
   /** Reads the collection again; completes when the answer or the failure is shown. Never fails. */
   async reload(): Promise<void> {
-    const run = ++this.run;
+    const ticket = this.loads.begin();
     let next: Load<Dex>;
     try {
       next = Load.loaded(await this.story.dex());
     } catch (error) {
       next = Load.failed(failureText(error));
     }
-    if (this.shown && run === this.run) this.emit(next);
+    if (this.shown && ticket.current) this.emit(next);
   }
 }

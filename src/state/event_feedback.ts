@@ -1,8 +1,8 @@
 import type { EventRepository } from "../data/event_repository";
 import type { EventFeedbackPrompt } from "../models/event_feedback_prompt";
-import { provider } from "./provider";
 import { eventRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
+import { scopedProvider, type UserScope } from "./user_scope";
 
 /**
  * The rating prompts of the events, one read per event for the whole run: read the first time a card
@@ -11,13 +11,16 @@ import { ServerListController } from "./server_list_controller";
 export class EventFeedbackPrompts {
   private readonly prompts = new Map<string, ServerListController<EventFeedbackPrompt>>();
 
-  constructor(private readonly events: Pick<EventRepository, "feedback" | "sendFeedback">) {}
+  constructor(
+    private readonly events: Pick<EventRepository, "feedback" | "sendFeedback">,
+    private readonly scope: UserScope | null = null,
+  ) {}
 
   /** The prompt of one event; the first ask starts its read. */
   of(eventId: string): ServerListController<EventFeedbackPrompt> {
     let prompt = this.prompts.get(eventId);
     if (!prompt) {
-      prompt = new ServerListController(() => this.events.feedback(eventId));
+      prompt = new ServerListController(() => this.events.feedback(eventId), this.scope);
       this.prompts.set(eventId, prompt);
       void prompt.reload();
     }
@@ -31,7 +34,8 @@ export class EventFeedbackPrompts {
   }
 }
 
-export const eventFeedbackProvider = provider(
+/** The signed-in user's prompts: another user never sees this one's ratings. */
+export const eventFeedbackProvider = scopedProvider(
   "eventFeedbackProvider",
-  (get) => new EventFeedbackPrompts(get(eventRepositoryProvider)),
+  (get, scope) => new EventFeedbackPrompts(get(eventRepositoryProvider), scope),
 );

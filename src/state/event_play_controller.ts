@@ -3,6 +3,7 @@ import type { PerksRepository } from "../data/perks_repository";
 import type { GachaPool, GachaResult, Quest, UserVoucher } from "../models/user_voucher";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 export interface PlayLists {
   readonly quests: readonly Quest[];
@@ -29,7 +30,7 @@ export interface EventPlayDeps {
  */
 export class EventPlayController extends Notifier<EventPlayState> {
   private shown = false;
-  private generation = 0;
+  private readonly loads = new Latest();
 
   constructor(
     private readonly eventId: string,
@@ -55,7 +56,7 @@ export class EventPlayController extends Notifier<EventPlayState> {
 
   /** Reads both lists again; the body shows the progress indicator until the newest read answers. */
   async reload(): Promise<void> {
-    const mine = ++this.generation;
+    const ticket = this.loads.begin();
     this.emit({ ...this.state, lists: Load.loading });
     let lists: Load<PlayLists>;
     try {
@@ -67,7 +68,7 @@ export class EventPlayController extends Notifier<EventPlayState> {
     } catch (error) {
       lists = Load.failed(failureText(error));
     }
-    if (this.shown && mine === this.generation) this.emit({ ...this.state, lists });
+    if (this.shown && ticket.current) this.emit({ ...this.state, lists });
   }
 
   /** Claims a completed quest's reward: the voucher it gave, or null. Failures reach the caller. */

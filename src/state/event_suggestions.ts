@@ -1,9 +1,9 @@
 import type { EventRepository } from "../data/event_repository";
 import type { EventSuggestion } from "../models/event_suggestion";
 import { Notifier } from "./notifier";
-import { provider } from "./provider";
 import { eventRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
+import { scopedProvider, type UserScope } from "./user_scope";
 
 /** Which suggestions: the user's card they are matched against, at one event. */
 export interface SuggestionsKey {
@@ -26,7 +26,10 @@ interface Member {
 export class EventSuggestionsFamily extends Notifier<number> {
   private readonly members = new Map<string, Member>();
 
-  constructor(private readonly events: EventRepository) {
+  constructor(
+    private readonly events: EventRepository,
+    private readonly scope: UserScope | null = null,
+  ) {
     super(0);
   }
 
@@ -67,7 +70,7 @@ export class EventSuggestionsFamily extends Notifier<number> {
 
   private made(key: SuggestionsKey): Member {
     return {
-      list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId)),
+      list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId), this.scope),
       watchers: 0,
       started: false,
     };
@@ -82,7 +85,7 @@ export class EventSuggestionsFamily extends Notifier<number> {
 
 const keyText = (key: SuggestionsKey) => JSON.stringify([key.cardId, key.eventId]);
 
-export const eventSuggestionsProvider = provider(
+export const eventSuggestionsProvider = scopedProvider(
   "eventSuggestionsProvider",
-  (get) => new EventSuggestionsFamily(get(eventRepositoryProvider)),
+  (get, scope) => new EventSuggestionsFamily(get(eventRepositoryProvider), scope),
 );

@@ -8,6 +8,7 @@ import { ScriptedApiClient } from "../test/scripted_api_client";
 import { loggerProvider } from "./platform_providers";
 import { createProviderStore, overrideProvider } from "./provider";
 import { gameLayerOnProvider, gameLayerProvider, perksRepositoryProvider } from "./providers";
+import { userScopesProvider } from "./user_scope";
 
 /** A store whose perks repository answers the game-layer request once the test lets it. */
 function storeAnswering(answer: JsonMap | Error) {
@@ -24,6 +25,7 @@ function storeAnswering(answer: JsonMap | Error) {
     overrideProvider(perksRepositoryProvider, new PerksRepository(api)),
     overrideProvider(loggerProvider, logger),
   ]);
+  store.get(userScopesProvider).follow("u_dana");
   return { store, api, logger, release };
 }
 
@@ -75,5 +77,18 @@ describe("gameLayerProvider and gameLayerOnProvider", () => {
     expect(store.get(gameLayerOnProvider)).toBe(true);
     expect(store.get(gameLayerProvider)).toBe(first);
     expect(api.calls).toHaveLength(1);
+  });
+
+  it("is asked again for the next user, and not at all while nobody is signed in", async () => {
+    const { store, api, release } = storeAnswering({ enabled: false });
+    const first = store.get(gameLayerProvider);
+    await settle(release);
+    expect(await first).toEqual(new GameLayer(false));
+    store.get(userScopesProvider).end();
+    expect(await store.get(gameLayerProvider)).toBe(GameLayer.on);
+    store.get(userScopesProvider).follow("u_sam");
+    await settle(release);
+    await store.get(gameLayerProvider);
+    expect(api.calls).toHaveLength(2);
   });
 });

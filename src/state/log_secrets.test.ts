@@ -13,6 +13,7 @@ import { createProviderStore, overrideProvider } from "./provider";
 import { apiClientProvider } from "./providers";
 import { sqlDatabasesProvider } from "./store_providers";
 import { SESSION_KEY } from "./token_store";
+import { userScopesProvider } from "./user_scope";
 
 describe("the log and the held session", () => {
   it("masks the session's own tokens once it is restored, and no longer after sign-out", async () => {
@@ -56,6 +57,7 @@ describe("the log and the wallet", () => {
       overrideProvider(heldSecretsProvider, held),
       overrideProvider(loggerProvider, logger),
     ]);
+    store.get(userScopesProvider).follow("u_dana");
     await store.get(walletControllerProvider).refresh();
     logger.log(`[perks] something quoted ${secret} back`);
     expect(logger.lines.at(-1)).toBe("[perks] something quoted [redacted] back");

@@ -1,13 +1,14 @@
 import type { MeetingInvite } from "../data/meetings_repository";
-import { provider } from "./provider";
 import { meetingsRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
+import { scopedProvider } from "./user_scope";
 
 /**
  * The user's invitations to meet, received and sent, in the server's order. The panel reloads it each
- * time it is built; answering or sending an invitation reloads it.
+ * time it is built; answering or sending an invitation reloads it. Each user starts from a list of
+ * their own that is still loading.
  */
-export const meetingInvitesProvider = provider("meetingInvitesProvider", (get) => {
+export const meetingInvitesProvider = scopedProvider("meetingInvitesProvider", (get, scope) => {
   const meetings = get(meetingsRepositoryProvider);
-  return new ServerListController<MeetingInvite[]>(() => meetings.list());
+  return new ServerListController<MeetingInvite[]>(() => meetings.list(), scope);
 });

@@ -5,6 +5,7 @@ import type { L } from "../l10n/app_localizations";
 import type { MeetingMap, MeetingPlace } from "../models/meeting_map";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /** Which face the exchange map shows for its last answer. */
 export type MeetingMapPage = "loading" | "failed" | "offer" | "waiting" | "map";
@@ -50,7 +51,7 @@ export interface MeetingMapDeps {
  */
 export class MeetingMapController extends Notifier<MeetingMapState> {
   private shown = false;
-  private run = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: MeetingMapDeps) {
     super({ map: Load.loading, busy: false });
@@ -71,14 +72,14 @@ export class MeetingMapController extends Notifier<MeetingMapState> {
 
   /** Reads the places again; the page on show stays until the answer arrives, and only the newest counts. */
   async load(): Promise<void> {
-    const mine = ++this.run;
+    const ticket = this.loads.begin();
     let map: Load<MeetingMap>;
     try {
       map = Load.loaded(await this.deps.story.places());
     } catch (error) {
       map = Load.failed(failureText(error));
     }
-    if (mine === this.run) this.update({ map });
+    if (ticket.current) this.update({ map });
   }
 
   /**

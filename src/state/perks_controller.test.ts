@@ -7,6 +7,7 @@ import { RecordingApiClient } from "../test/recording_api_client";
 import { ExchangeActions } from "./exchange_actions";
 import { UnlockNothing, UnlockWon, WalletController } from "./perks_controller";
 import type { RadarState } from "./radar_controller";
+import { UserScope } from "./user_scope";
 
 const voucherJson = (id: string): JsonMap => ({ id, status: "unlocked", expires_at: "2030-01-01T00:00:00Z" });
 const voucher = (id: string) => UserVoucher.fromJson(voucherJson(id));
@@ -16,7 +17,45 @@ function wallet(...replies: (JsonMap | Error)[]) {
   return { api, controller: new WalletController(new PerksRepository(api)) };
 }
 
+/** A wallet whose list answers come when the test releases them. */
+function heldWallet(scope = new UserScope("u_dana")) {
+  const asked: { includeSpent: boolean; answer: (ids: string[]) => void }[] = [];
+  const repository = {
+    wallet: (includeSpent: boolean) =>
+      new Promise<UserVoucher[]>((resolve) =>
+        asked.push({ includeSpent, answer: (ids) => resolve(ids.map(voucher)) }),
+      ),
+    claimDualTap: async () => ({ voucher: voucherJson("v_won") }) as never,
+    giftVoucher: async () => {},
+  };
+  return { asked, scope, controller: new WalletController(repository, scope) };
+}
+
 describe("WalletController", () => {
+  it("a load from before the See all switch that answers after it does not replace the list", async () => {
+    const { asked, controller } = heldWallet();
+    const before = controller.refresh();
+    const switched = controller.setIncludeSpent(true);
+    asked[1]!.answer(["usable", "spent"]);
+    await switched;
+    asked[0]!.answer(["usable"]);
+    await before;
+    expect(controller.includesSpent).toBe(true);
+    expect(controller.state.vouchers?.map((v) => v.id)).toEqual(["usable", "spent"]);
+  });
+
+  it("after its user's scope ended, neither a late answer nor a won voucher changes the list", async () => {
+    const { asked, scope, controller } = heldWallet();
+    const load = controller.refresh();
+    scope.end();
+    asked[0]!.answer(["kopi-4821"]);
+    await load;
+    controller.remember(voucher("v_sam"));
+    await controller.refresh();
+    expect(controller.state).toEqual({ kind: "loading", vouchers: null });
+    expect(asked).toHaveLength(1);
+  });
+
   it("remembers a won voucher first, once, and only over a held list (a failed reload's included)", async () => {
     const { controller } = wallet({ vouchers: [voucherJson("v1")] }, new ApiException("Down", 503));
     controller.remember(voucher("v0"));

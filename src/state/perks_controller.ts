@@ -5,6 +5,7 @@ import { Notifier } from "./notifier";
 import { heldSecretsProvider, locationProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { perksRepositoryProvider } from "./providers";
+import { Latest, scopedProvider, UserScope } from "./user_scope";
 
 /** The wallet's list: loading, loaded or failed; a reload or a failure still carries the last list. */
 export type WalletState =
@@ -31,13 +32,19 @@ export type WalletRepository = Pick<PerksRepository, "wallet" | "claimDualTap" |
 
 /**
  * The signed-in user's vouchers, with the one switch of whether spent ones are listed. Everything that
- * wins a voucher goes through it, so the wallet shows the voucher at once.
+ * wins a voucher goes through it, so the wallet shows the voucher at once. Made for one user: once
+ * their scope has ended, no answer changes the list, and only the newest load is shown.
  */
 export class WalletController extends Notifier<WalletState> {
   private includeSpent = false;
+  private readonly loads: Latest;
 
-  constructor(private readonly repository: WalletRepository) {
+  constructor(
+    private readonly repository: WalletRepository,
+    private readonly scope: UserScope = new UserScope(null),
+  ) {
     super({ kind: "loading", vouchers: null });
+    this.loads = new Latest(scope);
   }
 
   get includesSpent(): boolean {
@@ -46,11 +53,13 @@ export class WalletController extends Notifier<WalletState> {
 
   /** Loads the list with the current switch; the list on screen stays until the answer. Never fails. */
   async refresh(): Promise<void> {
+    if (this.scope.ended) return;
+    const ticket = this.loads.begin();
     try {
       const vouchers = await this.repository.wallet(this.includeSpent);
-      this.emit({ kind: "data", vouchers });
+      if (ticket.current) this.emit({ kind: "data", vouchers });
     } catch (error) {
-      this.emit({ kind: "error", error, vouchers: this.state.vouchers });
+      if (ticket.current) this.emit({ kind: "error", error, vouchers: this.state.vouchers });
     }
   }
 
@@ -73,6 +82,7 @@ export class WalletController extends Notifier<WalletState> {
 
   /** Puts a voucher just won at the front of the held list; nothing without a list or for a known id. */
   remember(voucher: UserVoucher): void {
+    if (this.scope.ended) return;
     const held = this.state.vouchers;
     if (!held || held.some((v) => v.id === voucher.id)) return;
     this.emit({ kind: "data", vouchers: [voucher, ...held] });
@@ -106,9 +116,9 @@ export class WalletController extends Notifier<WalletState> {
   }
 }
 
-/** The wallet for the run; its first read starts the first load. */
-export const walletControllerProvider = provider("walletControllerProvider", (get) => {
-  const controller = new WalletController(get(perksRepositoryProvider));
+/** The signed-in user's wallet, made anew for each user; its first read starts the first load. */
+export const walletControllerProvider = scopedProvider("walletControllerProvider", (get, scope) => {
+  const controller = new WalletController(get(perksRepositoryProvider), scope);
   // The log masks the secrets of the rotating codes held now, wherever one might turn up in a line.
   const held = get(heldSecretsProvider);
   const holdSecrets = () =>
@@ -116,8 +126,9 @@ export const walletControllerProvider = provider("walletControllerProvider", (ge
       "wallet",
       (controller.state.vouchers ?? []).map((v) => v.otpSecret),
     );
-  controller.subscribe(holdSecrets);
-  void controller.refresh();
+  const unsubscribe = controller.subscribe(holdSecrets);
+  scope.onEnd(unsubscribe);
+  if (scope.userId !== null) void controller.refresh();
   return controller;
 });
 

@@ -34,9 +34,16 @@ export function overrideProvider<T>(p: Provider<T>, value: T): ProviderOverride 
   return { apply: (store) => store.set(p.overrideSlot, { value }) };
 }
 
+/**
+ * The store the providers live in, for the few services that replace a value in it (the user scope).
+ * Only stores made by `createProviderStore` hold it.
+ */
+export const providerStoreAtom = atom<ProviderStore | null>(null);
+
 /** The app uses one store without overrides; tests pass theirs. */
 export function createProviderStore(overrides: readonly ProviderOverride[] = []): ProviderStore {
   const store = createStore();
+  store.set(providerStoreAtom, store);
   for (const o of overrides) o.apply(store);
   return store;
 }

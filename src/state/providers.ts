@@ -29,6 +29,7 @@ import {
   textRecognizersProvider,
 } from "./platform_providers";
 import { provider } from "./provider";
+import { scopedProvider } from "./user_scope";
 
 // The app-wide provider list: each shared service is built once, on its first read. Platform adapters
 // are chosen in platform_providers.ts; settings and controllers keep their providers beside them.
@@ -109,18 +110,23 @@ export const perksRepositoryProvider = provider(
 );
 
 /**
- * The game-layer switch, asked of the server once per run on the first read; the answer stands until
- * the app ends. Any failure counts as "on", so this never ends failed.
+ * The game-layer switch (the server keeps it per user), asked of the server once for each signed-in
+ * user on the first read; the answer stands until they sign out. Any failure counts as "on", so this
+ * never ends failed; nobody signed in asks nothing.
  */
-export const gameLayerProvider = provider("gameLayerProvider", async (get): Promise<GameLayer> => {
-  const logger = get(loggerProvider);
-  try {
-    return await get(perksRepositoryProvider).gameLayer();
-  } catch (error) {
-    logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
-    return GameLayer.on;
-  }
-});
+export const gameLayerProvider = scopedProvider(
+  "gameLayerProvider",
+  async (get, scope): Promise<GameLayer> => {
+    const logger = get(loggerProvider);
+    if (scope.userId === null) return GameLayer.on;
+    try {
+      return await get(perksRepositoryProvider).gameLayer();
+    } catch (error) {
+      logger.log(`[perks] game-layer switch not read, the game stays on: ${describeFailure(error)}`);
+      return GameLayer.on;
+    }
+  },
+);
 
 /** The layer once the server's answer is in; null while it is awaited. */
 const gameLayerSettled = unwrap(gameLayerProvider, () => null);

@@ -38,6 +38,7 @@ import {
 } from "./providers";
 import { radarAccessProvider } from "./radar_access";
 import { exchangeQueueProvider, exchangeSyncProvider } from "./store_providers";
+import { Latest } from "./user_scope";
 
 /** A queued tap with this many failed uploads is paused until the user retries. */
 export { PAUSE_AT_ATTEMPTS } from "../data/exchange_queue";
@@ -219,6 +220,7 @@ export class RadarController extends Notifier<RadarState> {
   private eventPoint: GeoPoint | null = null;
   /** Counts resets: an answer that belongs to an earlier count is dropped. */
   private generation = 0;
+  private readonly nearbyLoads = new Latest();
   /** Counts taps put in the queue, so an upload run can tell that one arrived while it counted. */
   private queuedTaps = 0;
   /** The running event scan's peers, which the peer finder listens to as well. */
@@ -278,15 +280,17 @@ export class RadarController extends Notifier<RadarState> {
     const { activeCardId: cardId, mode } = this.state;
     if (!cardId || mode !== "everyday") return;
     const run = this.generation;
+    // The newest list asked for wins: a slow 1 km answer never replaces the 7.5 km one after it.
+    const ticket = this.nearbyLoads.begin();
     try {
       const list = await this.deps.locationApi.nearby(cardId, options.tag ?? "", options.radiusKm ?? 1.0);
-      if (run !== this.generation) return;
+      if (run !== this.generation || !ticket.current) return;
       let exchanged = this.state.exchangedWith;
       for (const n of list)
         if (n.alreadyExchanged && !exchanged.has(n.card.id)) exchanged = plus(exchanged, n.card.id);
       this.update({ nearby: list, exchangedWith: exchanged, clearError: true });
     } catch (error) {
-      if (run !== this.generation) return;
+      if (run !== this.generation || !ticket.current) return;
       this.update({ error: failureText(error) });
     }
   }

@@ -7,6 +7,7 @@ import { describeFailure } from "../services/logger";
 import type { AuthController } from "./auth_controller";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /** The event-summary switch: the stored value (null until loaded), whether a save runs, its failure. */
 export interface RecapSwitchState {
@@ -36,7 +37,7 @@ export const PASSWORD_CHANGED = "Password changed. Other devices were signed out
  */
 export class SecurityController extends Notifier<SecurityState> {
   private shown = false;
-  private readonly runs = { activity: 0, blocks: 0 };
+  private readonly loads = { activity: new Latest(), blocks: new Latest() };
   private signingOut: Promise<string | null> | null = null;
 
   constructor(private readonly deps: SecurityDeps) {
@@ -76,7 +77,7 @@ export class SecurityController extends Notifier<SecurityState> {
     key: K,
     read: () => Promise<SecurityState[K] extends Load<infer T> ? T : never>,
   ): Promise<void> {
-    const run = ++this.runs[key];
+    const ticket = this.loads[key].begin();
     this.update({ [key]: Load.loading });
     let next: Load<unknown>;
     try {
@@ -84,7 +85,7 @@ export class SecurityController extends Notifier<SecurityState> {
     } catch (error) {
       next = Load.failed(failureText(error));
     }
-    if (run === this.runs[key]) this.update({ [key]: next });
+    if (ticket.current) this.update({ [key]: next });
   }
 
   /** Unblocks and reloads the list; a failure leaves the list as it is and is only logged. */

@@ -18,6 +18,7 @@ import type { ShareSheet } from "../services/share_sheet";
 import type { ShareableImage } from "../services/shareable_image";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest, type LatestTicket, type UserScope } from "./user_scope";
 
 /** One load of the stamp book: the book and the places the user brought people to. */
 export interface StampBookData {
@@ -51,6 +52,8 @@ export interface StampBookDeps {
   readonly baseUrl: () => string;
   readonly clock: Clock;
   readonly log: (line: string) => void;
+  /** The signed-in user's scope: once it has ended, no load shows or reaches the widget. */
+  readonly scope?: UserScope;
 }
 
 /**
@@ -61,10 +64,11 @@ export interface StampBookDeps {
  */
 export class StampBookController extends Notifier<StampBookState> {
   private onScreen = false;
-  private latest = 0;
+  private readonly loads: Latest;
 
   constructor(private readonly deps: StampBookDeps) {
     super({ shown: Load.loading, refreshing: false, rendering: null });
+    this.loads = new Latest(deps.scope ?? null);
   }
 
   /** Starts the first load; the promise ends with it. */
@@ -83,19 +87,19 @@ export class StampBookController extends Notifier<StampBookState> {
    * stays on screen. Never fails.
    */
   async reload(): Promise<void> {
-    const load = ++this.latest;
+    const ticket = this.loads.begin();
     if (this.state.shown.kind !== "loading") this.update({ refreshing: true });
     let shown: Load<StampBookData>;
     try {
-      shown = Load.loaded(await this.load());
+      shown = Load.loaded(await this.load(ticket));
     } catch (error) {
       shown = Load.failed(failureText(error));
     }
-    if (load !== this.latest) return;
+    if (!ticket.current) return;
     this.update({ shown, refreshing: false });
   }
 
-  private async load(): Promise<StampBookData> {
+  private async load(ticket: LatestTicket): Promise<StampBookData> {
     const book = await this.deps.repository.stampBook();
     let pathfinding: readonly MyPathfinding[] = [];
     try {
@@ -104,6 +108,8 @@ export class StampBookController extends Notifier<StampBookState> {
       this.deps.log(`[stamps] pathfinding not read, shown as none: ${describeFailure(error)}`);
     }
     const nearly = book.nearlyNextTier;
+    // An older load, or one that answers after sign-out, leaves the widget alone.
+    if (!ticket.current) return { book, pathfinding };
     void this.deps.publishStamps({
       places: book.totalPlaces,
       days: book.totalDays,

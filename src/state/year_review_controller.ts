@@ -6,6 +6,7 @@ import { describeFailure } from "../services/logger";
 import type { ShareSheet } from "../services/share_sheet";
 import { Load } from "./load";
 import { Notifier } from "./notifier";
+import { Latest } from "./user_scope";
 
 /** The first year the app has figures for. */
 const FIRST_REVIEW_YEAR = 2024;
@@ -33,7 +34,7 @@ export interface YearReviewDeps {
 /** The year-in-review page: the chosen year, its summary, and the share of its one-line summary. */
 export class YearReviewController extends Notifier<YearReviewState> {
   private shown = false;
-  private run = 0;
+  private readonly loads = new Latest();
 
   constructor(
     private readonly deps: YearReviewDeps,
@@ -58,7 +59,7 @@ export class YearReviewController extends Notifier<YearReviewState> {
   }
 
   private async load(): Promise<void> {
-    const mine = ++this.run;
+    const ticket = this.loads.begin();
     const year = this.state.year;
     let review: Load<YearInReview>;
     try {
@@ -66,7 +67,7 @@ export class YearReviewController extends Notifier<YearReviewState> {
     } catch (error) {
       review = Load.failed(failureText(error));
     }
-    if (this.shown && mine === this.run) this.emit({ ...this.state, review });
+    if (this.shown && ticket.current) this.emit({ ...this.state, review });
   }
 
   /** Hands the shown year's sentence to the share sheet. */

@@ -93,7 +93,7 @@ export function CardEditorScreen({ card }: { card?: BusinessCard }) {
 
   const editTranslation = async (code: string, name: string) => {
     if (!card) return;
-    const held = controller.state.translations.get(code) ?? new CardTranslation(code);
+    const held = controller.sideOf(code) ?? new CardTranslation(code);
     const answer = await sheet.show(name, card, held);
     if (answer === null || !shown.current) return;
     const outcome = await controller.saveTranslation(answer);

@@ -23,6 +23,7 @@ import {
 } from "../../state/stamp_book_controller";
 import { shareableImageProvider } from "../../state/store_providers";
 import { useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { userScopeProvider } from "../../state/user_scope";
 import { ExploreIcon, ExploreOutlinedIcon, ImageIcon, RouteIcon, StampIcon, TrophyIcon } from "../home_icons";
 import { PrintIcon, RefreshIcon, ShareIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
@@ -47,6 +48,7 @@ function useStampBookController(): StampBookController {
   const api = useProvider(apiClientProvider);
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
+  const scope = useProvider(userScopeProvider);
   const [controller] = useState(
     () =>
       new StampBookController({
@@ -60,6 +62,7 @@ function useStampBookController(): StampBookController {
         baseUrl: () => api.baseUrl,
         clock,
         log: (line) => logger.log(line),
+        scope,
       }),
   );
   useEffect(() => {
