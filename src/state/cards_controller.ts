@@ -90,13 +90,19 @@ export class CardsController extends Notifier<CardsState> {
     userId: string,
     ticket: LatestTicket,
   ): Promise<{ cards: BusinessCard[]; syncedAt: Date | null }> {
+    // The copy is read beside the request, so that it is at hand the moment no answer comes; it is
+    // shown only then. A copy that cannot be read counts as none.
+    const copyRead = this.deps.cache.load(userId).catch((error: unknown) => {
+      this.deps.log(`[cards] offline copy not read: ${describeFailure(error)}`);
+      return null;
+    });
     let raws: JsonMap[];
     try {
       raws = await this.deps.repository.listRaw();
     } catch (error) {
       // Only "no answer came" falls back to the copy; a refusal or a server error stays an error.
       if (!(error instanceof ApiException) || error.statusCode !== null) throw error;
-      const copy = await this.deps.cache.load(userId);
+      const copy = await copyRead;
       if (!copy || copy.items.length === 0) throw error;
       return { cards: [...copy.items], syncedAt: copy.syncedAt };
     }
