@@ -31,8 +31,8 @@ function start(container: HTMLElement): void {
   // in startup_storage.ts).
   const auth = store.get(authControllerProvider);
   store.get(localeControllerProvider);
-  // The home's code and the user's cards start loading the moment a session is held: the stored one
-  // found at start, or a new sign-in.
+  // The user's cards and the code of the home's first frame start loading the moment a session is
+  // held: the stored one found at start, or a new sign-in.
   const logger = store.get(loggerProvider);
   const homeIfSignedIn = () => {
     if (auth.state.isSignedIn) startHome(store, (line) => logger.log(line));

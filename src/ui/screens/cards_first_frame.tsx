@@ -33,7 +33,10 @@ export function CardsFirstFrame({ onShown }: { onShown?: () => void }) {
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame after this commit paints it; the task after that frame comes once it has.
-    if (settled) frame = requestAnimationFrame(() => void (timer = setTimeout(onShown, 0)));
+    if (settled)
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(onShown, 0);
+      });
     else timer = setTimeout(onShown, FIRST_FRAME_WAIT_MS);
     return () => {
       cancelAnimationFrame(frame);
