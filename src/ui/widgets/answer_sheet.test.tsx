@@ -22,7 +22,7 @@ function useNamedSheet(n: number) {
 /** A page with three sheets, one of which the button opens; the answer is written under it. */
 function ThreeSheets() {
   const [answer, setAnswer] = useState("none");
-  const sheets = [useNamedSheet(0), useNamedSheet(1), useNamedSheet(2)];
+  const sheets = [useNamedSheet(0), useNamedSheet(1), useNamedSheet(2)] as const;
   return (
     <div>
       <button type="button" onClick={() => void sheets[1].show("Amir").then(setAnswer)}>
