@@ -117,7 +117,11 @@ const WATCH_FACES = `
 
 type Server = "up" | "unreachable";
 
-async function routeServer(context: BrowserContext, standinUrl: string, server: Server): Promise<void> {
+export async function routeServer(
+  context: BrowserContext,
+  standinUrl: string,
+  server: Server,
+): Promise<void> {
   await context.route(`${DEFAULT_BASE_URL}/**`, (route) =>
     server === "up"
       ? route.continue({ url: route.request().url().replace(DEFAULT_BASE_URL, standinUrl) })
@@ -125,12 +129,21 @@ async function routeServer(context: BrowserContext, standinUrl: string, server: 
   );
 }
 
-function launch(profile: string, executablePath: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, { executablePath, args: ARGS, viewport: VIEWPORT });
+export function launch(
+  profile: string,
+  executablePath: string,
+  options: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ARGS,
+    viewport: VIEWPORT,
+    ...options,
+  });
 }
 
 /** A copy of a prepared profile without the browser's caches, so the code loads from the network. */
-function coldCopy(template: string): string {
+export function coldCopy(template: string): string {
   const copy = mkdtempSync(join(tmpdir(), "nimbalore-bench-profile-"));
   cpSync(template, copy, {
     recursive: true,
@@ -206,7 +219,12 @@ async function loadOnce(
 }
 
 /** Signs the demo user in once and waits until the offline copy of the cards is stored. */
-async function prepareAppProfile(profile: string, url: string, executablePath: string, standinUrl: string) {
+export async function prepareAppProfile(
+  profile: string,
+  url: string,
+  executablePath: string,
+  standinUrl: string,
+) {
   const context = await launch(profile, executablePath);
   try {
     await routeServer(context, standinUrl, "up");
