@@ -1,6 +1,6 @@
 import { createReadStream, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 // The OCR engine's worker, its WebAssembly builds (LSTM only: one plain, one with SIMD, one with
 // relaxed SIMD; the engine picks the one the browser can run) and the two language files. The app
@@ -78,8 +78,29 @@ function firstScreenFonts(): Plugin {
   };
 }
 
+/** An address with a user name (and perhaps a password) before its host. */
+const USER_INFO = /^\s*[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i;
+
+/**
+ * Refuses to build with a map style address that names a user or password: the address is in the
+ * bundle for anyone to read, and the map's requests and log lines quote it.
+ */
+function plainMapStyleAddress(): Plugin {
+  return {
+    name: "nimbalore-plain-map-style-address",
+    config(_config, { mode }) {
+      const address = loadEnv(mode, process.cwd(), "VITE_")["VITE_MAP_STYLE_URL"] ?? "";
+      if (USER_INFO.test(address)) {
+        throw new Error(
+          "VITE_MAP_STYLE_URL names a user or password before its host; the map style is read without credentials, so leave them out.",
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ocrAssets(), firstScreenFonts()],
+  plugins: [plainMapStyleAddress(), react(), ocrAssets(), firstScreenFonts()],
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

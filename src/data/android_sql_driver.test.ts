@@ -85,6 +85,10 @@ describe("AndroidSqlDriver", () => {
     const byStatement = (sql: string) => fake.calls.find((c) => c.sql === sql)?.method;
     expect(byStatement("PRAGMA user_version")).toBe("query");
     expect(byStatement("PRAGMA user_version = 2")).toBe("execute");
+    // Pragmas that answer a row cannot go through the plugin's execute on the phone.
+    expect(byStatement("PRAGMA secure_delete = ON")).toBe("query");
+    await db.checkpoint();
+    expect(byStatement("PRAGMA wal_checkpoint(TRUNCATE)")).toBe("query");
     expect(byStatement("BEGIN IMMEDIATE")).toBe("execute");
     expect(byStatement("INSERT INTO notes VALUES (?, ?, ?, ?)")).toBe("run");
     expect(fake.calls.every((c) => c.transaction !== true)).toBe(true);

@@ -5,6 +5,11 @@ import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlStatement, SqlV
 const ANSWERS_ROWS = /^\s*(SELECT|WITH|VALUES|EXPLAIN)\b|\bRETURNING\b/i;
 /** A pragma that only reads ("PRAGMA user_version"), as opposed to one that sets a value. */
 const READING_PRAGMA = /^\s*PRAGMA\s+[\w.]+\s*;?\s*$/i;
+/**
+ * Pragmas that answer a row even when they set something: the platform's engine refuses them through
+ * the plugin's execute ("Queries can be performed using ... rawQuery methods only").
+ */
+const ANSWERING_PRAGMA = /^\s*PRAGMA\s+(secure_delete|wal_checkpoint|journal_mode)\b/i;
 
 /**
  * SQLite on Android: the platform's own engine through the SQLite plugin, one connection per database
@@ -53,7 +58,10 @@ async function runOn(
   params: readonly SqlValue[],
 ): Promise<SqlRunResult> {
   const values = params.map(toBridge);
-  if (ANSWERS_ROWS.test(sql) || (values.length === 0 && READING_PRAGMA.test(sql))) {
+  if (
+    ANSWERS_ROWS.test(sql) ||
+    (values.length === 0 && (READING_PRAGMA.test(sql) || ANSWERING_PRAGMA.test(sql)))
+  ) {
     const answer = await db.query(sql, values);
     return { rows: (answer.values ?? []).map(fromBridge), changes: 0 };
   }

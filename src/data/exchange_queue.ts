@@ -305,9 +305,11 @@ export class ExchangeQueue {
     await db.execute("UPDATE pending_taps SET attempts = 0, next_try_at = 0 WHERE user_id = ?", [userId]);
   }
 
+  /** Deletes every tap of the user, leaving none of them readable in the database's files. */
   async clear(userId: string): Promise<void> {
     const db = await this.ready();
     await db.execute("DELETE FROM pending_taps WHERE user_id = ?", [userId]);
+    await db.checkpoint();
   }
 
   /** Writes one group of taps in one transaction; should that fail, each tap on its own. */

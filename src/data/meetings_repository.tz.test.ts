@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/json_text";
+import { MeetingInvite } from "../models/meeting_invite";
 import { Time } from "../models/time";
 import { type RecordedCall, RecordingApiClient } from "../test/recording_api_client";
-import { MeetingInvite, MeetingsRepository } from "./meetings_repository";
+import { MeetingsRepository } from "./meetings_repository";
 
 /** What a call must have been: its method, path, query and body text. */
 type LoggedCall = Pick<RecordedCall, "method" | "path" | "query" | "bodyText">;

@@ -97,10 +97,11 @@ export class RawListCache<T> {
     return new CachedList(items, new Date(Number(first["synced_at"])));
   }
 
-  /** Deletes every row of the user. */
+  /** Deletes every row of the user, leaving none of them readable in the database's files. */
   async clear(userId: string): Promise<void> {
     const db = await this.open();
     await db.execute(`DELETE FROM ${this.layout.table} WHERE user_id = ?`, [userId]);
+    await db.checkpoint();
   }
 
   private open(): Promise<SqlDatabase> {

@@ -41,6 +41,12 @@ export interface SqlDatabase extends SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   /** The schema version stored in the file. */
   version(): Promise<number>;
+  /**
+   * Writes every committed change into the database file and empties its log. Deleted rows are zeroed
+   * where they lay (every database is opened with secure delete on), so after this no copy of them is
+   * left in an older page the log still held. Run it once a user's data has been deleted.
+   */
+  checkpoint(): Promise<void>;
 }
 
 /**
@@ -60,7 +66,8 @@ export interface SqlOpener {
 
 /**
  * One platform's connection to one database file. Calls arrive one at a time (the opener serialises
- * them), so an implementation needs no locking of its own.
+ * them), so an implementation needs no locking of its own. Some pragmas this app sets answer a row
+ * ("PRAGMA secure_delete = ON", "PRAGMA wal_checkpoint(TRUNCATE)"); `run` takes them like any statement.
  */
 export interface SqlConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;

@@ -55,6 +55,9 @@ export class SqlDatabases implements SqlOpener {
     }
     const db = new SerialSqlDatabase(name, await this.driver.connect(name));
     try {
+      // Deleted rows are overwritten with zeros rather than left readable in free space: one user's
+      // cached contacts must not stay in the file after they are cleared for the next one.
+      await db.execute("PRAGMA secure_delete = ON");
       await db.migrate(schema);
     } catch (error) {
       await db.close().catch(() => {});
@@ -97,6 +100,13 @@ class SerialSqlDatabase implements SqlDatabase {
 
   version(): Promise<number> {
     return this.serial(() => this.readVersion());
+  }
+
+  checkpoint(): Promise<void> {
+    return this.serial(async () => {
+      // Without a write-ahead log (an in-memory file, a rollback journal) this does nothing.
+      await this.connection.run("PRAGMA wal_checkpoint(TRUNCATE)", []);
+    });
   }
 
   close(): Promise<void> {

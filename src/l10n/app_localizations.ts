@@ -105,6 +105,7 @@ export interface L {
   stampBookBroughtRank(n: number, rank: number): string;
   readonly stampBookVenuesHeading: string;
   readonly stampBookVenuesNote: string;
+  readonly stampBookRefresh: string;
   readonly stampBookSharePage: string;
   stampBookDays(n: number): string;
   stampBookVoucherDays(n: number): string;
@@ -233,6 +234,8 @@ export interface L {
   giftDone(name: string): string;
   giftFailed(error: string): string;
   readonly rotatingCodeLabel: string;
+  /** Where the phone cannot compute the code (no WebCrypto). */
+  readonly rotatingCodeUnavailable: string;
   // Collection screen ({n}: a count; {name}: a person's first name).
   readonly dexTitle: string;
   dexLoadFailed(error: string): string;
@@ -730,6 +733,8 @@ export interface L {
   storyShareText(event: string, n: number): string;
   storyShareThemes(themes: string): string;
   readonly storyShareEnd: string;
+  /** Where there is no share sheet: the text or link went to the clipboard. */
+  readonly shareCopied: string;
   /** Between the themes named in the shared text. */
   readonly storyThemeSeparator: string;
   // Event feedback card ({event}: the event's name).

@@ -242,6 +242,9 @@ export class LEn implements L {
   get stampBookVenuesNote(): string {
     return "Several visits in one day count as one";
   }
+  get stampBookRefresh(): string {
+    return "Refresh";
+  }
   get stampBookSharePage(): string {
     return "Share this page";
   }
@@ -572,6 +575,9 @@ export class LEn implements L {
   }
   get rotatingCodeLabel(): string {
     return "Rotating code";
+  }
+  get rotatingCodeUnavailable(): string {
+    return "The rotating code cannot be shown on this device.";
   }
   // Collection screen.
   get dexTitle(): string {
@@ -2032,6 +2038,9 @@ export class LEn implements L {
   }
   get storyShareEnd(): string {
     return ".";
+  }
+  get shareCopied(): string {
+    return "Copied";
   }
   get storyThemeSeparator(): string {
     return ", ";

@@ -230,6 +230,9 @@ export class LMs implements L {
   get stampBookVenuesNote(): string {
     return "Beberapa kunjungan dalam satu hari dikira satu";
   }
+  get stampBookRefresh(): string {
+    return "Muat semula";
+  }
   get stampBookSharePage(): string {
     return "Kongsi halaman ini";
   }
@@ -550,6 +553,9 @@ export class LMs implements L {
   }
   get rotatingCodeLabel(): string {
     return "Kod berputar";
+  }
+  get rotatingCodeUnavailable(): string {
+    return "Kod berputar tidak dapat dipaparkan pada peranti ini.";
   }
   // Collection screen.
   get dexTitle(): string {
@@ -2010,6 +2016,9 @@ export class LMs implements L {
   }
   get storyShareEnd(): string {
     return ".";
+  }
+  get shareCopied(): string {
+    return "Disalin";
   }
   get storyThemeSeparator(): string {
     return ", ";

@@ -230,6 +230,9 @@ export class LZh implements L {
   get stampBookVenuesNote(): string {
     return "同一天去幾次都算一天";
   }
+  get stampBookRefresh(): string {
+    return "重新整理";
+  }
   get stampBookSharePage(): string {
     return "分享這一頁";
   }
@@ -550,6 +553,9 @@ export class LZh implements L {
   }
   get rotatingCodeLabel(): string {
     return "動態碼";
+  }
+  get rotatingCodeUnavailable(): string {
+    return "這台裝置無法顯示動態碼。";
   }
   // Collection screen.
   get dexTitle(): string {
@@ -2010,6 +2016,9 @@ export class LZh implements L {
   }
   get storyShareEnd(): string {
     return "。";
+  }
+  get shareCopied(): string {
+    return "已複製";
   }
   get storyThemeSeparator(): string {
     return "、";

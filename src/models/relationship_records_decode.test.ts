@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDecimal, type JsonMap, parseJsonText } from "../core/json_text";
-import { MeetingInvite } from "../data/meetings_repository";
 import { seededRandom } from "../test/seeded_random";
 import { BlockedPeer } from "./blocked_peer";
 import { BookingRequest } from "./booking_request";
@@ -10,6 +9,7 @@ import { EventStory } from "./event_story";
 import { FamiliarFace } from "./familiar_face";
 import { FollowUp } from "./follow_up";
 import { IntroInbox, IntroRequest } from "./intro_request";
+import { MeetingInvite } from "./meeting_invite";
 import { MeetingMap } from "./meeting_map";
 import { MergeCandidate } from "./merge_candidate";
 import { Room } from "./room";

@@ -57,6 +57,19 @@ export class AndroidAppFolder implements AppFolder {
       });
   }
 
+  async list(path?: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({
+        path: path === undefined ? "" : inside(path),
+        directory: this.directory,
+      });
+      return files.filter((f) => f.type === "file").map((f) => f.name);
+    } catch (error) {
+      if (pluginErrorCode(error) === NOT_FOUND) return [];
+      throw error;
+    }
+  }
+
   async remove(path: string): Promise<void> {
     try {
       await Filesystem.deleteFile({ path: inside(path), directory: this.directory });

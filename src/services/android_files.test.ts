@@ -31,6 +31,18 @@ const fake = vi.hoisted(() => {
       deleteFile: vi.fn(async (o: { directory: string; path: string }) => {
         if (!files.delete(key(o))) throw failure("OS-PLUG-FILE-0008");
       }),
+      // Lists a folder as the plugin does: files and folders directly inside it, each with its kind.
+      readdir: vi.fn(async (o: { directory: string; path: string }) => {
+        const lead = o.path === "" ? `${o.directory}:` : `${key(o)}/`;
+        if (o.path !== "" && !folders.has(key(o))) throw failure("OS-PLUG-FILE-0008");
+        const inside = (k: string) => k.startsWith(lead) && !k.slice(lead.length).includes("/");
+        return {
+          files: [
+            ...[...files.keys()].filter(inside).map((k) => ({ name: k.slice(lead.length), type: "file" })),
+            ...[...folders].filter(inside).map((k) => ({ name: k.slice(lead.length), type: "directory" })),
+          ],
+        };
+      }),
     },
     share: { share: vi.fn(async (_options: unknown) => ({ activityType: "com.whatsapp" })) },
   };
@@ -68,6 +80,18 @@ describe("AndroidAppFolder", () => {
     await documents.remove("meeting_photos/none.jpg");
     await documents.remove("meeting_photos/x1.jpg");
     expect(await documents.read("meeting_photos/x1.jpg")).toBeNull();
+  });
+
+  it("lists the files directly in a folder, and none of a folder that is not there", async () => {
+    const documents = new AndroidAppFolder("documents");
+    await documents.createFolder("meeting_photos");
+    await documents.write("meeting_photos/x1.jpg", new Blob(["a"]));
+    await documents.write("meeting_photos/x2.jpg", new Blob(["b"]));
+    await documents.write("notes.json", "{}");
+    expect((await documents.list("meeting_photos")).sort()).toEqual(["x1.jpg", "x2.jpg"]);
+    expect(await documents.list()).toEqual(["notes.json"]);
+    expect(await new AndroidAppFolder("temp").list("exports")).toEqual([]);
+    await expect(documents.list("../shared_prefs")).rejects.toThrow("Not a path inside the folder");
   });
 
   it.each(["../secure.db", "meeting_photos/../../shared_prefs/x.xml", "/etc/hosts", "a//b", "a\\..\\b"])(

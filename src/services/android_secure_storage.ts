@@ -19,4 +19,10 @@ export class AndroidSecureStorage implements SecureStorage {
   async delete(key: string): Promise<void> {
     await KeystoreStorage.removeItem(key);
   }
+
+  /**
+   * Nothing to do: the plugin gives each value a Keystore key of its own and deletes that key with the
+   * value, so a deleted value's ciphertext left in the app's files opens with no key.
+   */
+  async replaceKey(): Promise<void> {}
 }

@@ -11,6 +11,11 @@ export interface AppFolder {
   write(path: string, data: Blob | string): Promise<void>;
   /** Deletes the file; nothing happens when there is none. */
   remove(path: string): Promise<void>;
+  /**
+   * The names of the files directly inside the folder at `path` (the whole folder when omitted), in no
+   * set order; none when there is no such folder. Folders inside it are not listed.
+   */
+  list(path?: string): Promise<string[]>;
 }
 
 /** The names of a relative path; refuses empty names, "." and "..", so a path never leaves its folder. */

@@ -70,6 +70,23 @@ export class BrowserAppFolder implements AppFolder {
     }
   }
 
+  async list(path?: string): Promise<string[]> {
+    let folder = await this.top();
+    for (const name of path === undefined ? [] : pathNames(path)) {
+      try {
+        folder = await folder.getDirectoryHandle(name);
+      } catch (error) {
+        if (isNotFound(error)) return [];
+        throw error;
+      }
+    }
+    const names: string[] = [];
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === "file") names.push(name);
+    }
+    return names;
+  }
+
   async remove(path: string): Promise<void> {
     const place = await this.parentOf(path, false);
     if (!place) return;

@@ -118,4 +118,70 @@ describe("BrowserSecureStorage", () => {
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect(await storage.read("nimbalore.session")).toBe("stored");
   });
+
+  it("after its key is replaced, a value sealed before opens with no key it holds, and what is still stored reads as before", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write("nimbalore.session", "refresh-token-rt-1");
+    await storage.write("nimbalore.locale", "ms");
+    // What the database files may still hold of the session after it is deleted.
+    const lingering = await sealedRecord(name, "nimbalore.session");
+    await storage.delete("nimbalore.session");
+    await storage.replaceKey();
+
+    const key = await storedKey(name);
+    await expect(
+      crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: lingering.iv, additionalData: new TextEncoder().encode("nimbalore.session") },
+        key,
+        lingering.data,
+      ),
+    ).rejects.toThrow();
+    expect(await storage.read("nimbalore.session")).toBeNull();
+    expect(await storage.read("nimbalore.locale")).toBe("ms");
+    expect(await new BrowserSecureStorage(name).read("nimbalore.locale")).toBe("ms");
+  });
+
+  it("another tab that loaded the old key reads and writes under the new one", async () => {
+    const name = freshName();
+    const first = new BrowserSecureStorage(name);
+    await first.write("nimbalore.locale", "zh");
+    // A profile whose key was stored before keys had names.
+    const db = await openDB(name);
+    await db.delete("keys", "master-id");
+    db.close();
+    const other = new BrowserSecureStorage(name);
+    expect(await other.read("nimbalore.locale")).toBe("zh");
+
+    await first.replaceKey();
+    expect(await other.read("nimbalore.locale")).toBe("zh");
+    await other.write("nimbalore.baseUrl", "https://api.example.test");
+    expect(await first.read("nimbalore.baseUrl")).toBe("https://api.example.test");
+    await first.replaceKey();
+    await other.write("nimbalore.locale", "en");
+    expect(await new BrowserSecureStorage(name).read("nimbalore.locale")).toBe("en");
+  });
+
+  it("replacing the key of a profile that never stored anything creates nothing", async () => {
+    const name = freshName();
+    await new BrowserSecureStorage(name).replaceKey();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+  });
 });
+
+async function sealedRecord(
+  name: string,
+  key: string,
+): Promise<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }> {
+  const db = await openDB(name);
+  const sealed = await db.get("values", key);
+  db.close();
+  return sealed;
+}
+
+async function storedKey(name: string): Promise<CryptoKey> {
+  const db = await openDB(name);
+  const key = (await db.get("keys", "master")) as CryptoKey;
+  db.close();
+  return key;
+}

@@ -55,6 +55,15 @@ describe("FileContactExporter", () => {
     expect(sheet.shared[0]).toMatchObject({ subject, files: [{ name: fileName, mimeType: "text/vcard" }] });
   });
 
+  it("removes every vCard file its exports left in the temporary folder, and nothing else", async () => {
+    const { folder, exporter } = setup();
+    await exporter.exportMany([AMIR, MEI]);
+    await exporter.exportOne(lookupL("en"), AMIR);
+    await folder.write("nimbalore-stamps.png", new Blob(["png"]));
+    await exporter.removeExports();
+    expect([...folder.files.keys()]).toEqual(["nimbalore-stamps.png"]);
+  });
+
   it.each(["dismissed", "downloaded", "copied"] as const)(
     "a share that ends %s answers false",
     async (outcome) => {

@@ -14,6 +14,8 @@ export interface ContactExporter {
   exportMany(records: readonly ExchangeRecord[]): Promise<boolean>;
   /** One person, in a file named after them. */
   exportOne(l: L, record: ExchangeRecord): Promise<boolean>;
+  /** Deletes every vCard file the exports left behind; the user who made them is leaving. */
+  removeExports(): Promise<void>;
 }
 
 /** The records an export writes: a deleted account has neither a card nor a guest's details. */
@@ -23,7 +25,7 @@ export function exportableRecords(records: readonly ExchangeRecord[]): ExchangeR
 
 /**
  * Writes the vCard text into the app's temporary folder (replacing a file of the same name, which
- * stays there afterwards) and shares that file. Every failure reaches the caller.
+ * stays there until the user signs out) and shares that file. Every failure reaches the caller.
  */
 export class FileContactExporter implements ContactExporter {
   constructor(
@@ -42,6 +44,12 @@ export class FileContactExporter implements ContactExporter {
     const text = VCardBuilder.forRecord(record);
     const name = record.peer.displayName(l);
     return this.share(text, VCardBuilder.filenameFor(name), name);
+  }
+
+  async removeExports(): Promise<void> {
+    for (const name of await this.temporary.list()) {
+      if (name.toLowerCase().endsWith(".vcf")) await this.temporary.remove(name);
+    }
   }
 
   private async share(text: string, fileName: string, subject: string): Promise<boolean> {

@@ -8,10 +8,14 @@ export class FakeAppFolder implements AppFolder {
   failNext: Error | null = null;
 
   private check(path: string): string {
+    this.failIfArmed();
+    return pathNames(path).join("/");
+  }
+
+  private failIfArmed(): void {
     const failure = this.failNext;
     this.failNext = null;
     if (failure) throw failure;
-    return pathNames(path).join("/");
   }
 
   private parentExists(path: string): boolean {
@@ -38,5 +42,13 @@ export class FakeAppFolder implements AppFolder {
 
   async remove(path: string): Promise<void> {
     this.files.delete(this.check(path));
+  }
+
+  async list(path?: string): Promise<string[]> {
+    this.failIfArmed();
+    const lead = path === undefined ? "" : `${pathNames(path).join("/")}/`;
+    return [...this.files.keys()]
+      .filter((key) => key.startsWith(lead) && !key.slice(lead.length).includes("/"))
+      .map((key) => key.slice(lead.length));
   }
 }

@@ -3,7 +3,9 @@ import type { SecureStorage } from "./secure_storage";
 /** Test stand-in for the platform keystore: a plain map, with an optional failure switch per operation. */
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
-  failNext: { op: "read" | "write" | "delete"; error: Error } | null = null;
+  failNext: { op: "read" | "write" | "delete" | "replaceKey"; error: Error } | null = null;
+  /** How many times the key was replaced. */
+  keyReplacements = 0;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -24,7 +26,12 @@ export class FakeSecureStorage implements SecureStorage {
     this.values.delete(key);
   }
 
-  private throwIfArmed(op: "read" | "write" | "delete"): void {
+  async replaceKey(): Promise<void> {
+    this.throwIfArmed("replaceKey");
+    this.keyReplacements++;
+  }
+
+  private throwIfArmed(op: "read" | "write" | "delete" | "replaceKey"): void {
     if (this.failNext?.op === op) {
       const { error } = this.failNext;
       this.failNext = null;

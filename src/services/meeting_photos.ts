@@ -45,6 +45,13 @@ export class MeetingPhotos {
     await this.documents.write(this.fileFor(exchangeId), picture);
   }
 
+  /** Deletes every photo: the account they belong to is gone. */
+  async removeAll(): Promise<void> {
+    for (const name of await this.documents.list(MEETING_PHOTOS_FOLDER)) {
+      await this.documents.remove(`${MEETING_PHOTOS_FOLDER}/${name}`);
+    }
+  }
+
   /** Deletes the contact's photo; nothing happens when there is none. */
   async remove(exchangeId: string): Promise<void> {
     await this.folderFor();

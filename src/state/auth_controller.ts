@@ -91,6 +91,8 @@ export interface DeviceApi {
 /** A store of one user's data on the phone, emptied when that user signs out. */
 export interface UserDataStore {
   clear(userId: string): Promise<void>;
+  /** Cleared only when the account was deleted; sign-out keeps it for the same user's return. */
+  readonly onlyAtDeletion?: boolean;
 }
 
 /** The user scopes, as the session ends and resumes them. */
@@ -525,6 +527,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       return;
     }
     for (const store of stores) {
+      if (store.onlyAtDeletion && kind !== "deleted") continue;
       try {
         await store.clear(userId);
       } catch (error) {

@@ -1,4 +1,4 @@
-import type { MeetingInvite } from "../data/meetings_repository";
+import type { MeetingInvite } from "../models/meeting_invite";
 import { meetingsRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
 import { scopedProvider } from "./user_scope";

@@ -143,7 +143,7 @@ describe("PerksMapController", () => {
     expect(controller.state).toMatchObject({ loading: true, venues: [] });
   });
 
-  it("stops the own meetup: the bar goes and the map loads again; a failed stop keeps the bar", async () => {
+  it("stops the own meetup: the bar goes and the screen is told to load; a failed stop keeps the bar", async () => {
     let stopFails = true;
     const server = perksServer({
       meetups: async () => [meetup({ mine: true })],
@@ -153,12 +153,12 @@ describe("PerksMapController", () => {
     });
     const { controller } = mapController(server);
     await controller.load();
-    expect(await controller.endMeetup()).toBe("Not now");
+    expect(await controller.endMeetup()).toEqual({ failure: "Not now" });
     expect(controller.state.myMeetup).not.toBeNull();
     stopFails = false;
     server.calls.length = 0;
-    expect(await controller.endMeetup()).toBeNull();
-    expect(server.calls[0]).toBe("end");
-    expect(server.calls[1]).toMatch(/^venues/);
+    expect(await controller.endMeetup()).toBe("stopped");
+    expect(controller.state.myMeetup).toBeNull();
+    expect(server.calls).toEqual(["end"]);
   });
 });

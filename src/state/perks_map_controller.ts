@@ -110,19 +110,19 @@ export class PerksMapController extends Notifier<PerksMapState> {
   }
 
   /**
-   * Stops the user's own meetup: the bar goes at once and the map loads again. Answers the failure's
-   * text to show, or null when it worked or the screen has closed; a failed stop keeps the bar.
+   * Stops the user's own meetup: the bar goes at once. Answers "stopped" when it worked and the screen
+   * is still open (the screen then runs its load, which also brings the camera back), the failure's
+   * text to show, or null once the screen has closed; a failed stop keeps the bar.
    */
-  async endMeetup(): Promise<string | null> {
+  async endMeetup(): Promise<"stopped" | { readonly failure: string } | null> {
     try {
       await this.deps.perks.endMeetup();
     } catch (error) {
-      return this.shown ? failureText(error) : null;
+      return this.shown ? { failure: failureText(error) } : null;
     }
     if (!this.shown) return null;
     this.emit({ ...this.state, myMeetup: null });
-    await this.load();
-    return null;
+    return "stopped";
   }
 
   /**

@@ -68,7 +68,8 @@ const START: ProgressState = { buddy: null, egg: null, quests: [], error: "", lo
  * The longer game: the buddy and the friendship's levels, the weekly egg and the personal quests.
  * Rewards of quests and of the friendship are claimed only inside a partner shop; the egg hatches
  * anywhere. Every reward is a voucher, celebrated and added to the wallet. Only one action runs at a
- * time; once the page has closed, no answer changes anything or shows anything.
+ * time; once the page has closed, no answer changes the page or shows anything, but a reward that
+ * came in all the same still reloads the wallet.
  */
 export class ProgressController extends Notifier<ProgressState> {
   private shown = false;
@@ -144,7 +145,10 @@ export class ProgressController extends Notifier<ProgressState> {
     try {
       const me = await this.deps.location.current();
       const hatched = await this.deps.perks.hatchEgg(me.latitude, me.longitude);
-      if (!this.shown) return;
+      if (!this.shown) {
+        if (hatched.voucher) this.refreshWallet();
+        return;
+      }
       this.set({ busy: false });
       if (hatched.voucher) {
         this.refreshWallet();
@@ -191,7 +195,10 @@ export class ProgressController extends Notifier<ProgressState> {
         return;
       }
       const ticket = await claim(venue, me.latitude, me.longitude);
-      if (!this.shown) return;
+      if (!this.shown) {
+        this.refreshWallet();
+        return;
+      }
       this.set({ busy: false });
       this.refreshWallet();
       await this.celebrate(ticket, { kind: "shop", name: venue.name });
@@ -202,14 +209,14 @@ export class ProgressController extends Notifier<ProgressState> {
       if (error instanceof ApiException) {
         this.host?.notify({ kind: "refused", message: error.message });
       } else {
-        this.deps.haptics.heavyImpact();
+        this.deps.haptics.vibrate();
         this.host?.notify({ kind: "claimFailed", error: failureText(error) });
       }
     }
   }
 
   private async celebrate(ticket: IssuedTicket, source: RewardSource): Promise<void> {
-    this.deps.haptics.heavyImpact();
+    this.deps.haptics.mediumImpact();
     await this.host?.celebrate(ticket, source);
   }
 

@@ -32,7 +32,12 @@ export class SecureTokenStore implements TokenStore {
     return this.storage.write(SESSION_KEY, jsonTextOf(session.toJson()));
   }
 
-  clear(): Promise<void> {
-    return this.storage.delete(SESSION_KEY);
+  /**
+   * Deletes the session, then replaces the storage's key, so a copy of the session left in the
+   * storage's files cannot be opened any more.
+   */
+  async clear(): Promise<void> {
+    await this.storage.delete(SESSION_KEY);
+    await this.storage.replaceKey();
   }
 }

@@ -18,6 +18,7 @@ function detail(
   const haptics = new FakeHaptics();
   const calls: string[] = [];
   let walletRefreshes = 0;
+  let mapReloads = 0;
   const controller = new VenueDetailController(shop, {
     perks: {
       async checkIn(id, lat, lon) {
@@ -32,8 +33,15 @@ function detail(
     location,
     haptics,
     refreshWallet: () => walletRefreshes++,
+    reloadMap: () => mapReloads++,
   });
-  return { controller, haptics, calls, walletRefreshes: () => walletRefreshes };
+  return {
+    controller,
+    haptics,
+    calls,
+    walletRefreshes: () => walletRefreshes,
+    mapReloads: () => mapReloads,
+  };
 }
 
 describe("VenueDetailController", () => {
@@ -52,6 +60,7 @@ describe("VenueDetailController", () => {
       expect(d.calls).toEqual(["checkin m_kopi 3.139,101.6869"]);
       expect(d.haptics.played).toEqual(knocks);
       expect(d.walletRefreshes()).toBe(refreshes);
+      expect(d.mapReloads()).toBe(0); // the result's OK reloads the map
       expect(d.controller.state.busy).toBe(false);
       expect(d.controller.state.result).not.toBeNull();
     },
@@ -85,17 +94,25 @@ describe("VenueDetailController", () => {
     expect(d.controller.state).toEqual({ busy: false, result: null });
   });
 
-  it("drops a result that comes after the sheet closed: no knock, no wallet refresh, no message", async () => {
-    let answer: (r: ReturnType<typeof checkIn>) => void = () => {};
-    const d = detail(venue(), { checkIn: () => new Promise((resolve) => (answer = resolve)) });
-    const pending = d.controller.checkIn(l);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    d.controller.close();
-    answer(checkIn({ voucher: ticketJson() }));
-    expect(await pending).toEqual({ kind: "none" });
-    expect(d.haptics.played).toEqual([]);
-    expect(d.walletRefreshes()).toBe(0);
-  });
+  it.each([
+    ["a voucher", { voucher: ticketJson() }, 1],
+    ["a stamp alone", { stamp: { total: 2, tier: "none", new: true } }, 0],
+  ])(
+    "shows nothing of %s that comes after the sheet closed, but reloads the map and the wallet (%i) all the same",
+    async (_c, reply, refreshes) => {
+      let answer: (r: ReturnType<typeof checkIn>) => void = () => {};
+      const d = detail(venue(), { checkIn: () => new Promise((resolve) => (answer = resolve)) });
+      const pending = d.controller.checkIn(l);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      d.controller.close();
+      answer(checkIn(reply));
+      expect(await pending).toEqual({ kind: "none" });
+      expect(d.haptics.played).toEqual([]);
+      expect(d.controller.state.result).toBeNull();
+      expect(d.walletRefreshes()).toBe(refreshes);
+      expect(d.mapReloads()).toBe(1);
+    },
+  );
 
   it.each([
     [

@@ -25,8 +25,9 @@ const message = (text: string): VenueDetailOutcome => ({ kind: "message", text }
 
 /**
  * One opening of a shop's sheet on the map: the check-in with its feedback, and starting a meetup at
- * the shop. Made when the sheet opens and closed with it; an answer that comes after that does nothing
- * at all (no buzz, no wallet refresh, no message).
+ * the shop. Made when the sheet opens and closed with it; an answer that comes after that shows
+ * nothing (no buzz, no result, no message), but a check-in that went through still reloads what it
+ * changed: the wallet when it gave a voucher, and the map, whose shop it counted a visit at.
  */
 export class VenueDetailController extends Notifier<VenueDetailState> {
   private shown = true;
@@ -39,6 +40,8 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
       readonly haptics: Haptics;
       /** Reloads the wallet, not waited for. */
       readonly refreshWallet: () => void;
+      /** Reloads the map under the sheet, not waited for: a check-in that ends after the sheet closed. */
+      readonly reloadMap: () => void;
     },
   ) {
     super({ busy: false, result: null });
@@ -64,8 +67,12 @@ export class VenueDetailController extends Notifier<VenueDetailState> {
     try {
       const fix = await this.deps.location.current();
       const result = await this.deps.perks.checkIn(this.venue.id, fix.latitude, fix.longitude);
-      if (!this.shown) return NONE;
       const gotVoucher = result.voucher !== null || result.stampReward !== null;
+      if (!this.shown) {
+        if (gotVoucher) this.deps.refreshWallet();
+        this.deps.reloadMap();
+        return NONE;
+      }
       if (gotVoucher) this.deps.haptics.mediumImpact();
       else if (result.stamp?.isNew) this.deps.haptics.selectionClick();
       this.emit({ busy: false, result });

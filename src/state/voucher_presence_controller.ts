@@ -1,3 +1,4 @@
+import { ApiException } from "../core/api_exception";
 import type { PerksRepository } from "../data/perks_repository";
 import type { Presentation } from "../models/user_voucher";
 import { describeFailure } from "../services/logger";
@@ -7,10 +8,14 @@ import { Notifier } from "./notifier";
 /** How long the in-shop check waits for a position fix before it asks the server without one. */
 export const PRESENCE_FIX_TIMEOUT_MS = 5000;
 
-/** The in-shop check of one voucher: still running, the server's verdict, or no answer at all. */
+/**
+ * The in-shop check of one voucher: still running, the server's verdict, the server's refusal (its
+ * own message), or no answer at all.
+ */
 export type PresenceState =
   | { readonly kind: "checking" }
   | { readonly kind: "answered"; readonly presentation: Presentation }
+  | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "offline" };
 
 export interface VoucherPresenceDeps {
@@ -53,6 +58,11 @@ export class VoucherPresenceController extends Notifier<PresenceState> {
       const presentation = await this.deps.perks.present(this.code, point?.latitude, point?.longitude);
       if (this.shown) this.emit({ kind: "answered", presentation });
     } catch (error) {
+      if (error instanceof ApiException && error.statusCode !== null) {
+        this.deps.log(`[perks] the in-shop check was refused: ${describeFailure(error)}`);
+        if (this.shown) this.emit({ kind: "refused", message: error.message });
+        return;
+      }
       this.deps.log(`[perks] the in-shop check had no answer: ${describeFailure(error)}`);
       if (this.shown) this.emit({ kind: "offline" });
     }

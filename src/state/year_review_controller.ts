@@ -70,14 +70,19 @@ export class YearReviewController extends Notifier<YearReviewState> {
     if (this.shown && ticket.current) this.emit({ ...this.state, review });
   }
 
-  /** Hands the shown year's sentence to the share sheet. */
-  async share(l: L): Promise<void> {
+  /**
+   * Hands the shown year's sentence to the share sheet. Answers the message to show: "Copied" where
+   * there is no share sheet and the sentence went to the clipboard, else null.
+   */
+  async share(l: L): Promise<string | null> {
     const review = this.state.review;
-    if (review.kind !== "loaded") return;
+    if (review.kind !== "loaded") return null;
     try {
-      await this.deps.share.shareText(review.value.shareLine(l));
+      const outcome = await this.deps.share.shareText(review.value.shareLine(l));
+      return outcome === "copied" && this.shown ? l.shareCopied : null;
     } catch (error) {
       this.deps.log(`[year] share failed: ${describeFailure(error)}`);
+      return null;
     }
   }
 }

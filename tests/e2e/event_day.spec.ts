@@ -1,7 +1,15 @@
 import type { Browser, Page } from "@playwright/test";
 import { DEMO_POINT } from "../../tools/standin-server/demo_perks";
-import { expect, type PhoneOptions, type StandinHandle, signedInPhone, test } from "./fixtures";
-import { axeViolations, clippedTexts, smallTapTargets } from "./screen_checks";
+import {
+  axeViolations,
+  clippedTexts,
+  expect,
+  type PhoneOptions,
+  type StandinHandle,
+  signedInPhone,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 // The screens around the running "Nimba Summit": the agenda, the quests and card pack, the story of the
 // day, tables for exchanging as a group, and the meeting spots between two people nearby.

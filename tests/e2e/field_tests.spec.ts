@@ -1,6 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, routeDefaultServerToStandin, test } from "./fixtures";
-import { axeViolations, clippedTexts, smallTapTargets } from "./screen_checks";
+import {
+  axeViolations,
+  clippedTexts,
+  expect,
+  routeDefaultServerToStandin,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 // The field tests open from the sign-in screen without a session; their code loads on first use.
 const LAZY = { timeout: 15_000 };

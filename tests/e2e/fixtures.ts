@@ -149,8 +149,14 @@ export function clippedTexts(page: Page, scope: string): Promise<(string | null)
   );
 }
 
-/** Shown buttons and links matching `targets` (a CSS selector) smaller than 44 × 44 CSS px. */
-export function smallTapTargets(page: Page, targets: string): Promise<(string | null)[]> {
+/**
+ * Shown buttons and links matching `targets` (a CSS selector; every button and link when left out)
+ * smaller than 44 × 44 CSS px, by their names.
+ */
+export function smallTapTargets(
+  page: Page,
+  targets = "button, [role=button], a[href]",
+): Promise<(string | null)[]> {
   return page.evaluate(
     (selector) =>
       [...document.querySelectorAll(selector)]

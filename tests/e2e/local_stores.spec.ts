@@ -50,3 +50,28 @@ test("a second tab is told the local data is in use, and takes it over once the 
     )
     .toEqual(["tap-1"]);
 });
+
+test("a user's cleared contacts leave none of their texts in the browser's database files", async ({
+  page,
+}) => {
+  const dana = "Dana Lim, allergic to peanuts";
+  const sam = "Sam Wong 王森";
+  await page.goto(pageUrl());
+  await expect(page.locator("#state")).toHaveText("ready");
+  await page.evaluate(
+    async ([a, b]) => {
+      await window.stores.saveContacts("u_dana", a!);
+      await window.stores.saveContacts("u_sam", b!);
+    },
+    [dana, sam],
+  );
+  // The files are read after a reload, before the new page's worker holds them.
+  await page.reload();
+  await expect.poll(() => page.evaluate((text) => window.stores.filesHolding(text), dana)).toBeGreaterThan(0);
+
+  await page.evaluate(() => window.stores.clearContacts("u_dana"));
+  await page.reload();
+  await expect(page.locator("#state")).toHaveText("ready");
+  expect(await page.evaluate((text) => window.stores.filesHolding(text), dana)).toBe(0);
+  expect(await page.evaluate((text) => window.stores.filesHolding(text), sam)).toBeGreaterThan(0);
+});

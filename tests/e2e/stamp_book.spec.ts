@@ -1,8 +1,17 @@
 import { readFile } from "node:fs/promises";
 import type { Download, Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
-import { axeViolations, expect, expectHome, signIn, test } from "./fixtures";
-import { chooseLanguage, clippedTexts, smallTapTargets } from "./screen_checks";
+import {
+  APP_LANGUAGES,
+  axeViolations,
+  chooseLanguage,
+  clippedTexts,
+  expect,
+  expectHome,
+  signIn,
+  smallTapTargets,
+  test,
+} from "./fixtures";
 
 /** Opens the stamp book from the Perks tab's app bar. */
 async function openStampBook(page: Page, bookButton = "Stamp book"): Promise<void> {
@@ -93,12 +102,12 @@ test("the stamp book fits 360×640 in the three languages", async ({ page, appUr
   await page.goto(appUrl);
   await signIn(page);
   await expectHome(page);
-  for (const [radio, title, book] of [
-    ["Bahasa Melayu", "Kad saya", "Buku cop"],
-    ["繁體中文", "我的名片", "印章簿"],
+  for (const [language, book] of [
+    [APP_LANGUAGES[1], "Buku cop"],
+    [APP_LANGUAGES[2], "印章簿"],
   ] as const) {
-    await chooseLanguage(page, radio);
-    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    // Back on the Cards tab under its title in the chosen language.
+    await chooseLanguage(page, language);
     await openStampBook(page, book);
     await expect(page.getByRole("heading", { name: book, level: 1 })).toBeVisible();
     expect(await clippedTexts(page, "main *")).toEqual([]);

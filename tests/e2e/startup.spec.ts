@@ -1,5 +1,4 @@
-import { expect, test } from "./fixtures";
-import { axeViolations, clippedTexts, smallTapTargets } from "./screen_checks";
+import { axeViolations, clippedTexts, expect, smallTapTargets, test } from "./fixtures";
 
 test("the built app shows the splash, then the sign-in screen, titled Nimbalore", async ({
   page,

@@ -16,9 +16,6 @@ import { CentredNote, CentredProgress, PageColumn, PLAIN_LIST, PushedPage } from
 import { useShown } from "../widgets/shown";
 import { useSnackBar } from "../widgets/snack_bar";
 
-/** Where there is no share sheet the text goes to the clipboard; English only, as the share page's. */
-const TEXT_COPIED = "Copied";
-
 /** The user's day at one event: who they met, when, the themes, every exchange as a stop. */
 export function EventStoryScreen({ eventId }: { eventId: string }) {
   const l = useL();
@@ -54,7 +51,7 @@ function StoryBody({ story }: { story: EventStory }) {
   const share = async () => {
     try {
       const outcome = await shareSheet.shareText(story.shareText(l));
-      if (outcome === "copied" && shown()) snack.show(TEXT_COPIED);
+      if (outcome === "copied" && shown()) snack.show(l.shareCopied);
     } catch (error) {
       logger.log(`[story] not shared: ${failureText(error)}`);
       if (shown()) snack.show(failureText(error));

@@ -84,7 +84,9 @@ export function PerksMapScreen() {
   const detail = useAnswerSheet<NearbyVenue, boolean>({
     dismissed: false,
     label: (venue) => venue.name,
-    render: (venue, close) => <VenueDetail venue={venue} close={close} say={snack.show} />,
+    render: (venue, close) => (
+      <VenueDetail venue={venue} close={close} say={snack.show} reloadMap={() => void load()} />
+    ),
   });
   const meetupSheet = useAnswerSheet<Meetup, null>({
     dismissed: null,
@@ -114,8 +116,10 @@ export function PerksMapScreen() {
   };
 
   const endMeetup = async () => {
-    const failure = await controller.endMeetup();
-    if (failure !== null && shown()) snack.show(l.stopMeetupFailed(failure));
+    const outcome = await controller.endMeetup();
+    if (!shown()) return;
+    if (outcome === "stopped") await load();
+    else if (outcome !== null) snack.show(l.stopMeetupFailed(outcome.failure));
   };
 
   const now = Time.fromEpochMillis(clock.now());

@@ -235,8 +235,8 @@ function BookList({
           title={l.stampBookVenuesHeading}
           note={l.stampBookVenuesNote}
           action={
-            <Tooltip title="Refresh">
-              <IconButton aria-label="Refresh" onClick={onRefresh} sx={TAP_TARGET}>
+            <Tooltip title={l.stampBookRefresh}>
+              <IconButton aria-label={l.stampBookRefresh} onClick={onRefresh} sx={TAP_TARGET}>
                 <RefreshIcon />
               </IconButton>
             </Tooltip>

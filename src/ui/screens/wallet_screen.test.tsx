@@ -184,6 +184,11 @@ describe("WalletScreen", () => {
         new ApiException("offline"),
         /No connection\. The rotating code still works/,
       ],
+      [
+        "the server's refusal in its own words",
+        new ApiException("This voucher has been used already.", 409),
+        "This voucher has been used already.",
+      ],
     ])("without a position the check still asks and shows %s", async (_, answer, text) => {
       const { api } = await open({
         "GET /v1/vouchers": { vouchers: [voucher("v1", { otp_secret: SECRET })] },

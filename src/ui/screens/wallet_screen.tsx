@@ -385,6 +385,12 @@ function PresentBanner({ code }: { code: string }) {
           {l.presenceOffline}
         </IconLine>
       );
+    case "refused":
+      return (
+        <IconLine icon={<WarningIcon fontSize="small" aria-hidden />} colour={AMBER}>
+          {state.message}
+        </IconLine>
+      );
     case "answered":
       return state.presentation.locationVerified ? (
         <IconLine icon={<CheckIcon fontSize="small" aria-hidden />} colour={TEAL}>

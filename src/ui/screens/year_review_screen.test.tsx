@@ -85,9 +85,11 @@ describe("YearReviewScreen", () => {
     expect(screen.getByText("Busiest month — most often on Friday")).toBeVisible();
     expect(screen.getByText("First person you met this year (1/9)")).toBeVisible();
     expect(screen.getByText("coffee · 3")).toBeVisible();
+    share.outcome = "copied"; // no share sheet here: the sentence goes to the clipboard
     await userEvent.click(screen.getByRole("button", { name: "Share the year" }));
     const expected = YearInReview.fromJson(YEAR_2026).shareLine(new LEn());
     await waitFor(() => expect(share.shared).toEqual([{ kind: "text", text: expected, subject: undefined }]));
+    expect(await screen.findByText("Copied")).toBeVisible();
   });
 
   it("reads a year with no meetings as empty, even with people counted, and leaves out missing lines", async () => {

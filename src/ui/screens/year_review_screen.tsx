@@ -16,6 +16,7 @@ import { clockProvider, loggerProvider, shareSheetProvider } from "../../state/p
 import { storyRepositoryProvider } from "../../state/providers";
 import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { reviewYears, YearReviewController } from "../../state/year_review_controller";
+import { useAppMessenger } from "../app_messenger";
 import { EventIcon, EventNoteIcon, FlagIcon, ShareIcon, StadiumIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
@@ -40,6 +41,11 @@ export function YearReviewScreen() {
   const l = useL();
   const controller = useYearReviewController();
   const { year, review } = useOwnNotifierState(controller);
+  const say = useAppMessenger();
+  const share = async () => {
+    const message = await controller.share(l);
+    if (message !== null) say(message);
+  };
 
   let body: ReactNode;
   if (review.kind === "failed") {
@@ -59,7 +65,7 @@ export function YearReviewScreen() {
       </Centred>
     );
   } else {
-    body = <Review review={review.value} onShare={() => void controller.share(l)} />;
+    body = <Review review={review.value} onShare={() => void share()} />;
   }
 
   return (

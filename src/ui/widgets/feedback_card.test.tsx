@@ -59,7 +59,7 @@ describe("FeedbackCard", { timeout: 60_000 }, () => {
     expect(screen.getByRole("button", { name: "Send" })).toBeInTheDocument();
   });
 
-  it("sends the rating with the comment trimmed, then reads the prompt again", async () => {
+  it("sends the rating with the comment trimmed, then reads the prompt again; the form's link is shared", async () => {
     const { api, shareSheet } = await card(prompt({ feedback_url: "https://expo.test/form" }));
     await screen.findByRole("region", { name: "Expo is over. How was it?" });
     fireEvent.click(stars()[2]!);
@@ -73,10 +73,12 @@ describe("FeedbackCard", { timeout: 60_000 }, () => {
       '{"rating":3,"comment":""}',
     ]);
     await waitFor(() => expect(callsTo(api, "GET /v1/events/ev_1/feedback")).toHaveLength(2));
+    shareSheet.outcome = "copied"; // no share sheet here: the link goes to the clipboard
     fireEvent.click(screen.getByRole("button", { name: "The organizer's feedback form" }));
     expect(shareSheet.shared).toEqual([
       { kind: "link", url: "https://expo.test/form", subject: "Expo feedback form" },
     ]);
+    expect(await screen.findByText("Copied")).toBeVisible();
   });
 
   it("offers the organizer's form only when there is one", async () => {

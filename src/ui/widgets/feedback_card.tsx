@@ -81,10 +81,15 @@ function RatingPanel({
     }
   };
   const openForm = () => {
-    shareSheet.shareLink(feedbackUrl, l.feedbackFormSubject(eventName)).catch((error: unknown) => {
-      logger.log(`[feedback] the form was not shared: ${failureText(error)}`);
-      if (shown()) snack.show(failureText(error));
-    });
+    shareSheet.shareLink(feedbackUrl, l.feedbackFormSubject(eventName)).then(
+      (outcome) => {
+        if (outcome === "copied" && shown()) snack.show(l.shareCopied);
+      },
+      (error: unknown) => {
+        logger.log(`[feedback] the form was not shared: ${failureText(error)}`);
+        if (shown()) snack.show(failureText(error));
+      },
+    );
   };
 
   return (

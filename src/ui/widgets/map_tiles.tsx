@@ -15,6 +15,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { groundCircle } from "../../core/geo_circle";
+import { withPlainAddresses } from "../../core/plain_address";
 import { describeFailure } from "../../services/logger";
 import { loggerProvider } from "../../state/platform_providers";
 import { useProvider } from "../../state/use_provider";
@@ -132,7 +133,8 @@ export function MapView({
       handlers.current.onTap?.();
     });
     map.on("error", (event) => {
-      log.current(`[map] ${event.error?.message ?? "a map resource failed"}`);
+      // A failed request's message quotes its address: logged without user information or query.
+      log.current(`[map] ${withPlainAddresses(event.error?.message ?? "a map resource failed")}`);
     });
     return () => {
       setView(null);
@@ -155,34 +157,52 @@ export function MapView({
   );
 }
 
+/** Where one `BaseMapTiles` stands with the base map of its map view. */
+interface BaseMapAttempt {
+  readonly map: MapLibreMap;
+  status: "reading" | "placed" | "failed";
+}
+
 /**
  * The base map: the shared style, read once per run (`baseMapStyle`), put into the map when it is
- * there. While it loads, and when it failed, nothing is drawn and the backdrop shows; the next map
- * built reads again after a failure. `onDrawn` is told once the base map's tiles are on screen.
+ * there. While it loads, and when it failed, nothing is drawn and the backdrop shows. After a failure
+ * the next build reads again (a refresh of the screen, a map built anew); it never retries by itself.
+ * `onDrawn` is told once the base map's tiles are on screen.
  */
 export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
   const { map } = useMapView();
   const logger = useProvider(loggerProvider);
   const drawn = useRef(onDrawn);
   drawn.current = onDrawn;
+  const attempt = useRef<BaseMapAttempt | null>(null);
+  // After every build: a first read for this map, or a fresh one after a failed read. The failure is
+  // kept out of React's state, so it brings no build of its own and no loop of reads.
   useEffect(() => {
-    let shown = true;
+    const last = attempt.current;
+    if (last && last.map === map && last.status !== "failed") return;
+    const mine: BaseMapAttempt = { map, status: "reading" };
+    attempt.current = mine;
     BaseMapTiles.load().then(
       (style) => {
-        if (!shown) return;
+        if (attempt.current !== mine) return;
+        mine.status = "placed";
         map.setStyle(style);
         map.once("idle", () => {
-          if (shown) drawn.current?.();
+          if (attempt.current === mine) drawn.current?.();
         });
       },
       (error: unknown) => {
-        logger.log(`[map] the base map could not be read: ${describeFailure(error)}`);
+        if (attempt.current === mine) mine.status = "failed";
+        logger.log(`[map] the base map could not be read: ${withPlainAddresses(describeFailure(error))}`);
       },
     );
-    return () => {
-      shown = false;
-    };
-  }, [map, logger]);
+  });
+  useEffect(
+    () => () => {
+      attempt.current = null;
+    },
+    [],
+  );
   return null;
 }
 

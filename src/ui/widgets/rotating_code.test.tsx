@@ -67,4 +67,20 @@ describe("RotatingCode", () => {
     await screen.findByTestId("rotating-code-digits");
     expect(document.documentElement.outerHTML).not.toContain(RFC_SECRET);
   });
+
+  it("says the code cannot be shown where the phone has no WebCrypto, and logs it once", async () => {
+    vi.stubGlobal("crypto", {});
+    try {
+      const clock = new FakeClock(STEP_START_MS);
+      const { logger } = await show(RFC_SECRET, clock);
+      expect(await screen.findByText("The rotating code cannot be shown on this device.")).toBeTruthy();
+      await tick(clock, 3);
+      expect(screen.queryByTestId("rotating-code")).toBeNull();
+      expect(logger.lines.filter((line) => line.includes("rotating code"))).toEqual([
+        "[perks] the rotating code could not be computed: Error: WebCrypto is not available here",
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Totp } from "../../core/otp";
 import { useL } from "../../l10n/l_context";
 import { describeFailure } from "../../services/logger";
@@ -23,16 +23,20 @@ export function groupedCode(code: string): string {
 
 /**
  * The rotating code of a voucher, computed on the phone every second, with a ring counting down the
- * seconds it still holds. A secret that does not decode shows nothing at all. The secret stays in
- * memory: it is never logged, drawn or put in an attribute.
+ * seconds it still holds. A secret that does not decode shows nothing at all; a phone that cannot
+ * compute the code (no WebCrypto) says so. The secret stays in memory: it is never logged, drawn or
+ * put in an attribute.
  */
 export function RotatingCode({ secret }: { secret: string }) {
   const l = useL();
   const clock = useProvider(clockProvider);
   const logger = useProvider(loggerProvider);
   const [now, setNow] = useState(() => clock.now());
-  // The code last computed; null until the first one is in, "" when the secret does not decode.
-  const [code, setCode] = useState<string | null>(null);
+  // The code last computed; null until the first one is in, "" when the secret does not decode,
+  // undefined when the phone cannot compute it.
+  const [code, setCode] = useState<string | null | undefined>(null);
+  // Once the phone could not compute a code it never will: no further tries, no line each second.
+  const unavailable = useRef(false);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(clock.now()), TICK_MS);
@@ -40,13 +44,16 @@ export function RotatingCode({ secret }: { secret: string }) {
   }, [clock]);
 
   useEffect(() => {
+    if (unavailable.current) return;
     let current = true;
     Totp.at(secret, now).then(
       (text) => {
         if (current) setCode(text);
       },
       (error: unknown) => {
-        if (current) setCode("");
+        if (unavailable.current) return;
+        unavailable.current = true;
+        setCode(undefined);
         logger.log(`[perks] the rotating code could not be computed: ${describeFailure(error)}`);
       },
     );
@@ -55,6 +62,13 @@ export function RotatingCode({ secret }: { secret: string }) {
     };
   }, [secret, now, logger]);
 
+  if (code === undefined) {
+    return (
+      <Typography variant="body2" sx={{ width: "100%", color: NimbaColors.secondaryText }}>
+        {l.rotatingCodeUnavailable}
+      </Typography>
+    );
+  }
   if (code === null || code === "") return null;
   const secondsLeft = Totp.secondsLeft(now);
   const warning = secondsLeft <= WARNING_SECONDS;

@@ -22,7 +22,12 @@ async function openSheet(shop: JsonMap, reply: JsonMap = {}, routes: Routes = {}
   const said: string[] = [];
   const closed: boolean[] = [];
   const page = await renderPage(
-    <VenueDetail venue={venue(shop)} close={(changed) => closed.push(changed)} say={(t) => said.push(t)} />,
+    <VenueDetail
+      venue={venue(shop)}
+      close={(changed) => closed.push(changed)}
+      say={(t) => said.push(t)}
+      reloadMap={() => {}}
+    />,
     {
       routes: {
         [CHECK_IN]: checkInJson({ visits: 4, ...reply }),

@@ -410,16 +410,19 @@ function HowLongSheet({
 
 /**
  * The sheet of one shop, as the map loaded it. Closes with true after the result's OK and after a
- * meetup was started (the map then loads again); `say` shows a brief notice at the bottom.
+ * meetup was started (the map then loads again); `say` shows a brief notice at the bottom;
+ * `reloadMap` is for a check-in that went through after the sheet was closed.
  */
 export function VenueDetail({
   venue,
   close,
   say,
+  reloadMap,
 }: {
   venue: NearbyVenue;
   close: (changed: boolean) => void;
   say: (text: string) => void;
+  reloadMap: () => void;
 }) {
   const l = useL();
   const perks = useProvider(perksRepositoryProvider);
@@ -435,6 +438,7 @@ export function VenueDetail({
         location,
         haptics,
         refreshWallet: () => void wallet.refresh(),
+        reloadMap: () => reloadMap(),
       }),
   );
   const { busy, result } = useOwnNotifierState(controller);
