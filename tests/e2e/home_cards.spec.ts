@@ -7,6 +7,7 @@ import {
   chooseLanguage,
   clippedTexts,
   expect,
+  expectHome,
   openAccountMenu,
   signIn,
   smallTapTargets,
@@ -25,11 +26,13 @@ async function expectDanasFaces(page: Page): Promise<void> {
   await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
 }
 
-/** Signs Dana in and waits for her faces on the Cards tab. */
+/** Signs Dana in and waits for her faces on the Cards tab, and for the home that draws them. */
 async function openDanasCards(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await signIn(page);
   await expectDanasFaces(page);
+  // The faces show first in the tab's first frame, before the home's code has loaded.
+  await expectHome(page);
 }
 
 test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
