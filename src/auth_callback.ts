@@ -15,6 +15,10 @@ const message: CallbackMessage = { type: CALLBACK_MESSAGE_TYPE, url: window.loca
 const status = document.getElementById("status");
 const state = stateOf(window.location.href);
 const NOT_CONNECTED = "This sign-in window is no longer connected to the app. Close it and try again.";
+const SIGNED_IN = "Signed in. You can close this window.";
+const NOT_TAKEN = "The app did not take this sign-in. Close this window and try again from the app.";
+/** How long the window waits for the app before it says so: the app closes it at once when it can. */
+const NOT_TAKEN_AFTER_MS = 15_000;
 
 if (window.opener) (window.opener as Window).postMessage(message, window.location.origin);
 if (state !== null && typeof BroadcastChannel !== "undefined") {
@@ -22,16 +26,19 @@ if (state !== null && typeof BroadcastChannel !== "undefined") {
   channel.onmessage = (event: MessageEvent) => {
     if ((event.data as { type?: unknown } | null)?.type !== CALLBACK_RECEIVED_TYPE) return;
     channel.close();
-    if (status) status.textContent = "Signed in. You can close this window.";
+    if (status) status.textContent = SIGNED_IN;
     window.close();
   };
   channel.postMessage(message);
-  // No app took it (the app's tab was closed or reloaded meanwhile).
-  if (!window.opener)
-    setTimeout(() => {
-      if (status && status.textContent !== "Signed in. You can close this window.")
-        status.textContent = NOT_CONNECTED;
-    }, 5000);
 } else if (!window.opener && status) {
   status.textContent = NOT_CONNECTED;
 }
+// Still open after a while: no app took it (its tab was closed or reloaded meanwhile, or it was not
+// the app's own sign-in), so the window says so rather than "Finishing sign-in…" for ever.
+setTimeout(
+  () => {
+    if (status && status.textContent !== SIGNED_IN)
+      status.textContent = window.opener ? NOT_TAKEN : NOT_CONNECTED;
+  },
+  window.opener ? NOT_TAKEN_AFTER_MS : 5000,
+);

@@ -8,6 +8,7 @@ import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
 import { loggerProvider, preparePlatform } from "./state/platform_providers";
 import { createProviderStore } from "./state/provider";
+import { AppBoundary } from "./ui/app_boundary";
 import "./ui/fonts";
 
 const container = document.getElementById("root");
@@ -52,7 +53,9 @@ function start(container: HTMLElement): void {
         root.render(
           <StrictMode>
             <StoreProvider store={store}>
-              <NimbaloreApp />
+              <AppBoundary>
+                <NimbaloreApp />
+              </AppBoundary>
             </StoreProvider>
           </StrictMode>,
         ),

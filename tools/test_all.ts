@@ -59,9 +59,11 @@ step("lint", bin("biome"), ["check", "."]);
 buildOk = step("production build", bin("vite"), ["build"]);
 if (buildOk) buildOk = step("release build check", bin("tsx"), ["tools/check_release_build.ts"]);
 // The Android project takes the release build; no APK can be built here (no Android SDK), but the
-// sync runs offline and the generated project must agree with capacitor.config.ts.
+// sync runs offline, the generated project must agree with capacitor.config.ts, and the app's own
+// Java must compile against the synced plugins' Capacitor.
 if (buildOk && step("Android project sync", bin("tsx"), ["tools/cap.ts", "sync", "android"])) {
   step("Android project check", bin("tsx"), ["tools/check_android_project.ts"]);
+  step("Android Java check", bin("tsx"), ["tools/check_android_java.ts"]);
 }
 // The end-to-end tests run a build whose BLE radio is the stand-in's simulated air.
 if (buildOk) {

@@ -6,7 +6,7 @@ import {
   startScriptedServer,
 } from "../test/scripted_server";
 import { ApiClient, type ApiClientSettings, type RequestOptions, SKIP_AUTH_RETRY } from "./api_client";
-import { ApiException } from "./api_exception";
+import { ApiException, NOT_THE_SERVER_MESSAGE } from "./api_exception";
 import { apiPath } from "./api_path";
 import { JsonDecimal, jsonReal } from "./json_text";
 
@@ -174,10 +174,25 @@ describe("ApiClient answers", () => {
     const client = clientFor(s.url);
     for (const call of [client.getJson("/v1/cards"), client.postJson("/v1/exchanges", { a: 1 })]) {
       expect(fields(await failureOf(call))).toMatchObject({
-        message: "Network error: the server's answer is not valid JSON",
+        message: NOT_THE_SERVER_MESSAGE,
         statusCode: null,
       });
     }
+  });
+
+  it("says a portal's page in the words it is given, asked at each failure", async () => {
+    const s = await serve(() => ({ contentType: "text/html", body: PORTAL }));
+    let language = "ms";
+    const words: Record<string, string> = { ms: "Halaman log masuk Wi-Fi", zh: "Wi-Fi 登入頁" };
+    const client = new ApiClient(
+      () => s.url,
+      async () => false,
+      () => null,
+      { notTheServerMessage: () => words[language]! },
+    );
+    expect((await failureOf(client.getJson("/v1/cards"))).message).toBe("Halaman log masuk Wi-Fi");
+    language = "zh";
+    expect((await failureOf(client.getJson("/v1/cards"))).message).toBe("Wi-Fi 登入頁");
   });
 
   it("takes any 2xx as success for a write whose answer is not read, and still reports a refusal", async () => {

@@ -1,4 +1,4 @@
-import { ApiException, type TransportFailure } from "./api_exception";
+import { ApiException, NOT_THE_SERVER_MESSAGE, type TransportFailure } from "./api_exception";
 import { DEFAULT_BASE_URL } from "./base_url";
 import { isJsonObject, type JsonMap, jsonTextOf, parseJsonText } from "./json_text";
 
@@ -20,6 +20,11 @@ export interface ApiClientSettings {
   readonly builtInBaseUrl?: string;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /**
+   * The message, in the user's language, of a 2xx answer that is not JSON (a Wi-Fi sign-in page in the
+   * server's place); English unless given.
+   */
+  readonly notTheServerMessage?: () => string;
 }
 
 /** Set by the caller: a 401 answer to this request is never refreshed. */
@@ -68,6 +73,7 @@ export class ApiClient {
   private readonly headersTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly plainUrls = new Map<string, string>();
+  private readonly notTheServerMessage: () => string;
 
   constructor(
     private readonly currentBaseUrl: () => string,
@@ -78,6 +84,7 @@ export class ApiClient {
     settings: ApiClientSettings = {},
   ) {
     this.ready = settings.ready ?? (() => Promise.resolve());
+    this.notTheServerMessage = settings.notTheServerMessage ?? (() => NOT_THE_SERVER_MESSAGE);
     this.builtInBaseUrl = settings.builtInBaseUrl ?? DEFAULT_BASE_URL;
     this.receiveTimeoutMs = settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.headersTimeoutMs = (settings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS) + this.receiveTimeoutMs;
@@ -193,7 +200,10 @@ export class ApiClient {
       clearTimeout(timer);
       timer = arm(this.receiveTimeoutMs);
       const text = await response.text();
-      answer = { status: response.status, body: decodeBody(response, text, call.readsReply) };
+      answer = {
+        status: response.status,
+        body: decodeBody(response, text, call.readsReply, this.notTheServerMessage),
+      };
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw ApiException.fromTransportError(timedOut ? { kind: "timeout" } : classify(error));
@@ -256,16 +266,18 @@ function isJsonType(response: Response): boolean {
  * cannot be used, and an offline copy must not be replaced by it). A refusal's JSON body is decoded,
  * any other refusal body kept as text; no body is null.
  */
-function decodeBody(response: Response, text: string, readsReply: boolean): unknown {
+function decodeBody(
+  response: Response,
+  text: string,
+  readsReply: boolean,
+  notTheServerMessage: () => string,
+): unknown {
   if (isSuccess(response.status)) {
     if (!readsReply || text.trim() === "") return null;
     try {
       return parseJsonText(text);
     } catch {
-      throw ApiException.fromTransportError({
-        kind: "other",
-        description: "the server's answer is not valid JSON",
-      });
+      throw ApiException.fromTransportError({ kind: "notTheServer", message: notTheServerMessage() });
     }
   }
   if (text === "" || !isJsonType(response)) return text === "" ? null : text;

@@ -6,6 +6,11 @@ export type TransportFailure =
   | { readonly kind: "timeout" }
   /** No connection to the server could be made. */
   | { readonly kind: "unreachable" }
+  /**
+   * Something other than the server answered (a Wi-Fi sign-in page in its place): `message` says so to
+   * the user, in their language.
+   */
+  | { readonly kind: "notTheServer"; readonly message: string }
   /** Any other failure without an answer; `description` is the transport's own, when it has one. */
   | { readonly kind: "other"; readonly description: string | null }
   /** The server answered with a status it was not asked for; `body` as decoded (JSON) or as text. */
@@ -13,6 +18,8 @@ export type TransportFailure =
 
 export const TIMEOUT_MESSAGE = "The server took too long to respond.";
 export const UNREACHABLE_MESSAGE = "Cannot reach the server. Check your connection.";
+export const NOT_THE_SERVER_MESSAGE =
+  "The network answered with a page that is not the server's, perhaps a Wi-Fi sign-in page. Sign in to the network, then try again.";
 
 /**
  * Every failure of a server call. `message` is ready to show to the user (English in every language);
@@ -33,6 +40,15 @@ export class ApiException extends Error {
     super(message);
   }
 
+  /**
+   * The server cannot serve now: no answer came, or it answered with a server error (5xx, a proxy's
+   * 502 or 503 page included) or with 429. An offline copy stands in then; a refusal (4xx) does not.
+   */
+  get isOutage(): boolean {
+    const status = this.statusCode;
+    return status === null || status >= 500 || status === 429;
+  }
+
   /** The server's machine-readable "error" text, or "". */
   get code(): string {
     const error = this.body?.["error"];
@@ -45,6 +61,8 @@ export class ApiException extends Error {
         return new ApiException(TIMEOUT_MESSAGE);
       case "unreachable":
         return new ApiException(UNREACHABLE_MESSAGE);
+      case "notTheServer":
+        return new ApiException(failure.message);
       case "other":
         return new ApiException(`Network error: ${failure.description || "unknown"}`);
       case "answer":

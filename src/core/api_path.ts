@@ -26,11 +26,14 @@ function queryValue(value: string): string {
   return encodeURIComponent(value);
 }
 
+/** True when `id` can be carried as one path segment (see `pathSegment`). */
+export function isPathSegment(id: string): boolean {
+  return id !== "" && id !== "." && id !== "..";
+}
+
 /** One identifier as a path segment; throws for the values no segment can carry. */
 export function pathSegment(id: string): string {
-  if (id === "" || id === "." || id === "..") {
-    throw new UnsafePathSegment(id);
-  }
+  if (!isPathSegment(id)) throw new UnsafePathSegment(id);
   return encodeURIComponent(id);
 }
 

@@ -5,7 +5,9 @@ import type { SqlConnection, SqlSchema, SqlValue } from "./sql_database";
 import { SqlDatabases } from "./sql_databases";
 
 // The SQLite plugin replaced by a fake that runs each call on a real SQLite database and passes
-// values the way the plugin's JSON bridge does (bytes as lists of numbers), recording every call.
+// values the way the plugin's JSON bridge does, recording every call. Like the plugin, it binds bytes
+// only from its buffer object ({type: "Buffer", data}), refuses a bare list or another object, and
+// answers a blob as a list of numbers.
 const fake = vi.hoisted(() => ({
   engine: null as null | { connect(name: string): Promise<SqlConnection> },
   calls: [] as { method: string; sql: string; transaction?: boolean }[],
@@ -14,7 +16,15 @@ const fake = vi.hoisted(() => ({
 
 vi.mock("@capacitor-community/sqlite", () => {
   const toEngine = (values: unknown[] = []) =>
-    values.map((v) => (Array.isArray(v) ? Uint8Array.from(v as number[]) : v)) as SqlValue[];
+    values.map((v, i) => {
+      if (Array.isArray(v)) throw new Error(`Cannot bind argument at index ${i + 1}`);
+      if (v !== null && typeof v === "object") {
+        const buffer = v as { type?: unknown; data?: number[] };
+        if (buffer.type !== "Buffer") throw new Error("Object not implemented");
+        return Uint8Array.from(buffer.data ?? []);
+      }
+      return v;
+    }) as SqlValue[];
   const toBridge = (row: Record<string, unknown>) =>
     JSON.parse(JSON.stringify(row, (_k, v) => (v instanceof Uint8Array ? Array.from(v) : v)));
   class SQLiteConnection {

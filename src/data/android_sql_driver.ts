@@ -69,9 +69,13 @@ async function runOn(
   return { rows: [], changes: answer.changes?.changes ?? 0 };
 }
 
-/** The bridge carries JSON: bytes travel as a list of numbers, a big integer as a number when it fits. */
+/**
+ * The bridge carries JSON. Bytes to bind travel as the plugin's buffer object ({type: "Buffer", data:
+ * [numbers]}), the only form its binding takes as a blob; they come back as a list of numbers. A big
+ * integer travels as a number when it fits.
+ */
 function toBridge(value: SqlValue): unknown {
-  if (value instanceof Uint8Array) return Array.from(value);
+  if (value instanceof Uint8Array) return { type: "Buffer", data: Array.from(value) };
   if (typeof value === "bigint") {
     if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
       throw new RangeError(`${value} does not fit the database bridge`);

@@ -1,6 +1,7 @@
 import type { ApiClient } from "../core/api_client";
 import { apiPath } from "../core/api_path";
 import { jsonReal } from "../core/json_text";
+import type { DecodeError } from "../models/decode_error";
 import { EventAgenda } from "../models/event_agenda";
 import { EventFeedbackPrompt } from "../models/event_feedback_prompt";
 import { BleMatch, EventSession } from "../models/event_session";
@@ -10,7 +11,14 @@ import { RequestBody } from "../models/request_body";
 
 /** Events: joining, matching BLE short ids, suggestions, the agenda and the rating afterwards. */
 export class EventRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Hears of each record left out of a reply (a place of the venue no map can show). */
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  private readonly leftOut = (error: DecodeError) =>
+    this.log(`[agenda] left out of the reply: ${error.message}`);
 
   /** `sharedFields` are the card field keys the organizer receives; sent also when empty. */
   async join(
@@ -54,12 +62,13 @@ export class EventRepository {
   }
 
   async agenda(eventId: string): Promise<EventAgenda> {
-    return EventAgenda.fromJson(await this.api.getJson(apiPath`/v1/events/${eventId}/agenda`));
+    return EventAgenda.fromJson(await this.api.getJson(apiPath`/v1/events/${eventId}/agenda`), this.leftOut);
   }
 
   /** Answers the whole agenda after the change. */
   async setGoing(eventId: string, sessionId: string, going: boolean): Promise<EventAgenda> {
     const path = apiPath`/v1/events/${eventId}/sessions/${sessionId}/going`;
-    return EventAgenda.fromJson(await this.api.putJson(path, new RequestBody().put("going", going).build()));
+    const reply = await this.api.putJson(path, new RequestBody().put("going", going).build());
+    return EventAgenda.fromJson(reply, this.leftOut);
   }
 }

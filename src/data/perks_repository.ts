@@ -2,7 +2,8 @@ import type { ApiClient } from "../core/api_client";
 import { apiPath } from "../core/api_path";
 import { decimalText } from "../core/decimal_text";
 import { type JsonMap, jsonReal } from "../core/json_text";
-import { readList, readOptionalRecord, readRecord, readText } from "../models/json_read";
+import type { DecodeError } from "../models/decode_error";
+import { readList, readListLeavingOut, readOptionalRecord, readRecord, readText } from "../models/json_read";
 import { Buddy, Egg, PersonalQuest } from "../models/long_game";
 import { RequestBody } from "../models/request_body";
 import { GameLayer, MyPathfinding, StampBook } from "../models/stamps";
@@ -44,7 +45,14 @@ const EGG_GOAL = 3;
  * values (3 gives "3.0"), counts in decimal, and every inserted value percent-encoded.
  */
 export class PerksRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Hears of each record left out of a reply (a shop or meetup no map can place). */
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  private readonly leftOut = (error: DecodeError) =>
+    this.log(`[perks] left out of the reply: ${error.message}`);
 
   // Vouchers.
 
@@ -93,7 +101,7 @@ export class PerksRepository {
   ): Promise<VenueMap> {
     const radius = options.radiusMeters ?? DEFAULT_RADIUS_METERS;
     const path = apiPath`/v1/merchants/nearby?latitude=${decimalText(latitude)}&longitude=${decimalText(longitude)}&radius_m=${wholeText(radius)}`;
-    return VenueMap.fromJson(await this.api.getJson(path));
+    return VenueMap.fromJson(await this.api.getJson(path), this.leftOut);
   }
 
   /** Checks in at a shop; the server refuses with 409 when the user is outside its radius. */
@@ -126,7 +134,7 @@ export class PerksRepository {
   /** Open meetups within 3000 metres of a point. */
   async nearbyMeetups(latitude: number, longitude: number): Promise<Meetup[]> {
     const path = apiPath`/v1/meetups?latitude=${decimalText(latitude)}&longitude=${decimalText(longitude)}&radius_m=${MEETUP_RADIUS_METERS}`;
-    return readList(await this.api.getJson(path), "meetups", Meetup.fromJson);
+    return readListLeavingOut(await this.api.getJson(path), "meetups", Meetup.fromJson, this.leftOut);
   }
 
   /** The user's own open meetup, or null. */

@@ -19,7 +19,11 @@ export interface ExchangePlace {
 
 /** What the user's exchanges add up to: places, the year, an event's story, contacts to merge. */
 export class StoryRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    /** Hears of each record left out of a reply (a place no map can show). */
+    private readonly log: (line: string) => void = () => {},
+  ) {}
 
   /** The collection of the people the user has met. */
   async dex(): Promise<Dex> {
@@ -28,7 +32,9 @@ export class StoryRepository {
 
   /** The places where the user's exchanges were recorded. */
   async places(): Promise<MeetingMap> {
-    return MeetingMap.fromJson(await this.api.getJson("/v1/me/places"));
+    return MeetingMap.fromJson(await this.api.getJson("/v1/me/places"), (error) =>
+      this.log(`[places] left out of the reply: ${error.message}`),
+    );
   }
 
   /** Deletes every recorded place. */

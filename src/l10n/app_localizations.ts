@@ -18,6 +18,13 @@ export interface L {
   readonly settingsFollowPhone: string;
   readonly settingsNote: string;
 
+  // What a tab, page or sheet shows in place of a view that failed to draw.
+  readonly viewFailedTitle: string;
+  readonly viewFailedText: string;
+  readonly viewFailedRetry: string;
+  readonly viewFailedBack: string;
+  readonly viewFailedClose: string;
+
   // Home shell: the tab labels, English in every language.
   readonly homeTabCards: string;
   readonly homeTabEvent: string;
@@ -35,6 +42,7 @@ export interface L {
   readonly cardsSignOut: string;
   /** `time`: when the copy was stored, as `syncedAtLabel` gives it. */
   cardsOffline(time: string): string;
+  cardsOutage(time: string, message: string): string;
   readonly cardsExpired: string;
   readonly cardMenuEdit: string;
   readonly cardMenuDelete: string;
@@ -306,6 +314,7 @@ export interface L {
   readonly contactsRemindersTooltip: string;
   readonly contactsCollectionTooltip: string;
   contactsOfflineNote(time: string): string;
+  contactsOutageNote(time: string, message: string): string;
   // Contact tile: the person, how and how often you met, the greeting, the note and the actions.
   tileMetAs(line: string): string;
   tileTimesMet(n: number): string;
@@ -380,7 +389,8 @@ export interface L {
   readonly scanSave: string;
   readonly scanTakeAnother: string;
   readonly scanNothingRead: string;
-  scanReadFailed(error: string): string;
+  readonly scanNotAPicture: string;
+  readonly scanReadFailed: string;
   readonly scanNeedOwnCard: string;
   readonly scanNeedOneField: string;
   scanSaveFailed(error: string): string;

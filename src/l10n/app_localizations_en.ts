@@ -23,6 +23,22 @@ export class LEn implements L {
     return "Takes effect straight away — no need to restart.";
   }
 
+  get viewFailedTitle(): string {
+    return "This part could not be shown";
+  }
+  get viewFailedText(): string {
+    return "Something in it could not be drawn. The rest of the app still works.";
+  }
+  get viewFailedRetry(): string {
+    return "Try again";
+  }
+  get viewFailedBack(): string {
+    return "Back";
+  }
+  get viewFailedClose(): string {
+    return "Close";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";
@@ -64,6 +80,9 @@ export class LEn implements L {
   }
   cardsOffline(time: string): string {
     return `Offline — showing the copy on this phone, synced ${time}. You can still hand your card over.`;
+  }
+  cardsOutage(time: string, message: string): string {
+    return `The server is not answering as it should (${message}). Showing the copy on this phone, synced ${time}. You can still hand your card over.`;
   }
   get cardsExpired(): string {
     return "Expired";
@@ -784,6 +803,9 @@ export class LEn implements L {
   contactsOfflineNote(time: string): string {
     return `Offline — showing contacts from the last sync (${time}).`;
   }
+  contactsOutageNote(time: string, message: string): string {
+    return `The server is not answering as it should (${message}). Showing contacts from the last sync (${time}).`;
+  }
   // Contact tile.
   tileMetAs(line: string): string {
     return `When you met: ${line}`;
@@ -995,8 +1017,11 @@ export class LEn implements L {
   get scanNothingRead(): string {
     return "Nothing came out. Is there enough light? Lying the card flat with the whole of it in frame helps a lot.";
   }
-  scanReadFailed(error: string): string {
-    return `Could not read it: ${error}`;
+  get scanNotAPicture(): string {
+    return "That file is not a picture this phone can read. Try another one.";
+  }
+  get scanReadFailed(): string {
+    return "Could not read the card from this picture. Check your connection and try again, or type the details in.";
   }
   get scanNeedOwnCard(): string {
     return "Make a card of your own first.";

@@ -18,6 +18,22 @@ export class LMs implements L {
     return "Berkesan serta-merta — tidak perlu mula semula.";
   }
 
+  get viewFailedTitle(): string {
+    return "Bahagian ini tidak dapat dipaparkan";
+  }
+  get viewFailedText(): string {
+    return "Ada sesuatu di dalamnya yang tidak dapat dilukis. Bahagian lain aplikasi masih berfungsi.";
+  }
+  get viewFailedRetry(): string {
+    return "Cuba lagi";
+  }
+  get viewFailedBack(): string {
+    return "Kembali";
+  }
+  get viewFailedClose(): string {
+    return "Tutup";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";
@@ -59,6 +75,9 @@ export class LMs implements L {
   }
   cardsOffline(time: string): string {
     return `Luar talian — memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
+  }
+  cardsOutage(time: string, message: string): string {
+    return `Pelayan tidak menjawab seperti biasa (${message}). Memaparkan salinan dalam telefon ini, disegerakkan ${time}. Anda masih boleh hulurkan kad.`;
   }
   get cardsExpired(): string {
     return "Tamat tempoh";
@@ -762,6 +781,9 @@ export class LMs implements L {
   contactsOfflineNote(time: string): string {
     return `Luar talian — memaparkan kenalan dari penyegerakan terakhir (${time}).`;
   }
+  contactsOutageNote(time: string, message: string): string {
+    return `Pelayan tidak menjawab seperti biasa (${message}). Memaparkan kenalan dari penyegerakan terakhir (${time}).`;
+  }
   // Contact tile.
   tileMetAs(line: string): string {
     return `Semasa bertemu: ${line}`;
@@ -973,8 +995,11 @@ export class LMs implements L {
   get scanNothingRead(): string {
     return "Tiada apa yang keluar. Adakah cahaya cukup? Meletakkan kad rata dengan keseluruhannya dalam rangka sangat membantu.";
   }
-  scanReadFailed(error: string): string {
-    return `Tidak dapat membacanya: ${error}`;
+  get scanNotAPicture(): string {
+    return "Fail itu bukan gambar yang boleh dibaca oleh telefon ini. Cuba yang lain.";
+  }
+  get scanReadFailed(): string {
+    return "Kad tidak dapat dibaca daripada gambar ini. Semak sambungan anda dan cuba lagi, atau taipkan butirannya.";
   }
   get scanNeedOwnCard(): string {
     return "Buat kad anda sendiri dahulu.";

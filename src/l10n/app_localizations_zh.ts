@@ -18,6 +18,22 @@ export class LZh implements L {
     return "改了之後整個 App 立刻換語言，不用重開。";
   }
 
+  get viewFailedTitle(): string {
+    return "這一部分無法顯示";
+  }
+  get viewFailedText(): string {
+    return "裡面有些內容畫不出來。App 的其他部分照常可用。";
+  }
+  get viewFailedRetry(): string {
+    return "再試一次";
+  }
+  get viewFailedBack(): string {
+    return "返回";
+  }
+  get viewFailedClose(): string {
+    return "關閉";
+  }
+
   // Home shell: the tab labels, English in every language.
   get homeTabCards(): string {
     return "Cards";
@@ -59,6 +75,9 @@ export class LZh implements L {
   }
   cardsOffline(time: string): string {
     return `離線中，顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
+  }
+  cardsOutage(time: string, message: string): string {
+    return `伺服器現在回應異常（${message}），顯示這支手機上的版本（${time} 同步）。名片照樣遞得出去。`;
   }
   get cardsExpired(): string {
     return "已到期";
@@ -762,6 +781,9 @@ export class LZh implements L {
   contactsOfflineNote(time: string): string {
     return `離線中，顯示上次同步的聯絡人（${time}）。`;
   }
+  contactsOutageNote(time: string, message: string): string {
+    return `伺服器現在回應異常（${message}），顯示上次同步的聯絡人（${time}）。`;
+  }
   // Contact tile.
   tileMetAs(line: string): string {
     return `認識時：${line}`;
@@ -973,8 +995,11 @@ export class LZh implements L {
   get scanNothingRead(): string {
     return "讀不出東西。光線夠嗎？名片平放、整張入鏡會好很多。";
   }
-  scanReadFailed(error: string): string {
-    return `沒有讀成：${error}`;
+  get scanNotAPicture(): string {
+    return "這個檔案不是這支手機看得懂的圖片，換一張試試。";
+  }
+  get scanReadFailed(): string {
+    return "無法從這張照片讀出名片。請檢查網路連線再試一次，或直接輸入資料。";
   }
   get scanNeedOwnCard(): string {
     return "先建一張自己的名片。";

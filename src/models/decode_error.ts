@@ -19,6 +19,7 @@ export class DecodeError extends Error {
   within(key: string | number): DecodeError {
     const head = typeof key === "number" ? `[${key}]` : key;
     const joiner = this.path.startsWith("[") || head === "" ? "" : ".";
-    return new DecodeError(`${head}${joiner}${this.path}`, this.problem);
+    const Kind = this.constructor as new (path: string, problem: string) => DecodeError;
+    return new Kind(`${head}${joiner}${this.path}`, this.problem);
   }
 }

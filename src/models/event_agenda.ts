@@ -1,8 +1,12 @@
 import type { JsonMap } from "../core/json_text";
 import {
+  type LeftOut,
   readFlag,
   readIntStrict,
+  readLatitude,
   readList,
+  readListLeavingOut,
+  readLongitude,
   readOptionalText,
   readRealStrict,
   readText,
@@ -74,8 +78,8 @@ export class EventPlace {
       readText(json, "name"),
       readText(json, "kind", "other"),
       readText(json, "note"),
-      readRealStrict(json, "latitude"),
-      readRealStrict(json, "longitude"),
+      readLatitude(json, "latitude", readRealStrict),
+      readLongitude(json, "longitude", readRealStrict),
       readIntStrict(json, "radius_m", 20),
     );
   }
@@ -88,11 +92,12 @@ export class EventAgenda {
     readonly places: readonly EventPlace[],
   ) {}
 
-  static fromJson(json: JsonMap): EventAgenda {
+  /** A place no map can show is left out, and `leftOut` hears of it. */
+  static fromJson(json: JsonMap, leftOut: LeftOut = () => {}): EventAgenda {
     readOptionalText(json, "event_name");
     return new EventAgenda(
       readList(json, "sessions", AgendaItem.fromJson),
-      readList(json, "places", EventPlace.fromJson),
+      readListLeavingOut(json, "places", EventPlace.fromJson, leftOut),
     );
   }
 

@@ -90,6 +90,38 @@ export function readReal(json: JsonMap, key: string): number {
   return numberValue(valueAt(json, key)) ?? 0;
 }
 
+/**
+ * A position's degrees as `read` reads them, refused outside ±`limit` (and when not finite): no map can
+ * place a latitude beyond the poles or a longitude beyond the date line, and a map library given one
+ * throws or never finishes drawing.
+ */
+function readDegrees(
+  json: JsonMap,
+  key: string,
+  limit: number,
+  read: (json: JsonMap, key: string) => number,
+) {
+  const degrees = read(json, key);
+  if (Number.isFinite(degrees) && Math.abs(degrees) <= limit) return degrees;
+  throw new OutOfRange(key, `must lie between -${limit} and ${limit}`);
+}
+
+/** latitude: degrees within ±90, read by `read` (lenient `readReal` unless given). */
+export function readLatitude(json: JsonMap, key: string, read = readReal): number {
+  return readDegrees(json, key, 90, read);
+}
+
+/** longitude: degrees within ±180, read by `read` (lenient `readReal` unless given). */
+export function readLongitude(json: JsonMap, key: string, read = readReal): number {
+  return readDegrees(json, key, 180, read);
+}
+
+/** Hears of each record a list leaves out, with why. */
+export type LeftOut = (error: DecodeError) => void;
+
+/** A value of the right type that no screen can show, such as a latitude of 999. */
+export class OutOfRange extends DecodeError {}
+
 /** flag strict: a boolean; absent gives the default. */
 export function readFlagStrict(json: JsonMap, key: string, fallback = false): boolean {
   const value = valueAt(json, key);
@@ -171,6 +203,34 @@ export function readList<T>(json: JsonMap, key: string, reader: RecordReader<T>)
   } catch (error) {
     throw error instanceof DecodeError ? error.within(key) : error;
   }
+}
+
+/**
+ * list of X, of which a record whose values are out of range is left out (`leftOut` hears why, by its
+ * place in the list) while the others are kept; any other unreadable element fails the whole list, as
+ * in `readList`.
+ */
+export function readListLeavingOut<T>(
+  json: JsonMap,
+  key: string,
+  reader: RecordReader<T>,
+  leftOut: LeftOut,
+): T[] {
+  const value = valueAt(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return fail(key, "must be a list");
+  const kept: T[] = [];
+  value.forEach((element, i) => {
+    try {
+      kept.push(readNested(element, reader, i));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      const within = error.within(key);
+      if (error instanceof OutOfRange) leftOut(within);
+      else throw within;
+    }
+  });
+  return kept;
 }
 
 /** X: a required object read by `reader`. */

@@ -1,6 +1,16 @@
 import type { JsonMap } from "../core/json_text";
 import { DecodeError } from "./decode_error";
-import { readFlagStrict, readList, readRealStrict, readRequiredText, readText, readTime } from "./json_read";
+import {
+  type LeftOut,
+  readFlagStrict,
+  readLatitude,
+  readListLeavingOut,
+  readLongitude,
+  readRealStrict,
+  readRequiredText,
+  readText,
+  readTime,
+} from "./json_read";
 import type { Time } from "./time";
 
 /** real strict, and the key must be there. */
@@ -23,8 +33,8 @@ export class MeetingPlace {
 
   static fromJson(json: JsonMap): MeetingPlace {
     const place = new MeetingPlace(
-      readRequiredReal(json, "latitude"),
-      readRequiredReal(json, "longitude"),
+      readLatitude(json, "latitude", readRequiredReal),
+      readLongitude(json, "longitude", readRequiredReal),
       readText(json, "place_name"),
       readText(json, "display_name"),
       readTime(json, "met_at", { local: true }),
@@ -42,7 +52,11 @@ export class MeetingMap {
     readonly recording: boolean,
   ) {}
 
-  static fromJson(json: JsonMap): MeetingMap {
-    return new MeetingMap(readList(json, "places", MeetingPlace.fromJson), readFlagStrict(json, "recording"));
+  /** A place no map can show is left out, and `leftOut` hears of it. */
+  static fromJson(json: JsonMap, leftOut: LeftOut = () => {}): MeetingMap {
+    return new MeetingMap(
+      readListLeavingOut(json, "places", MeetingPlace.fromJson, leftOut),
+      readFlagStrict(json, "recording"),
+    );
   }
 }

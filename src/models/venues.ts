@@ -2,14 +2,16 @@ import { dotLine } from "../core/dot_line";
 import type { JsonMap } from "../core/json_text";
 import { Duration } from "./duration";
 import {
+  type LeftOut,
   readFlag,
   readInt,
-  readList,
+  readLatitude,
+  readListLeavingOut,
+  readLongitude,
   readOptionalInt,
   readOptionalRecord,
   readOptionalText,
   readOptionalTime,
-  readReal,
   readRecord,
   readText,
   readTexts,
@@ -131,8 +133,8 @@ export class NearbyVenue extends RecordBase<NearbyVenueFields>() {
       name: readText(json, "name"),
       category: readText(json, "category"),
       address: readText(json, "address"),
-      latitude: readReal(json, "latitude"),
-      longitude: readReal(json, "longitude"),
+      latitude: readLatitude(json, "latitude"),
+      longitude: readLongitude(json, "longitude"),
       distanceM: readInt(json, "distance_m"),
       checkinRadiusM: readInt(json, "checkin_radius_m"),
       boostedNow: readFlag(json, "boosted_now"),
@@ -159,9 +161,10 @@ export class VenueMap {
     readonly communityDay: CommunityDay | null,
   ) {}
 
-  static fromJson(json: JsonMap): VenueMap {
+  /** A shop whose position no map can place is left out, and `leftOut` hears of it. */
+  static fromJson(json: JsonMap, leftOut: LeftOut = () => {}): VenueMap {
     return new VenueMap(
-      readList(json, "venues", NearbyVenue.fromJson),
+      readListLeavingOut(json, "venues", NearbyVenue.fromJson, leftOut),
       readOptionalRecord(json, "community_day", CommunityDay.fromJson),
     );
   }
@@ -271,8 +274,8 @@ export class Meetup extends RecordBase<MeetupFields>() {
       title: readText(json, "title"),
       company: readText(json, "company"),
       venue: readText(json, "venue"),
-      latitude: readReal(json, "latitude"),
-      longitude: readReal(json, "longitude"),
+      latitude: readLatitude(json, "latitude"),
+      longitude: readLongitude(json, "longitude"),
       note: readText(json, "note"),
       endsAt: readTime(json, "ends_at", LOCAL),
       mine: readFlag(json, "mine"),

@@ -3,8 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AndroidBleHost, SCAN_REPORT_MS } from "./android_ble_host";
 import { AndroidRuntimePermissions } from "./android_runtime_permissions";
 import type { BleScanReport } from "./ble_host";
+import { BlePermissions } from "./ble_permissions";
 import { shortIdFromAdvertisement } from "./ble_radar";
 import { FakeLogger } from "./fake_logger";
+import {
+  LOCATION_PERMISSION_PERMANENTLY_DENIED,
+  LOCATION_PERMISSION_REQUIRED,
+  LocationDenied,
+} from "./location_provider";
 import type { PermissionStatus } from "./runtime_permissions";
 
 // Both BLE plugins replaced: the scanner's results are played through the callback it was given.
@@ -28,6 +34,16 @@ vi.mock("@capacitor-community/bluetooth-le", () => ({
   ScanMode: { SCAN_MODE_LOW_POWER: 0, SCAN_MODE_BALANCED: 1, SCAN_MODE_LOW_LATENCY: 2 },
 }));
 vi.mock("@capgo/capacitor-bluetooth-low-energy", () => ({ BluetoothLowEnergy: fake.radio }));
+// The location plugin answers Capacitor's states of its two aliases: "location" is precise (with
+// approximate), "coarseLocation" approximate alone.
+const location = vi.hoisted(() => ({
+  checkPermissions: vi.fn(async () => ({ location: "granted", coarseLocation: "granted" })),
+  requestPermissions: vi.fn(async (_options: unknown) => ({
+    location: "granted",
+    coarseLocation: "granted",
+  })),
+}));
+vi.mock("@capacitor/geolocation", () => ({ Geolocation: location }));
 
 const EVENT_UUID = "0000feaa-0000-1000-8000-00805f9b34fb";
 const advertisement = (deviceId: string, rssi: number, extra: object) => ({
@@ -80,6 +96,36 @@ describe("AndroidBleHost", () => {
     expect(reports).toHaveLength(2);
   });
 
+  it.each([
+    ["precise", "granted", null, null],
+    ["approximate only", "prompt", "prompt-with-rationale", LOCATION_PERMISSION_REQUIRED],
+    ["refused once more", "prompt-with-rationale", "prompt-with-rationale", LOCATION_PERMISSION_REQUIRED],
+    ["refused for good", "denied", null, LOCATION_PERMISSION_PERMANENTLY_DENIED],
+  ] as const)(
+    "asks for precise and approximate location before the scanner's set-up: %s",
+    async (_case, before, after, failure) => {
+      location.checkPermissions.mockResolvedValueOnce({ location: before, coarseLocation: "prompt" });
+      if (after)
+        location.requestPermissions.mockResolvedValueOnce({ location: after, coarseLocation: "granted" });
+      const start = new AndroidBleHost(new FakeLogger()).startScan(["FEAA"]);
+      if (failure) {
+        await expect(start).rejects.toThrow(new LocationDenied(failure));
+        expect(fake.scanner.initialize).not.toHaveBeenCalled();
+      } else {
+        await start;
+        expect(fake.scanner.initialize).toHaveBeenCalled();
+        // A short UUID is scanned in its full form.
+        expect(fake.scanner.requestLEScan).toHaveBeenLastCalledWith(
+          expect.objectContaining({ services: [EVENT_UUID] }),
+          expect.any(Function),
+        );
+      }
+      expect(location.requestPermissions.mock.calls).toEqual(
+        after ? [[{ permissions: ["location", "coarseLocation"] }]] : [],
+      );
+    },
+  );
+
   it("advertises the service UUID with the short id as manufacturer data, and passes a failed start on", async () => {
     const advertiser = {
       isSupported: vi.fn(async () => ({ supported: true })),
@@ -98,8 +144,11 @@ describe("AndroidBleHost", () => {
       manufacturerId: 0xffff,
       manufacturerData: btoa("\xa1\xf4"),
     });
-    await host.startAdvertising({ serviceUuids: [EVENT_UUID], localName: "NB-XYZ", manufacturerData: null });
+    await host.startAdvertising({ serviceUuids: ["FEAA"], localName: "NB-XYZ", manufacturerData: null });
     expect(advertiser.start).toHaveBeenLastCalledWith({ serviceUuids: [EVENT_UUID] });
+    await expect(
+      host.startAdvertising({ serviceUuids: ["FEA"], localName: "NB-XYZ", manufacturerData: null }),
+    ).rejects.toThrow('"FEA" is not a service UUID.');
 
     advertiser.start.mockRejectedValueOnce(new Error("The phone is already advertising as much as it can."));
     await expect(
@@ -113,30 +162,48 @@ describe("AndroidBleHost", () => {
 describe("AndroidRuntimePermissions", () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it.each<[PermissionState, PermissionState, PermissionStatus, PermissionStatus]>([
-    ["granted", "granted", "granted", "granted"],
-    ["prompt", "granted", "notAsked", "granted"],
-    ["prompt-with-rationale", "prompt", "denied", "notAsked"],
-    ["denied", "prompt-with-rationale", "permanentlyDenied", "denied"],
-  ])("Bluetooth %s and location %s read as %s and %s", async (bluetooth, location, ble, where) => {
-    fake.radio.checkPermissions.mockResolvedValue({ bluetooth, location });
-    fake.radio.requestPermissions.mockResolvedValue({ bluetooth, location });
-    const permissions = new AndroidRuntimePermissions();
-    for (const kind of ["bluetoothAdvertise", "bluetoothScan", "bluetoothConnect"] as const) {
-      expect(await permissions.status(kind)).toBe(ble);
-    }
-    expect(await permissions.status("locationWhenInUse")).toBe(where);
-    const asked = await permissions.request(["bluetoothAdvertise", "locationWhenInUse"]);
-    expect([...asked]).toEqual([
-      ["bluetoothAdvertise", ble],
-      ["locationWhenInUse", where],
-    ]);
-  });
+  // What the two plugins really send: the app's own radar plugin Capacitor's states of the Nearby
+  // devices group, the location plugin its two aliases.
+  it.each<[PermissionState, PermissionState, PermissionState, PermissionStatus, PermissionStatus]>([
+    ["granted", "granted", "granted", "granted", "granted"],
+    ["prompt", "prompt", "prompt", "notAsked", "notAsked"],
+    ["prompt-with-rationale", "prompt-with-rationale", "granted", "denied", "limited"],
+    ["denied", "denied", "denied", "permanentlyDenied", "permanentlyDenied"],
+  ])(
+    "Bluetooth %s, location %s and approximate %s read as %s and %s",
+    async (bluetooth, precise, coarse, ble, where) => {
+      const radio = {
+        checkPermissions: vi.fn(async () => ({ bluetooth })),
+        requestPermissions: vi.fn(async () => ({ bluetooth })),
+      };
+      location.checkPermissions.mockResolvedValue({ location: precise, coarseLocation: coarse });
+      location.requestPermissions.mockResolvedValue({ location: precise, coarseLocation: coarse });
+      const permissions = new AndroidRuntimePermissions(radio);
+      for (const kind of ["bluetoothAdvertise", "bluetoothScan", "bluetoothConnect"] as const) {
+        expect(await permissions.status(kind)).toBe(ble);
+      }
+      expect(await permissions.status("locationWhenInUse")).toBe(where);
+      const asked = await permissions.request(["bluetoothAdvertise", "locationWhenInUse"]);
+      expect([...asked]).toEqual([
+        ["bluetoothAdvertise", ble],
+        ["locationWhenInUse", where],
+      ]);
+      expect(radio.requestPermissions).toHaveBeenCalledTimes(1);
+      expect(location.requestPermissions).toHaveBeenCalledWith({
+        permissions: ["location", "coarseLocation"],
+      });
+      // After the second refusal Android shows no dialog: the user is sent to Settings.
+      expect(await new BlePermissions(permissions).advertisePermanentlyDenied()).toBe(bluetooth === "denied");
+    },
+  );
 
   it("passes a failure of the permission service on, and opens the app's settings page", async () => {
-    fake.radio.checkPermissions.mockRejectedValue(new Error("no activity"));
-    await expect(new AndroidRuntimePermissions().status("bluetoothScan")).rejects.toThrow("no activity");
-    await new AndroidRuntimePermissions().openAppSettings();
+    const radio = {
+      checkPermissions: vi.fn(async () => Promise.reject(new Error("no activity"))),
+      requestPermissions: vi.fn(),
+    };
+    await expect(new AndroidRuntimePermissions(radio).status("bluetoothScan")).rejects.toThrow("no activity");
+    await new AndroidRuntimePermissions(radio).openAppSettings();
     expect(fake.radio.openAppSettings).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,9 @@
 import { registerPlugin } from "@capacitor/core";
+import { Geolocation } from "@capacitor/geolocation";
 import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
 import { BluetoothLowEnergy } from "@capgo/capacitor-bluetooth-low-energy";
 import { bytesToBase64 } from "../core/base64";
+import { canonicalUuid } from "./ble_ad_structures";
 import {
   type BleAdvertisement,
   type BleHost,
@@ -10,6 +12,11 @@ import {
   type BleScanResult,
   ScanReportListeners,
 } from "./ble_host";
+import {
+  LOCATION_PERMISSION_PERMANENTLY_DENIED,
+  LOCATION_PERMISSION_REQUIRED,
+  LocationDenied,
+} from "./location_provider";
 import { describeFailure, type Logger } from "./logger";
 
 /** How often the advertisements heard are handed on as one report. */
@@ -68,7 +75,11 @@ export class AndroidBleHost implements BleHost {
   }
 
   async startScan(serviceUuids: readonly string[]): Promise<void> {
+    const services = serviceUuids.map(serviceUuidOf);
     if (!this.centralReady) {
+      // The scanner's own set-up asks for precise location alone and refuses approximate: ask for
+      // both first, so that the user is offered the choice and a refusal gets the location text.
+      await preciseLocation();
       await BleClient.initialize({ androidNeverForLocation: false });
       this.centralReady = true;
     }
@@ -76,7 +87,7 @@ export class AndroidBleHost implements BleHost {
     const options = {
       allowDuplicates: true,
       scanMode: ScanMode.SCAN_MODE_LOW_LATENCY,
-      ...(serviceUuids.length > 0 ? { services: [...serviceUuids] } : {}),
+      ...(services.length > 0 ? { services } : {}),
     };
     await BleClient.requestLEScan(options, (result) => this.heard.push(scanResultOf(result)));
     this.scanning = true;
@@ -107,7 +118,7 @@ export class AndroidBleHost implements BleHost {
   async startAdvertising(advertisement: BleAdvertisement): Promise<void> {
     const data = advertisement.manufacturerData;
     await this.advertiser.start({
-      serviceUuids: [...advertisement.serviceUuids],
+      serviceUuids: advertisement.serviceUuids.map(serviceUuidOf),
       ...(data ? { manufacturerId: data.companyId, manufacturerData: bytesToBase64(data.bytes) } : {}),
     });
   }
@@ -125,6 +136,29 @@ export class AndroidBleHost implements BleHost {
       this.logger.log(`[ble] a scan listener failed: ${describeFailure(error)}`);
     }
   }
+}
+
+/** A service UUID in its full form, a short one ("FEAA") on the Bluetooth base UUID. */
+function serviceUuidOf(text: string): string {
+  const uuid = canonicalUuid(text);
+  if (!uuid) throw new Error(`"${text}" is not a service UUID.`);
+  return uuid;
+}
+
+/**
+ * The scan needs precise location. Precise and approximate are asked for together; approximate
+ * alone, or a refusal, fails with the location texts.
+ */
+async function preciseLocation(): Promise<void> {
+  let states = await Geolocation.checkPermissions();
+  if (states.location === "granted") return;
+  if (states.location !== "denied") {
+    states = await Geolocation.requestPermissions({ permissions: ["location", "coarseLocation"] });
+    if (states.location === "granted") return;
+  }
+  throw new LocationDenied(
+    states.location === "denied" ? LOCATION_PERMISSION_PERMANENTLY_DENIED : LOCATION_PERMISSION_REQUIRED,
+  );
 }
 
 /** One advertisement as the plugin reports it, in the radio's terms. */

@@ -31,6 +31,12 @@ const fake = vi.hoisted(() => {
       deleteFile: vi.fn(async (o: { directory: string; path: string }) => {
         if (!files.delete(key(o))) throw failure("OS-PLUG-FILE-0008");
       }),
+      rmdir: vi.fn(async (o: { directory: string; path: string; recursive?: boolean }) => {
+        const inside = [...files.keys()].filter((k) => k.startsWith(`${key(o)}/`));
+        if (!folders.delete(key(o))) throw failure("OS-PLUG-FILE-0008");
+        if (inside.length > 0 && !o.recursive) throw failure("OS-PLUG-FILE-0011");
+        for (const k of inside) files.delete(k);
+      }),
       // Lists a folder as the plugin does: files and folders directly inside it, each with its kind.
       readdir: vi.fn(async (o: { directory: string; path: string }) => {
         const lead = o.path === "" ? `${o.directory}:` : `${key(o)}/`;
@@ -144,7 +150,12 @@ describe("AndroidShareSheet", () => {
     });
   });
 
-  it("hands files over from the cache folder under their own names", async () => {
+  it("hands files over from the cache folder under their own names, and removes them once shared", async () => {
+    let handedOver: string | undefined;
+    fake.share.share.mockImplementationOnce(async () => {
+      handedOver = fake.files.get("CACHE:shared/Dana_Lim.vcf");
+      return { activityType: "com.whatsapp" };
+    });
     const outcome = await new AndroidShareSheet().shareFiles(
       [
         { name: "Dana_Lim.vcf", mimeType: "text/vcard", content: "BEGIN:VCARD\r\n" },
@@ -158,9 +169,25 @@ describe("AndroidShareSheet", () => {
       title: "Contacts",
       dialogTitle: "Contacts",
     });
-    expect(new TextDecoder().decode(base64ToBytes(fake.files.get("CACHE:shared/Dana_Lim.vcf")!))).toBe(
-      "BEGIN:VCARD\r\n",
-    );
+    expect(new TextDecoder().decode(base64ToBytes(handedOver!))).toBe("BEGIN:VCARD\r\n");
+    expect([...fake.files.keys()]).toEqual([]);
+  });
+
+  it("removes the copies when the share fails or is dismissed, and what is left at sign-out", async () => {
+    const sheet = new AndroidShareSheet();
+    const vcard = { name: "Dana_Lim.vcf", mimeType: "text/vcard", content: "BEGIN:VCARD\r\n" };
+    fake.share.share.mockRejectedValueOnce(new Error("No app can take this"));
+    await expect(sheet.shareFiles([vcard])).rejects.toThrow("No app can take this");
+    fake.share.share.mockRejectedValueOnce(new Error("Share canceled"));
+    expect(await sheet.shareFiles([vcard])).toBe("dismissed");
+    expect([...fake.files.keys()]).toEqual([]);
+
+    // A copy a failed removal (or an ended app) left behind.
+    fake.files.set("CACHE:shared/old.vcf", "eA==");
+    await sheet.removeSharedFiles();
+    expect([...fake.files.keys()]).toEqual([]);
+    await sheet.removeSharedFiles();
+    expect(fake.filesystem.rmdir).toHaveBeenCalledTimes(2);
   });
 
   it.each(["../shared_prefs/x.xml", "a/b.vcf", ".."])("refuses the file name %j", async (name) => {

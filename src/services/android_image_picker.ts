@@ -19,6 +19,10 @@ export class AndroidImagePicker implements ImagePicker {
         resultType: CameraResultType.Base64,
         quality: options.quality,
         width: options.maxWidth,
+        // The plugin fits the picture into width × height: a tall one is bounded by the pixel count too.
+        ...(options.maxPixels === undefined
+          ? {}
+          : { height: Math.floor(options.maxPixels / options.maxWidth) }),
         correctOrientation: true,
         saveToGallery: false,
       });

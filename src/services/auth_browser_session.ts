@@ -10,6 +10,11 @@ export interface AuthBrowserSession {
    * on its way: the browser window has to be opened inside the user's tap, before the URL is ready.
    */
   open(url: string | Promise<string>, callbackPrefix: string, signal?: AbortSignal): Promise<string>;
+  /**
+   * The redirect under `callbackPrefix` that started this run of the app, where the platform may end
+   * the app while the browser is open (and restart it with the redirect); null otherwise.
+   */
+  redirectAtLaunch(callbackPrefix: string): Promise<string | null>;
 }
 
 export class AuthBrowserClosed extends Error {

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImagePickOptions } from "./image_picker";
+import { type ImagePicker, type ImagePickOptions, PictureUnreadable, pickScale } from "./image_picker";
 
 /**
  * The browser's file input (with `capture` for the camera on a phone). The picture is drawn onto a
@@ -38,12 +38,12 @@ async function reencode(file: File, options: ImagePickOptions): Promise<Blob> {
   try {
     bitmap = await createImageBitmap(file);
   } catch {
-    throw new Error("That file is not a picture this phone can read.");
+    throw new PictureUnreadable();
   }
   try {
-    const scale = Math.min(1, options.maxWidth / bitmap.width);
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const scale = pickScale(bitmap.width, bitmap.height, options);
+    const width = Math.max(1, Math.floor(bitmap.width * scale));
+    const height = Math.max(1, Math.floor(bitmap.height * scale));
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext("2d");
     if (!context) throw new Error("The picture could not be prepared.");

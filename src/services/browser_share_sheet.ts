@@ -27,6 +27,9 @@ export class BrowserShareSheet implements ShareSheet {
     return "copied";
   }
 
+  /** The browser keeps no copies: the share sheet and the downloads take the files themselves. */
+  async removeSharedFiles(): Promise<void> {}
+
   async shareFiles(
     files: readonly ShareFile[],
     options: { subject?: string; text?: string } = {},

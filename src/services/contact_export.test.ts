@@ -24,7 +24,11 @@ function setup() {
 describe("FileContactExporter", () => {
   it("shares every contact but a deleted account in one file, counted over what was written", async () => {
     const { folder, sheet, exporter } = setup();
-    expect(await exporter.exportMany([AMIR, GONE, MEI, GUEST])).toBe(true);
+    expect(await exporter.exportMany([AMIR, GONE, MEI, GUEST])).toEqual({
+      count: 3,
+      fileName: ALL_CONTACTS_FILE,
+      outcome: "shared",
+    });
     const [shared] = sheet.shared;
     expect(shared).toMatchObject({ kind: "files", subject: "3 contacts from Nimbalore" });
     if (shared?.kind !== "files") throw new Error("no files shared");
@@ -39,8 +43,8 @@ describe("FileContactExporter", () => {
 
   it("writes and shares nothing for an empty list, or a list of deleted accounts only", async () => {
     const { folder, sheet, exporter } = setup();
-    expect(await exporter.exportMany([])).toBe(false);
-    expect(await exporter.exportMany([GONE])).toBe(false);
+    expect(await exporter.exportMany([])).toBeNull();
+    expect(await exporter.exportMany([GONE])).toBeNull();
     expect(folder.files.size).toBe(0);
     expect(sheet.shared).toEqual([]);
   });
@@ -55,6 +59,13 @@ describe("FileContactExporter", () => {
     expect(sheet.shared[0]).toMatchObject({ subject, files: [{ name: fileName, mimeType: "text/vcard" }] });
   });
 
+  it.each(["dismissed", "downloaded"] as const)("a share that ends %s says so", async (outcome) => {
+    const { sheet, exporter } = setup();
+    sheet.outcome = outcome;
+    expect(await exporter.exportMany([AMIR])).toMatchObject({ count: 1, outcome });
+    expect(await exporter.exportOne(lookupL("en"), AMIR)).toBe(false);
+  });
+
   it("removes every vCard file its exports left in the temporary folder, and nothing else", async () => {
     const { folder, exporter } = setup();
     await exporter.exportMany([AMIR, MEI]);
@@ -63,15 +74,6 @@ describe("FileContactExporter", () => {
     await exporter.removeExports();
     expect([...folder.files.keys()]).toEqual(["nimbalore-stamps.png"]);
   });
-
-  it.each(["dismissed", "downloaded", "copied"] as const)(
-    "a share that ends %s answers false",
-    async (outcome) => {
-      const { sheet, exporter } = setup();
-      sheet.outcome = outcome;
-      expect(await exporter.exportMany([AMIR])).toBe(false);
-    },
-  );
 
   it("failures reach the caller", async () => {
     const { folder, sheet, exporter } = setup();

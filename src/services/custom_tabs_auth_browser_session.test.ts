@@ -20,6 +20,7 @@ const fake = vi.hoisted(() => {
     app: {
       addListener: (name: string, l: (e: unknown) => void) => addListener(`app.${name}`, l),
       getState: vi.fn(async () => ({ isActive: true })),
+      getLaunchUrl: vi.fn(async (): Promise<{ url: string } | undefined> => undefined),
     },
     browser: {
       open: vi.fn(async (_options: { url: string }) => {}),
@@ -109,5 +110,25 @@ describe("CustomTabsAuthBrowserSession", () => {
     await expect(answer).rejects.toBeInstanceOf(AuthBrowserClosed);
     redirect("state=s123&code=late");
     expect(fake.browser.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["launched by the redirect", `${CALLBACK}?code=c&state=s1`, null, `${CALLBACK}?code=c&state=s1`],
+    [
+      "its task brought back, the redirect kept as an URL event",
+      undefined,
+      `${CALLBACK}?code=c&state=s2`,
+      `${CALLBACK}?code=c&state=s2`,
+    ],
+    ["started from the launcher", undefined, null, null],
+    ["launched by another link", "nimbalore://card/42", null, null],
+  ])("after Android ended the app: %s", async (_case, launchUrl, event, expected) => {
+    fake.app.getLaunchUrl.mockResolvedValueOnce(launchUrl === undefined ? undefined : { url: launchUrl });
+    const answer = new CustomTabsAuthBrowserSession(1500, 1000).redirectAtLaunch(CALLBACK);
+    await vi.advanceTimersByTimeAsync(0);
+    if (event) fake.emit("app.appUrlOpen", { url: event });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await answer).toBe(expected);
+    expect(listenerCount()).toBe(0);
   });
 });

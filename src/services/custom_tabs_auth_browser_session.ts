@@ -17,7 +17,34 @@ import { stateOf } from "./popup_auth_browser_session";
  * `finishedGraceMs`.
  */
 export class CustomTabsAuthBrowserSession implements AuthBrowserSession {
-  constructor(private readonly finishedGraceMs = 1500) {}
+  constructor(
+    private readonly finishedGraceMs = 1500,
+    private readonly launchEventWaitMs = 1000,
+  ) {}
+
+  /**
+   * The redirect Android restarted the app with after ending it: the URL it was launched by, or, when
+   * Android brought back the app's task, the URL event the App plugin keeps for its first listener.
+   */
+  async redirectAtLaunch(callbackPrefix: string): Promise<string | null> {
+    const launch = await App.getLaunchUrl().catch(() => undefined);
+    if (launch?.url.startsWith(callbackPrefix)) return launch.url;
+    return new Promise<string | null>((resolve) => {
+      let answered = false;
+      const answer = (url: string | null) => {
+        if (answered) return;
+        answered = true;
+        clearTimeout(timer);
+        void handle.then((h) => h.remove()).catch(() => {});
+        resolve(url);
+      };
+      const timer = setTimeout(() => answer(null), this.launchEventWaitMs);
+      const handle = App.addListener("appUrlOpen", (event) => {
+        if (event.url.startsWith(callbackPrefix)) answer(event.url);
+      });
+      handle.catch(() => answer(null));
+    });
+  }
 
   open(url: string | Promise<string>, callbackPrefix: string, signal?: AbortSignal): Promise<string> {
     return new Promise<string>((resolve, reject) => {

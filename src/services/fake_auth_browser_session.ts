@@ -4,7 +4,14 @@ import { AuthBrowserClosed, type AuthBrowserSession } from "./auth_browser_sessi
 export class FakeAuthBrowserSession implements AuthBrowserSession {
   readonly opened: string[] = [];
 
+  /** The redirect this run of the app was started by. */
+  launchRedirect: string | null = null;
+
   constructor(public respond: (url: string) => string | "closed" = () => "closed") {}
+
+  async redirectAtLaunch(callbackPrefix: string): Promise<string | null> {
+    return this.launchRedirect?.startsWith(callbackPrefix) ? this.launchRedirect : null;
+  }
 
   async open(url: string | Promise<string>, _callbackPrefix: string): Promise<string> {
     const ready = await url;

@@ -31,6 +31,12 @@ export class FakeShareSheet implements ShareSheet {
     return this.answer({ kind: "files", files: [...files], subject: options.subject, text: options.text });
   }
 
+  removedSharedFiles = 0;
+
+  async removeSharedFiles(): Promise<void> {
+    this.removedSharedFiles++;
+  }
+
   private async answer(thing: SharedThing): Promise<ShareOutcome> {
     this.shared.push(thing);
     if (this.failure) throw this.failure;

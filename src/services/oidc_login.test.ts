@@ -1,8 +1,10 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { FakeAuthBrowserSession } from "./fake_auth_browser_session";
+import { FakeSecureStorage } from "./fake_secure_storage";
 import { NO_CODE_MESSAGE, OidcCancelled, OidcLogin, STATE_MISMATCH_MESSAGE } from "./oidc_login";
 import { CryptoRandomSource } from "./random_source";
+import { SignInAttemptStore } from "./sign_in_attempt_store";
 
 const REDIRECT = "nimbalore://auth/callback";
 const login = (browser = new FakeAuthBrowserSession()) =>
@@ -12,6 +14,7 @@ const login = (browser = new FakeAuthBrowserSession()) =>
     REDIRECT,
     new CryptoRandomSource(),
     browser,
+    new SignInAttemptStore(new FakeSecureStorage()),
   );
 
 /** Answers the given bytes once, as the secure random source would. */
@@ -28,6 +31,7 @@ describe("OidcLogin.begin", () => {
       REDIRECT,
       fixedRandom(verifierBytes, new Uint8Array(16)),
       new FakeAuthBrowserSession(),
+      new SignInAttemptStore(new FakeSecureStorage()),
     );
     const attempt = await l.begin();
     expect(attempt.verifier).toBe("dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk");
@@ -54,6 +58,7 @@ describe("OidcLogin.begin", () => {
       REDIRECT,
       new CryptoRandomSource(),
       new FakeAuthBrowserSession(),
+      new SignInAttemptStore(new FakeSecureStorage()),
     );
     expect((await l.begin()).url.split("?")[0]).toBe("https://accounts.example/oauth/authorize");
   });

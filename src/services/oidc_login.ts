@@ -1,5 +1,6 @@
 import type { AuthBrowserSession } from "./auth_browser_session";
 import type { RandomSource } from "./random_source";
+import type { KeptSignInAttempt, SignInAttemptStore } from "./sign_in_attempt_store";
 
 /** One sign-in attempt: the authorize URL with its PKCE verifier and state. */
 export interface OidcAttempt {
@@ -36,6 +37,7 @@ export class OidcLogin {
     readonly redirectUri: string,
     private readonly random: RandomSource,
     private readonly browser: AuthBrowserSession,
+    private readonly kept: SignInAttemptStore,
   ) {
     this.authority = authority.replace(/\/+$/, "");
   }
@@ -65,14 +67,34 @@ export class OidcLogin {
    */
   authorize(attempt: OidcAttempt | Promise<OidcAttempt>, signal?: AbortSignal): Promise<string> {
     return this.browser.open(
-      Promise.resolve(attempt).then((a) => a.url),
+      Promise.resolve(attempt).then(async (a) => {
+        // Kept before the browser opens, for a start of the app that its redirect may bring.
+        await this.kept.keep(a);
+        return a.url;
+      }),
       this.redirectUri,
       signal,
     );
   }
 
+  /** The attempt ended here (answered, refused or closed): nothing is left for another start. */
+  forget(): Promise<void> {
+    return this.kept.forget();
+  }
+
+  /**
+   * The attempt kept by an earlier run of the app, with the redirect this run was started by; null
+   * when there is none of either. The kept attempt is used up either way.
+   */
+  async resumed(): Promise<{ redirect: string; attempt: KeptSignInAttempt } | null> {
+    const attempt = await this.kept.take();
+    if (!attempt) return null;
+    const redirect = await this.browser.redirectAtLaunch(this.redirectUri);
+    return redirect === null ? null : { redirect, attempt };
+  }
+
   /** The authorization code of a redirect, checked against the attempt that started it. */
-  codeFrom(redirect: string, attempt: OidcAttempt): string {
+  codeFrom(redirect: string, attempt: { readonly state: string }): string {
     const params = queryOf(redirect);
     const error = params.get("error");
     if (error) {

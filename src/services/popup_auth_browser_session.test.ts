@@ -69,11 +69,24 @@ describe("PopupAuthBrowserSession", () => {
     post(redirect("s1"), "http://evil.example", popup); // wrong origin
     post(redirect("s1"), ORIGIN, {}); // another window
     post({ ...redirect("s1"), url: `${ORIGIN}/other?code=c&state=s1` }, ORIGIN, popup);
-    post(redirect("other"), ORIGIN, popup); // another attempt's state
     post(redirect("s1"), ORIGIN, popup);
     await expect(result).resolves.toBe(`${PREFIX}?code=c&state=s1`);
     expect(popup.close).toHaveBeenCalled();
     expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ["another attempt's state", `${PREFIX}?code=c&state=other`],
+    ["no state at all", `${PREFIX}?code=c`],
+  ])("hands on its own popup's redirect with %s, for the sign-in to refuse", async (_, url) => {
+    const { win, popup, post } = fakeWindow();
+    const result = new PopupAuthBrowserSession(win, 5).open(AUTHORIZE, PREFIX);
+    await Promise.resolve();
+    post({ type: CALLBACK_MESSAGE_TYPE, url }, "http://evil.example", popup);
+    post({ type: CALLBACK_MESSAGE_TYPE, url }, ORIGIN, {});
+    post({ type: CALLBACK_MESSAGE_TYPE, url }, ORIGIN, popup);
+    await expect(result).resolves.toBe(url);
+    expect(popup.close).toHaveBeenCalled();
   });
 
   it("takes the redirect over the attempt's channel once the opener link is cut, though the window reads as closed", async () => {

@@ -30,8 +30,9 @@ const openBroadcastChannel = (name: string): CallbackChannel | null =>
  * this origin, which hands the URL back two ways: `postMessage` to the window that opened it (taken
  * only from this origin and from the very popup this session opened), and a `BroadcastChannel` named
  * after the attempt's state, which still works when the account service's opener policy has cut the
- * popup off from the app. Either way the URL must start with the callback address and carry the
- * attempt's state.
+ * popup off from the app. Either way the URL must start with the callback address; over the channel it
+ * must carry the attempt's state, while the popup's own message is handed on with whatever state it
+ * has, for the sign-in to check (and to report a mismatch).
  *
  * Once the popup is cut off, it reads as closed although the user is still signing in, so a closed
  * window ends the attempt only after `closedGraceMs`; a new attempt (or the caller's signal) ends it
@@ -44,6 +45,11 @@ export class PopupAuthBrowserSession implements AuthBrowserSession {
     private readonly closedGraceMs = 10 * 60_000,
     private readonly openChannel: (name: string) => CallbackChannel | null = openBroadcastChannel,
   ) {}
+
+  /** The page stays open while the sign-in window is: no redirect ever starts it. */
+  async redirectAtLaunch(_callbackPrefix: string): Promise<string | null> {
+    return null;
+  }
 
   open(url: string | Promise<string>, callbackPrefix: string, signal?: AbortSignal): Promise<string> {
     // Opened synchronously, inside the tap; navigated once the URL is known.
@@ -68,7 +74,10 @@ export class PopupAuthBrowserSession implements AuthBrowserSession {
         const message = data as Partial<CallbackMessage> | null;
         if (!message || message.type !== CALLBACK_MESSAGE_TYPE || typeof message.url !== "string") return;
         if (!message.url.startsWith(callbackPrefix) || state === null) return;
-        if (stateOf(message.url) !== state) return;
+        // The very popup this session opened hands on whatever redirect it came back with: one of another
+        // attempt, or one without a state, then ends this attempt as a sign-in that did not match, rather
+        // than leaving it (and the window) waiting. The channel is this attempt's own.
+        if (viaChannel && stateOf(message.url) !== state) return;
         const redirect = message.url;
         if (viaChannel) channel?.postMessage({ type: CALLBACK_RECEIVED_TYPE });
         finish(() => {

@@ -25,4 +25,9 @@ export interface ShareSheet {
     files: readonly ShareFile[],
     options?: { subject?: string; text?: string },
   ): Promise<ShareOutcome>;
+  /**
+   * Removes the copies of shared files still kept for the receiving apps (none where files are
+   * downloaded): they hold a user's contacts and notes.
+   */
+  removeSharedFiles(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../core/api_exception";
 import { AppUser, AuthSession } from "../models/auth_session";
 import { Time } from "../models/time";
@@ -11,9 +11,10 @@ import { FakeAuthBrowserSession } from "../services/fake_auth_browser_session";
 import { FakeClock } from "../services/fake_clock";
 import { FakeCrossTabLock } from "../services/fake_cross_tab_lock";
 import { FakeSecureStorage } from "../services/fake_secure_storage";
-import { OidcLogin } from "../services/oidc_login";
+import { OidcLogin, STATE_MISMATCH_MESSAGE } from "../services/oidc_login";
 import { NoopPushTokenSource, type PushTokenSource } from "../services/push_tokens";
 import { CryptoRandomSource } from "../services/random_source";
+import { SIGN_IN_ATTEMPT_KEY, SignInAttemptStore } from "../services/sign_in_attempt_store";
 import {
   AuthController,
   humanizeWait,
@@ -108,7 +109,14 @@ function setup(
     },
   };
   const browser = options.browser ?? new FakeAuthBrowserSession();
-  const oidc = new OidcLogin("http://accounts", "client", REDIRECT, new CryptoRandomSource(), browser);
+  const oidc = new OidcLogin(
+    "http://accounts",
+    "client",
+    REDIRECT,
+    new CryptoRandomSource(),
+    browser,
+    new SignInAttemptStore(storage),
+  );
   let failQueue = false;
   const tokenStore = new SecureTokenStore(storage);
   const lock = options.lock ?? new FakeCrossTabLock();
@@ -254,6 +262,80 @@ describe("AuthController.handleUnauthorized", () => {
   });
 });
 
+describe("AuthController: a sign-in Android ended the app during", () => {
+  /** A browser whose window never answers: Android ends the app while it is open. */
+  const endedWhileOpen = (): AuthBrowserSession & { opened: string[] } => {
+    const opened: string[] = [];
+    return {
+      opened,
+      redirectAtLaunch: async () => null,
+      open: async (url) => {
+        opened.push(await url);
+        return new Promise<string>(() => {});
+      },
+    };
+  };
+
+  async function attemptEnded(storage: FakeSecureStorage): Promise<string> {
+    const browser = endedWhileOpen();
+    const { controller } = setup({ browser, storage });
+    await settle();
+    void controller.signInWithOstrevan();
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(true);
+    return new URL(browser.opened[0]!).searchParams.get("state")!;
+  }
+
+  it("completes on the redirect the app is started with, with the kept verifier", async () => {
+    const storage = new FakeSecureStorage();
+    const state = await attemptEnded(storage);
+
+    const browser = new FakeAuthBrowserSession();
+    browser.launchRedirect = `${REDIRECT}?code=c9&state=${state}`;
+    const { controller, api } = setup({ browser, storage });
+    await vi.waitFor(() => expect(controller.state.isSignedIn).toBe(true));
+    expect(api.calls).toEqual(["oidc c9 43"]);
+    expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a redirect of another attempt",
+      (_state: string) => `${REDIRECT}?code=c9&state=other`,
+      STATE_MISMATCH_MESSAGE,
+    ],
+    ["a start from the launcher", (_state: string) => null, null],
+    [
+      "a refusal at the account service",
+      (state: string) => `${REDIRECT}?error=access_denied&state=${state}`,
+      null,
+    ],
+  ])("signs nobody in after %s, and forgets the attempt", async (_case, launch, error) => {
+    const storage = new FakeSecureStorage();
+    const state = await attemptEnded(storage);
+    const browser = new FakeAuthBrowserSession();
+    browser.launchRedirect = launch(state);
+    const { controller, api } = setup({ browser, storage });
+    await vi.waitFor(() => expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false));
+    await settle();
+    expect(api.calls).toEqual([]);
+    expect(controller.state.isSignedIn).toBe(false);
+    expect(controller.state.error).toBe(error);
+    expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false);
+  });
+
+  it("keeps nothing once a sign-in was answered in the same run", async () => {
+    const storage = new FakeSecureStorage();
+    const browser = new FakeAuthBrowserSession(
+      (url) => `${REDIRECT}?code=c1&state=${new URL(url).searchParams.get("state")}`,
+    );
+    const { controller } = setup({ browser, storage });
+    await settle();
+    expect(await controller.signInWithOstrevan()).toBe(true);
+    await vi.waitFor(() => expect(storage.values.has(SIGN_IN_ATTEMPT_KEY)).toBe(false));
+  });
+});
+
 describe("AuthController.signInWithOstrevan", () => {
   const answering = (query: (state: string) => string) =>
     new FakeAuthBrowserSession((url) => `${REDIRECT}?${query(new URL(url).searchParams.get("state")!)}`);
@@ -275,6 +357,7 @@ describe("AuthController.signInWithOstrevan", () => {
     // and one given up before its address was ready gives up at once.
     const waits: { signal?: AbortSignal }[] = [];
     const browser: AuthBrowserSession = {
+      redirectAtLaunch: async () => null,
       open: async (url, _prefix, signal) => {
         waits.push({ signal });
         const second = waits.length === 2;
@@ -299,7 +382,10 @@ describe("AuthController.signInWithOstrevan", () => {
   });
 
   it("a blocked sign-in window shows the browser's refusal", async () => {
-    const browser: AuthBrowserSession = { open: () => Promise.reject(new SignInWindowBlocked()) };
+    const browser: AuthBrowserSession = {
+      open: () => Promise.reject(new SignInWindowBlocked()),
+      redirectAtLaunch: async () => null,
+    };
     const { controller } = setup({ browser });
     await settle();
     expect(await controller.signInWithOstrevan()).toBe(false);

@@ -8,6 +8,7 @@ import type { CrossTabLock } from "../services/cross_tab_lock";
 import { describeFailure } from "../services/logger";
 import { OidcCancelled, OidcLogin } from "../services/oidc_login";
 import type { PushTokenSource } from "../services/push_tokens";
+import { SignInAttemptStore } from "../services/sign_in_attempt_store";
 import { Notifier } from "./notifier";
 import {
   authBrowserSessionProvider,
@@ -200,6 +201,7 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
     if (generation !== this.generation) return;
     if (!stored) {
       this.emit(this.state_(null));
+      await this.resumeSignIn(generation);
       return;
     }
     const expired = stored.isExpired(this.now);
@@ -238,15 +240,49 @@ export class AuthController extends Notifier<AuthState> implements SessionAccess
       const redirect = await oidc.authorize(pending, signal);
       const attempt = await pending;
       if (signal.aborted) return false;
+      // Answered here, so no later start of the app is to complete it. (A newer attempt, which
+      // aborted this one, keeps its own.)
+      void oidc.forget();
       code = oidc.codeFrom(redirect, attempt);
       verifier = attempt.verifier;
     } catch (error) {
       if (signal.aborted) return false;
+      void oidc.forget();
       if (error instanceof OidcCancelled && !error.cancelled)
         this.emit(this.state.copyWith({ error: error.message }));
       else if (error instanceof SignInWindowBlocked) this.emit(this.state.copyWith({ error: error.message }));
       return false;
     }
+    return this.exchangeCode(code, verifier);
+  }
+
+  /**
+   * Completes a sign-in whose redirect started the app afresh: Android may end the app while the
+   * account service is open in the browser, and then only the kept attempt knows the verifier.
+   */
+  private async resumeSignIn(generation: number): Promise<void> {
+    const oidc = this.deps.oidc();
+    let resumed: Awaited<ReturnType<OidcLogin["resumed"]>>;
+    try {
+      resumed = await oidc.resumed();
+    } catch (error) {
+      this.deps.log(`[auth] could not read the kept sign-in attempt: ${describeFailure(error)}`);
+      return;
+    }
+    if (!resumed || generation !== this.generation || this.exchanging || this.signInAttempt) return;
+    let code: string;
+    try {
+      code = oidc.codeFrom(resumed.redirect, resumed.attempt);
+    } catch (error) {
+      if (error instanceof OidcCancelled && !error.cancelled)
+        this.emit(this.state.copyWith({ error: error.message }));
+      return;
+    }
+    await this.exchangeCode(code, resumed.attempt.verifier);
+  }
+
+  /** One exchange of the code at the server; a tap while it runs joins it. */
+  private exchangeCode(code: string, verifier: string): Promise<boolean> {
     const exchange = this.authenticate(() => this.deps.sessionApi.signInWithOidc(code, verifier));
     const joined = exchange.finally(() => {
       if (this.exchanging === joined) this.exchanging = null;
@@ -600,6 +636,7 @@ export const oidcLoginProvider = provider(
       get(redirectUriProvider),
       get(randomSourceProvider),
       get(authBrowserSessionProvider),
+      new SignInAttemptStore(get(secureStorageProvider), (line) => get(loggerProvider).log(line)),
     ),
 );
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../core/api_client";
+import { NOT_THE_SERVER_MESSAGE } from "../core/api_exception";
 import { CardCache } from "../data/card_cache";
 import { CardRepository } from "../data/card_repository";
 import { NodeSqlDriver } from "../data/node_sql_driver";
@@ -89,7 +90,7 @@ describe("a sign-in portal in the server's place", () => {
     expect((await store.get(gameLayerProvider)).enabled).toBe(true);
     expect(store.get(gameLayerOnProvider)).toBe(true);
     expect(logger.lines).toEqual([
-      "[perks] game-layer switch not read, the game stays on: ApiException: Network error: the server's answer is not valid JSON",
+      `[perks] game-layer switch not read, the game stays on: ApiException: ${NOT_THE_SERVER_MESSAGE}`,
     ]);
   });
 });

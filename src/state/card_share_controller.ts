@@ -1,3 +1,4 @@
+import { isPathSegment, pathSegment, UnsafePathSegment } from "../core/api_path";
 import { failureText } from "../core/failure_text";
 import type { BusinessCard } from "../models/business_card";
 import type { Clipboard } from "../services/clipboard";
@@ -24,6 +25,7 @@ export interface CardShareDeps {
 export type CardPageTool = "print" | "signature";
 
 export const LINK_COPIED = "Link copied";
+export const LINK_UNAVAILABLE = "This face has no link: its id cannot be put into one.";
 export const NFC_OFF = "NFC is unavailable or switched off on this device.";
 export const TAG_WRITTEN = "Tag written. Tap it with any phone to open this card.";
 export const TAG_READ_ONLY = "That tag is write-protected.";
@@ -58,20 +60,34 @@ export class CardShareController extends Notifier<CardShareState> {
     }
   }
 
-  /** The face's public link, with the server address in force now. */
-  get shareUrl(): string {
-    return this.card.shareUrl(this.deps.baseUrl());
+  /**
+   * The face's public link, with the server address in force now; null when the face's id (or page id)
+   * cannot be one segment of a link ("", "." or ".."), so there is no link to show or hand on.
+   */
+  get shareUrl(): string | null {
+    try {
+      return this.card.shareUrl(this.deps.baseUrl());
+    } catch (error) {
+      if (error instanceof UnsafePathSegment) return null;
+      throw error;
+    }
   }
 
-  /** A server page of the face: always on the server, also for a face with a website page. */
-  pageUrl(tool: CardPageTool): string {
+  /**
+   * A server page of the face: always on the server, also for a face with a website page; null for an
+   * id that cannot be one segment of a link.
+   */
+  pageUrl(tool: CardPageTool): string | null {
+    if (!isPathSegment(this.card.id)) return null;
     const base = this.deps.baseUrl().replace(/\/+$/, "");
-    return `${base}/${tool}/${encodeURIComponent(this.card.id)}`;
+    return `${base}/${tool}/${pathSegment(this.card.id)}`;
   }
 
   async copyLink(): Promise<string | null> {
+    const link = this.shareUrl;
+    if (link === null) return this.shown ? LINK_UNAVAILABLE : null;
     try {
-      await this.deps.clipboard.writeText(this.shareUrl);
+      await this.deps.clipboard.writeText(link);
     } catch (error) {
       return this.shown ? `Could not copy the link: ${failureText(error)}` : null;
     }
@@ -83,12 +99,11 @@ export class CardShareController extends Notifier<CardShareState> {
    * sheet the link is copied instead, which the message says.
    */
   async sharePage(tool: CardPageTool, subject: string): Promise<string | null> {
+    const page = this.pageUrl(tool);
+    if (page === null) return this.shown ? LINK_UNAVAILABLE : null;
     let outcome: Awaited<ReturnType<ShareSheet["shareLink"]>>;
     try {
-      outcome = await this.deps.shareSheet.shareLink(
-        this.pageUrl(tool),
-        `${subject} · ${this.card.displayName}`,
-      );
+      outcome = await this.deps.shareSheet.shareLink(page, `${subject} · ${this.card.displayName}`);
     } catch (error) {
       return this.shown ? `Could not share the link: ${failureText(error)}` : null;
     }
@@ -99,6 +114,8 @@ export class CardShareController extends Notifier<CardShareState> {
   /** Writes the face's link onto the next tag brought near. */
   async writeTag(): Promise<string | null> {
     if (this.state.writing) return null;
+    const link = this.shareUrl;
+    if (link === null) return this.shown ? LINK_UNAVAILABLE : null;
     let available: boolean;
     try {
       available = await this.deps.nfc.isAvailable();
@@ -111,7 +128,7 @@ export class CardShareController extends Notifier<CardShareState> {
     this.setWriting(true);
     let message: string;
     try {
-      const result = await this.deps.nfc.writeUrl(this.shareUrl);
+      const result = await this.deps.nfc.writeUrl(link);
       message = messageFor(result.outcome, result.message);
     } catch (error) {
       // The tag session could not start: the button must not stay on "Hold tag near the phone…".

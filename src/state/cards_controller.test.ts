@@ -54,7 +54,7 @@ describe("CardsController loading and its offline copy", () => {
     expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["a", "b"]);
   });
 
-  // The copy is used only when no answer came and the user is known.
+  // The copy is used during an outage (no answer, a server error, 429), never for a refusal.
   it.each([
     { name: "no answer, copy held", failure: offline(), cached: true, shown: ["c1", "c2"], error: null },
     {
@@ -68,10 +68,33 @@ describe("CardsController loading and its offline copy", () => {
       name: "server error, copy held",
       failure: new ApiException("Request failed (500).", 500),
       cached: true,
-      shown: null,
-      error: "Request failed (500).",
+      shown: ["c1", "c2"],
+      error: null,
+      outage: "Request failed (500).",
     },
-  ])("$name", async ({ failure, cached, shown, error }) => {
+    {
+      name: "429, copy held",
+      failure: new ApiException("Too many requests.", 429, 30),
+      cached: true,
+      shown: ["c1", "c2"],
+      error: null,
+      outage: "Too many requests.",
+    },
+    {
+      name: "server error, nothing cached",
+      failure: new ApiException("Request failed (503).", 503),
+      cached: false,
+      shown: null,
+      error: "Request failed (503).",
+    },
+    {
+      name: "a refusal, copy held",
+      failure: new ApiException("Not allowed.", 403),
+      cached: true,
+      shown: null,
+      error: "Not allowed.",
+    },
+  ])("$name", async ({ failure, cached, shown, error, outage = null }) => {
     const { make, cache, api, clock } = setup();
     if (cached) await cache.save("u_dana", [card("c1"), card("c2")]);
     const savedAt = clock.now();
@@ -82,6 +105,9 @@ describe("CardsController loading and its offline copy", () => {
     expect(ids(c) ?? null).toEqual(shown);
     expect(c.state.error).toBe(error);
     expect(c.state.syncedAt?.getTime() ?? null).toBe(shown ? savedAt : null);
+    expect(c.state.outage).toBe(outage);
+    // A failure never writes over the copy.
+    if (cached) expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["c1", "c2"]);
   });
 
   it("reads the copy while the request is on its way, so it shows the moment no answer comes", async () => {
@@ -224,12 +250,10 @@ describe("CardsController changes", () => {
     const { make, api } = setup();
     const c = make();
     await idle(c);
-    api.reply((call) =>
-      call.method === "POST" ? card("new") : new ApiException("Request failed (500).", 500),
-    );
+    api.reply((call) => (call.method === "POST" ? card("new") : new ApiException("Not allowed.", 403)));
     const made = await c.create({ displayName: "New" });
     expect(made.id).toBe("new");
-    expect(c.state.error).toBe("Request failed (500).");
+    expect(c.state.error).toBe("Not allowed.");
     expect(ids(c)).toEqual(["a", "b"]);
   });
 

@@ -25,6 +25,11 @@ export interface CardsState {
   readonly error: string | null;
   /** When the offline copy shown was stored; null when the list shown came from the server. */
   readonly syncedAt: Date | null;
+  /**
+   * While the offline copy is shown because the server answered with a failure (5xx, 429): the
+   * server's message; null when no answer came at all, or the list came from the server.
+   */
+  readonly outage: string | null;
 }
 
 /** The offline copy of the list: what the card cache offers the controller. */
@@ -47,14 +52,14 @@ export interface CardsControllerDeps {
 }
 
 /** Nobody's list: nothing to show, and nothing loads. */
-const NOBODY: CardsState = { cards: null, loading: false, error: null, syncedAt: null };
+const NOBODY: CardsState = { cards: null, loading: false, error: null, syncedAt: null, outage: null };
 /** A user's first load: nothing to show yet. */
-const FIRST_LOAD: CardsState = { cards: null, loading: true, error: null, syncedAt: null };
+const FIRST_LOAD: CardsState = { cards: null, loading: true, error: null, syncedAt: null, outage: null };
 
 /**
  * The signed-in user's card faces for the whole app. The list is loaded from the server and a copy of
- * every good answer is kept on the phone; when the server cannot be reached at all, that copy is
- * shown. Every change goes to the server and is followed by a full reload: the list is never edited
+ * every good answer is kept on the phone; during an outage (no answer at all, or a server error or
+ * 429 in its place) that copy is shown, with the server's message if it sent one. Every change goes to the server and is followed by a full reload: the list is never edited
  * here.
  *
  * Only the newest load publishes, and nothing once the user's scope has ended: a slow reload started
@@ -79,7 +84,13 @@ export class CardsController extends Notifier<CardsState> {
     let next: CardsState;
     try {
       const loaded = await this.load(owner, ticket);
-      next = { cards: loaded.cards, loading: false, error: null, syncedAt: loaded.syncedAt };
+      next = {
+        cards: loaded.cards,
+        loading: false,
+        error: null,
+        syncedAt: loaded.syncedAt,
+        outage: loaded.outage,
+      };
     } catch (error) {
       next = { ...this.state, loading: false, error: failureText(error) };
     }
@@ -89,31 +100,33 @@ export class CardsController extends Notifier<CardsState> {
   private async load(
     userId: string,
     ticket: LatestTicket,
-  ): Promise<{ cards: BusinessCard[]; syncedAt: Date | null }> {
-    // The copy is read beside the request, so that it is at hand the moment no answer comes; it is
-    // shown only then. A copy that cannot be read counts as none.
-    const copyRead = this.deps.cache.load(userId).catch((error: unknown) => {
-      this.deps.log(`[cards] offline copy not read: ${describeFailure(error)}`);
+  ): Promise<{ cards: BusinessCard[]; syncedAt: Date | null; outage: string | null }> {
+    // The copy is read beside the request, so that it is at hand the moment an outage shows; it is
+    // shown only then. A copy that cannot be read counts as none, leaving the server's failure shown.
+    const copyRead = this.deps.cache.load(userId).catch((failure: unknown) => {
+      this.deps.log(`[cards] offline copy not read: ${describeFailure(failure)}`);
       return null;
     });
     let raws: JsonMap[];
     try {
       raws = await this.deps.repository.listRaw();
     } catch (error) {
-      // Only "no answer came" falls back to the copy; a refusal or a server error stays an error.
-      if (!(error instanceof ApiException) || error.statusCode !== null) throw error;
+      // An outage falls back to the copy (so the user can still show their card); a refusal stays an
+      // error.
+      if (!(error instanceof ApiException) || !error.isOutage) throw error;
       const copy = await copyRead;
       if (!copy || copy.items.length === 0) throw error;
-      return { cards: [...copy.items], syncedAt: copy.syncedAt };
+      const outage = error.statusCode === null ? null : error.message;
+      return { cards: [...copy.items], syncedAt: copy.syncedAt, outage };
     }
     // Every face is read before anything is stored, so an answer with one unreadable face never
     // replaces a good offline copy.
     const cards = raws.map((raw) => BusinessCard.fromJson(raw));
-    if (!ticket.current) return { cards, syncedAt: null };
+    if (!ticket.current) return { cards, syncedAt: null, outage: null };
     this.deps.cache.save(userId, raws).catch((error: unknown) => {
       this.deps.log(`[cards] offline copy not saved: ${describeFailure(error)}`);
     });
-    return { cards, syncedAt: null };
+    return { cards, syncedAt: null, outage: null };
   }
 
   /** Creates a face and reloads; answers the face the server made, whatever the reload does. */

@@ -107,9 +107,29 @@ describe("ContactsController reload and the phone's copy", () => {
     user?: string | null;
     cache?: "rows" | "none" | "fails";
     shows: "cache" | "kept";
+    /** The server's message in the copy's note. */
+    outage?: string;
   }[] = [
     { name: "no answer, no search, rows stored", failure: OFFLINE, shows: "cache" },
-    { name: "the server answered 500", failure: SERVER_ERROR, shows: "kept" },
+    {
+      name: "the server answered 500",
+      failure: SERVER_ERROR,
+      shows: "cache",
+      outage: "Request failed (500).",
+    },
+    {
+      name: "a proxy answered 502",
+      failure: new ApiException("Request failed (502).", 502),
+      shows: "cache",
+      outage: "Request failed (502).",
+    },
+    {
+      name: "the server answered 429",
+      failure: new ApiException("Slow down.", 429, 30),
+      shows: "cache",
+      outage: "Slow down.",
+    },
+    { name: "a refusal", failure: new ApiException("Not yours.", 403), shows: "kept" },
     { name: "a search is in force", failure: OFFLINE, query: "amir", shows: "kept" },
     { name: "nothing stored", failure: OFFLINE, cache: "none", shows: "kept" },
     { name: "the store fails", failure: OFFLINE, cache: "fails", shows: "kept" },
@@ -118,7 +138,7 @@ describe("ContactsController reload and the phone's copy", () => {
 
   it.each(cases)(
     "$name → $shows",
-    async ({ failure, query = "", user = "u_dana", cache: stored = "rows", shows }) => {
+    async ({ failure, query = "", user = "u_dana", cache: stored = "rows", shows, outage = null }) => {
       const { exchanges, cache, controller } = setup(user);
       exchanges.auto = () => page(["live1"]);
       await settle();
@@ -139,6 +159,7 @@ describe("ContactsController reload and the phone's copy", () => {
         expect(s.syncedAt).not.toBeNull();
         expect(s.hasMore).toBe(false);
         expect(s.error).toBeNull();
+        expect(s.outage).toBe(outage);
       } else {
         expect(ids(controller)).toEqual(before);
         expect(s.syncedAt).toBeNull();
@@ -269,28 +290,52 @@ describe("ContactsController paging", () => {
     expect(exchanges.calls.map((p) => p.cursor)).toEqual(["", "p2", "p2"]);
   });
 
-  it("everyRecord: the loaded list and every further page, within bounds", async () => {
+  it("everyRecord: the loaded list and every further page to the last", async () => {
     const { exchanges, controller } = await settled();
     exchanges.auto = () => page(["a"]);
     await controller.refresh();
-    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a"]);
+    expect(await controller.everyRecord()).toEqual({
+      records: [expect.objectContaining({ id: "a" })],
+      complete: true,
+    });
     expect(exchanges.calls).toHaveLength(1);
 
     // A page with no records ends it even when it names a cursor.
     exchanges.auto = (_q, cursor) =>
       cursor === "" ? page(["a"], "p1") : cursor === "p1" ? page(["b"], "p2") : page([], "p3");
     await controller.refresh();
-    expect((await controller.everyRecord()).map((r) => r.id)).toEqual(["a", "b"]);
+    const ended = await controller.everyRecord();
+    expect(ended.records.map((r) => r.id)).toEqual(["a", "b"]);
+    expect(ended.complete).toBe(true);
 
-    // A server that never stops paging is cut off.
+    // Far more than a hundred further pages, each read after the one before.
+    exchanges.auto = (_q, cursor) => {
+      const n = cursor === "" ? 0 : Number(cursor.slice(1));
+      return page([`x${n}`], n < 250 ? `p${n + 1}` : "");
+    };
+    await controller.refresh();
+    const long = await controller.everyRecord();
+    expect(long.records).toHaveLength(251);
+    expect(long.complete).toBe(true);
+
+    // A server that hands the same cursor again is cut off, and the answer says it is partial.
     let n = 0;
-    exchanges.auto = () => page([`x${n++}`], "again");
+    exchanges.auto = () => page([`y${n++}`], "again");
     await controller.refresh();
     exchanges.calls.length = 0;
-    const all = await controller.everyRecord();
-    expect(exchanges.calls).toHaveLength(EVERY_RECORD_MAX_PAGES);
-    expect(all).toHaveLength(EVERY_RECORD_MAX_PAGES + 1);
+    const looped = await controller.everyRecord();
+    expect(exchanges.calls).toHaveLength(1);
+    expect(looped.records).toHaveLength(2);
+    expect(looped.complete).toBe(false);
     expect(controller.state.records).toHaveLength(1);
+
+    // One that hands a new cursor for ever stops at the bound.
+    exchanges.auto = () => page([`z${n}`], `c${n++}`);
+    await controller.refresh();
+    exchanges.calls.length = 0;
+    const endless = await controller.everyRecord();
+    expect(exchanges.calls).toHaveLength(EVERY_RECORD_MAX_PAGES);
+    expect(endless.complete).toBe(false);
 
     exchanges.auto = () => SERVER_ERROR;
     await expect(controller.everyRecord()).rejects.toBe(SERVER_ERROR);

@@ -30,6 +30,11 @@ export class ContactsState {
     readonly error: string | null,
     /** Set only while the records come from the phone's copy: when that copy was written. */
     readonly syncedAt: Date | null,
+    /**
+     * While the copy is shown because the server answered with a failure (5xx, 429): the server's
+     * message; null when no answer came at all, or the records came from the server.
+     */
+    readonly outage: string | null = null,
   ) {}
 
   get hasMore(): boolean {
@@ -49,6 +54,8 @@ export class ContactsState {
     loadingMore?: boolean;
     error?: string;
     syncedAt?: Date;
+    /** Given with `syncedAt`; cleared with it. */
+    outage?: string | null;
     clearError?: boolean;
     clearSyncedAt?: boolean;
   }): ContactsState {
@@ -60,6 +67,7 @@ export class ContactsState {
       changes.loadingMore ?? this.loadingMore,
       changes.clearError ? null : (changes.error ?? this.error),
       changes.clearSyncedAt ? null : (changes.syncedAt ?? this.syncedAt),
+      changes.clearSyncedAt ? null : changes.outage !== undefined ? changes.outage : this.outage,
     );
   }
 }
@@ -72,8 +80,18 @@ export interface ContactsDeps {
   readonly log: (line: string) => void;
 }
 
-/** Further pages `everyRecord` fetches at most (5,000 contacts at 50 a page). */
-export const EVERY_RECORD_MAX_PAGES = 100;
+/**
+ * Further pages `everyRecord` fetches at most (100,000 contacts at 50 a page): far beyond any real
+ * list, only so that a server that never stops paging cannot hold the export for ever.
+ */
+export const EVERY_RECORD_MAX_PAGES = 2000;
+
+/** Every contact of the search in force, or as many as could be read when the list did not end. */
+export interface EveryRecord {
+  readonly records: readonly ExchangeRecord[];
+  /** False when the pages did not end: a cursor came back a second time, or the page bound was met. */
+  readonly complete: boolean;
+}
 
 /**
  * The user's contacts: the first page reloaded on demand, further pages appended as the list scrolls,
@@ -136,13 +154,16 @@ export class ContactsController extends Notifier<ContactsState> {
     }
   }
 
-  /** Shows the phone's copy when no answer came at all; answers whether it is now on screen. */
+  /**
+   * Shows the phone's copy during an outage (no answer at all, or a server error or 429 in its place),
+   * with the server's message if it sent one; answers whether it is now on screen.
+   */
   private async fallBackToCache(
     failure: ApiException,
     query: string,
     current: () => boolean,
   ): Promise<boolean> {
-    if (failure.statusCode !== null || query !== "") return false;
+    if (!failure.isOutage || query !== "") return false;
     const userId = this.userId;
     if (userId === null) return false;
     try {
@@ -156,6 +177,7 @@ export class ContactsController extends Notifier<ContactsState> {
           loading: false,
           clearError: true,
           syncedAt: cached.syncedAt,
+          outage: failure.statusCode === null ? null : failure.message,
         }),
       );
       return true;
@@ -213,20 +235,25 @@ export class ContactsController extends Notifier<ContactsState> {
   }
 
   /**
-   * The loaded contacts followed by every further page of the search in force (at most
-   * `EVERY_RECORD_MAX_PAGES` more); fails with the first failure. The state is not changed.
+   * The loaded contacts followed by every further page of the search in force, read one after another
+   * to the last; fails with the first failure. A list whose pages do not end (a cursor seen before, or
+   * `EVERY_RECORD_MAX_PAGES` further pages) answers what was read, marked incomplete. The state is not
+   * changed.
    */
-  async everyRecord(): Promise<ExchangeRecord[]> {
+  async everyRecord(): Promise<EveryRecord> {
     const exchanges = this.deps.exchanges;
     const all = [...this.state.records];
     let cursor = this.state.nextCursor;
-    for (let fetched = 0; cursor !== "" && fetched < EVERY_RECORD_MAX_PAGES; fetched++) {
+    const seen = new Set<string>();
+    for (let fetched = 0; cursor !== ""; fetched++) {
+      if (fetched >= EVERY_RECORD_MAX_PAGES || seen.has(cursor)) return { records: all, complete: false };
+      seen.add(cursor);
       const page = await exchanges.list(this.state.query, { cursor });
       if (page.records.length === 0) break;
       all.push(...page.records);
       cursor = page.nextCursor;
     }
-    return all;
+    return { records: all, complete: true };
   }
 
   /** Changes one contact's follow-up time on the phone only (null clears it). */

@@ -185,6 +185,8 @@ export class ProgressController extends Notifier<ProgressState> {
   private async atVenue(
     claim: (shop: NearbyVenue, latitude: number, longitude: number) => Promise<IssuedTicket>,
   ): Promise<void> {
+    // A second tap while a claim runs sends nothing more.
+    if (this.state.busy) return;
     this.set({ busy: true });
     try {
       const { me, venue } = await this.deps.venueHere.find();

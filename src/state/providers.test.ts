@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { NOT_THE_SERVER_TEXTS } from "../l10n/first_screen_texts";
+import { FakePhoneLanguages } from "../services/fake_phone_languages";
 import { FakeSecureStorage } from "../services/fake_secure_storage";
 import { type ScriptedServer, startScriptedServer } from "../test/scripted_server";
+import { localeControllerProvider } from "./locale_controller";
+import { phoneLanguagesProvider } from "./platform_providers";
 import { createProviderStore, overrideProvider } from "./provider";
 import { apiClientProvider } from "./providers";
 import { settingsStoreProvider } from "./server_config";
@@ -27,6 +31,7 @@ describe("apiClientProvider", () => {
     const storage = new SlowStorage({ [BASE_URL_KEY]: server.url });
     const store = createProviderStore([
       overrideProvider(settingsStoreProvider, new SecureSettingsStore(storage)),
+      overrideProvider(phoneLanguagesProvider, new FakePhoneLanguages(["en-US"])),
     ]);
     const client = store.get(apiClientProvider);
 
@@ -39,5 +44,28 @@ describe("apiClientProvider", () => {
     expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([["/v1/cards", undefined]]);
     expect(client.baseUrl).toBe(server.url);
     expect(store.get(apiClientProvider)).toBe(client);
+  });
+
+  it("says a Wi-Fi sign-in page in the language in force: the chosen one, else the phone's", async () => {
+    server = await startScriptedServer(() => ({
+      contentType: "text/html",
+      body: "<title>Guest Wi-Fi</title>",
+    }));
+    const store = createProviderStore([
+      overrideProvider(
+        settingsStoreProvider,
+        new SecureSettingsStore(new FakeSecureStorage({ [BASE_URL_KEY]: server.url })),
+      ),
+      overrideProvider(phoneLanguagesProvider, new FakePhoneLanguages(["ms-MY"])),
+    ]);
+    const client = store.get(apiClientProvider);
+    const failure = () =>
+      client.getJson("/v1/cards").then(
+        () => "answered",
+        (e: Error) => e.message,
+      );
+    expect(await failure()).toBe(NOT_THE_SERVER_TEXTS.ms);
+    await store.get(localeControllerProvider).set("zh");
+    expect(await failure()).toBe(NOT_THE_SERVER_TEXTS.zh);
   });
 });

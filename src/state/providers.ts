@@ -1,3 +1,4 @@
+import type { Getter } from "jotai";
 import { unwrap } from "jotai/utils";
 import { BookingRepository } from "../data/booking_repository";
 import { CardRepository } from "../data/card_repository";
@@ -54,9 +55,15 @@ export const cardScannerProvider = provider<CardScanner>("cardScannerProvider", 
   const recognizers = get(textRecognizersProvider);
   return new MlKitCardScanner(recognizers.latin, recognizers.chinese);
 });
+/** The app's log, as a repository takes it. */
+function logLine(get: Getter): (line: string) => void {
+  const logger = get(loggerProvider);
+  return (line) => logger.log(line);
+}
+
 export const eventRepositoryProvider = provider(
   "eventRepositoryProvider",
-  (get) => new EventRepository(get(apiClientProvider)),
+  (get) => new EventRepository(get(apiClientProvider), logLine(get)),
 );
 export const locationRepositoryProvider = provider(
   "locationRepositoryProvider",
@@ -87,7 +94,7 @@ export const roomRepositoryProvider = provider(
 );
 export const storyRepositoryProvider = provider(
   "storyRepositoryProvider",
-  (get) => new StoryRepository(get(apiClientProvider)),
+  (get) => new StoryRepository(get(apiClientProvider), logLine(get)),
 );
 export const bookingRepositoryProvider = provider(
   "bookingRepositoryProvider",
@@ -106,7 +113,7 @@ export const safetyRepositoryProvider = provider(
 
 export const perksRepositoryProvider = provider(
   "perksRepositoryProvider",
-  (get) => new PerksRepository(get(apiClientProvider)),
+  (get) => new PerksRepository(get(apiClientProvider), logLine(get)),
 );
 
 /**

@@ -90,7 +90,9 @@ describe("RoomController", () => {
       call.path === "/v1/rooms/join" ? table("rm_1") : { rooms: [] },
     );
     await controller.open();
-    await controller.join("  k3x9Qz ");
+    // A second tap while the first join runs sends nothing more.
+    await Promise.all([controller.join("  k3x9Qz "), controller.join("k3x9Qz")]);
+    expect(api.calls.filter((c) => c.path === "/v1/rooms/join")).toHaveLength(1);
     expect(api.calls.at(-1)?.bodyText).toBe('{"code":"k3x9Qz","card_id":"c_dana"}');
     expect(controller.state.room?.id).toBe("rm_1");
     expect(refreshed).toEqual(["contacts"]);

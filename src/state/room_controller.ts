@@ -196,6 +196,8 @@ export class RoomController extends Notifier<RoomState> {
   }
 
   private async sitDown(request: (cardId: string) => Promise<Room>): Promise<void> {
+    // A second tap while a request runs sends nothing more.
+    if (this.state.busy) return;
     const card = this.deps.defaultCard();
     if (!card) {
       this.emit({ ...this.state, error: { kind: "needCard" } });

@@ -5,6 +5,7 @@ import { EventSession } from "../models/event_session";
 import { type CardScanner, parseCardText, type ScannedCard } from "../services/card_ocr";
 import { FakeImagePicker } from "../services/fake_image_picker";
 import { FakePickedImageFiles } from "../services/fake_picked_image_files";
+import { PictureUnreadable } from "../services/image_picker";
 import { ScanCardController, type ScanCardDeps } from "./scan_card_controller";
 
 const PHOTO = new Blob(["jpeg"], { type: "image/jpeg" });
@@ -28,6 +29,7 @@ function setUp(options: { card?: BusinessCard | null; session?: EventSession | n
   const files = new FakePickedImageFiles();
   const scanner = new QueuedScanner();
   const recorded: ScannedContact[] = [];
+  const log: string[] = [];
   let refreshed = 0;
   let failSave: Error | null = null;
   const deps: ScanCardDeps = {
@@ -46,12 +48,13 @@ function setUp(options: { card?: BusinessCard | null; session?: EventSession | n
     refreshContacts: async () => {
       refreshed++;
     },
-    log: () => {},
+    log: (line) => log.push(line),
   };
   const controller = new ScanCardController(deps);
   controller.open();
   return {
     controller,
+    log,
     picker,
     files,
     scanner,
@@ -72,7 +75,7 @@ describe("ScanCardController reading", () => {
     const heard: (number | null)[] = [];
     controller.subscribe(() => heard.push(controller.state.progress));
     await controller.shoot("gallery");
-    expect(picker.calls).toEqual([{ source: "gallery", quality: 90, maxWidth: 2000 }]);
+    expect(picker.calls).toEqual([{ source: "gallery", quality: 90, maxWidth: 2000, maxPixels: 8_000_000 }]);
     expect(controller.state).toMatchObject({
       scanned: GOOD,
       busy: false,
@@ -112,29 +115,31 @@ describe("ScanCardController reading", () => {
   });
 
   it("keeps the first reading when another one fails, lets go of both pictures", async () => {
-    const { controller, picker, files, scanner } = setUp();
+    const { controller, picker, files, scanner, log } = setUp();
     picker.queue.push(PHOTO, PHOTO);
     scanner.queue.push(GOOD, new Error("chi_tra.traineddata could not be loaded (HTTP 404)"));
     await controller.shoot("camera");
     await controller.shoot("camera");
     expect(controller.state.fields.name).toBe("陳美玲");
     expect(controller.state.scanned).toBe(GOOD);
-    expect(controller.state.problem).toEqual({
-      kind: "readFailed",
-      reason: "chi_tra.traineddata could not be loaded (HTTP 404)",
-    });
+    expect(controller.state.problem).toEqual({ kind: "readFailed" });
+    expect(log).toEqual([
+      "[scan] the card was not read: Error: chi_tra.traineddata could not be loaded (HTTP 404)",
+    ]);
     expect(controller.state.busy).toBe(false);
     expect(files.released).toEqual(["picked-1", "picked-2"]);
   });
 
-  it("reports a failing picker as a failed reading", async () => {
-    const { controller, picker } = setUp();
-    picker.queue.push(new Error("That file is not a picture this phone can read."));
+  it("reports a picture the phone cannot read apart from a reader that failed", async () => {
+    const { controller, picker, scanner } = setUp();
+    picker.queue.push(new PictureUnreadable());
     await controller.shoot("gallery");
-    expect(controller.state.problem).toEqual({
-      kind: "readFailed",
-      reason: "That file is not a picture this phone can read.",
-    });
+    expect(controller.state.problem).toEqual({ kind: "notAPicture" });
+    // The reader's own words, such as a parser's "Unexpected end of JSON input", go to the log only.
+    picker.queue.push(PHOTO);
+    scanner.queue.push(new SyntaxError("Unexpected end of JSON input"));
+    await controller.shoot("gallery");
+    expect(controller.state.problem).toEqual({ kind: "readFailed" });
   });
 
   it("changes nothing once closed, and still lets go of the picture", async () => {

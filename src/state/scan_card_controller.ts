@@ -3,7 +3,7 @@ import type { ScannedContact } from "../data/scan_repository";
 import type { BusinessCard } from "../models/business_card";
 import type { EventSession } from "../models/event_session";
 import type { CardScanner, ScannedCard } from "../services/card_ocr";
-import type { ImagePicker, ImageSource } from "../services/image_picker";
+import { type ImagePicker, type ImageSource, PictureUnreadable } from "../services/image_picker";
 import { describeFailure } from "../services/logger";
 import type { PickedImageFiles } from "../services/picked_image_files";
 import { Notifier } from "./notifier";
@@ -16,11 +16,16 @@ export type ScanFields = Readonly<Record<ScanField, string>>;
 /** What the picture is asked for: good enough to read small print, small enough to read quickly. */
 export const SCAN_IMAGE_QUALITY = 90;
 export const SCAN_IMAGE_MAX_WIDTH = 2000;
+/** As many pixels as a 2000 × 4000 picture: a very tall picture is scaled down as a wide one is. */
+export const SCAN_IMAGE_MAX_PIXELS = 8_000_000;
 
 /** The last problem, shown under the page's content. */
 export type ScanProblem =
   | { readonly kind: "nothingRead" }
-  | { readonly kind: "readFailed"; readonly reason: string }
+  /** The picked file is no picture the phone can read. */
+  | { readonly kind: "notAPicture" }
+  /** The reader failed on the picture; what it said is in the log. */
+  | { readonly kind: "readFailed" }
   | { readonly kind: "needOwnCard" }
   | { readonly kind: "needOneField" }
   | { readonly kind: "saveFailed"; readonly reason: string };
@@ -93,6 +98,7 @@ export class ScanCardController extends Notifier<ScanCardState> {
         source,
         quality: SCAN_IMAGE_QUALITY,
         maxWidth: SCAN_IMAGE_MAX_WIDTH,
+        maxPixels: SCAN_IMAGE_MAX_PIXELS,
       });
       if (!image || !this.shown) return;
       path = await this.deps.files.hold(image);
@@ -115,7 +121,12 @@ export class ScanCardController extends Notifier<ScanCardState> {
         problem: nothing ? { kind: "nothingRead" } : null,
       });
     } catch (failure) {
-      this.patch({ problem: { kind: "readFailed", reason: failureText(failure) } });
+      if (failure instanceof PictureUnreadable) {
+        this.patch({ problem: { kind: "notAPicture" } });
+      } else {
+        this.deps.log(`[scan] the card was not read: ${describeFailure(failure)}`);
+        this.patch({ problem: { kind: "readFailed" } });
+      }
     } finally {
       if (path !== null) {
         const held = path;

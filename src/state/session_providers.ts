@@ -1,7 +1,10 @@
 import { ApiClient } from "../core/api_client";
 import { AuthRepository } from "../data/auth_repository";
 import { DeviceRepository } from "../data/device_repository";
-import { redirectUriProvider } from "./platform_providers";
+import { NOT_THE_SERVER_TEXTS } from "../l10n/first_screen_texts";
+import { matchLocale } from "../l10n/locales";
+import { localeControllerProvider } from "./locale_controller";
+import { phoneLanguagesProvider, redirectUriProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { serverConfigProvider } from "./server_config";
 import { sessionAccessProvider } from "./session_access";
@@ -16,11 +19,16 @@ import { sessionAccessProvider } from "./session_access";
 export const apiClientProvider = provider("apiClientProvider", (get) => {
   const config = get(serverConfigProvider);
   const session = get(sessionAccessProvider);
+  const locale = get(localeControllerProvider);
+  const phone = get(phoneLanguagesProvider);
   return new ApiClient(
     () => config.state,
     () => session.handleUnauthorized(),
     () => session.accessToken(),
-    { ready: () => config.restored },
+    {
+      ready: () => config.restored,
+      notTheServerMessage: () => NOT_THE_SERVER_TEXTS[locale.state ?? matchLocale(phone.current())],
+    },
   );
 });
 

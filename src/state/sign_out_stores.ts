@@ -1,5 +1,6 @@
 import type { Getter } from "jotai";
 import type { UserDataStore } from "./auth_controller";
+import { shareSheetProvider } from "./platform_providers";
 import { cardWidgetProvider } from "./providers";
 import {
   cardCacheProvider,
@@ -15,7 +16,7 @@ export interface SignOutStores {
   /**
    * The user's data on the phone, cleared in this order: the pending-taps queue, the contact cache,
    * the card cache, then whatever later stores add (the home-screen widget, the exported vCard files,
-   * and at account deletion only the meeting photos).
+   * the shared files' copies, and at account deletion only the meeting photos).
    */
   readonly userData: readonly UserDataStore[];
   /** One upload of the user's due taps while the token still works. */
@@ -32,6 +33,8 @@ export function signOutStores(get: Getter): SignOutStores {
       { clear: () => get(cardWidgetProvider).clear() },
       // An export holds every contact, private notes included.
       { clear: () => get(contactExporterProvider).removeExports() },
+      // Copies of shared vCards and images a share left behind.
+      { clear: () => get(shareSheetProvider).removeSharedFiles() },
       // Sign-out keeps the photos, since the same user finds them again; after a deletion no screen
       // can reach them any more.
       { clear: () => get(meetingPhotosProvider).removeAll(), onlyAtDeletion: true },

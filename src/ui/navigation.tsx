@@ -11,6 +11,7 @@ import {
 } from "react";
 import { AuroraGround } from "./aurora_ground";
 import { ThemeScope } from "./theme_scope";
+import { ViewBoundary } from "./view_boundary";
 import { ProgressPage } from "./widgets/progress_ring";
 
 /** Pushes pages over the current one and takes them off again, like a phone's page stack. */
@@ -206,7 +207,15 @@ export function AppNavigator({ home }: { home: ReactNode }) {
               <AuroraGround>
                 <Suspense fallback={loading}>
                   {/* The home brings its own theme; every pushed page is drawn by the toolkit. */}
-                  {index === 0 ? layer.page : <ThemeScope fallback={loading}>{layer.page}</ThemeScope>}
+                  {index === 0 ? (
+                    layer.page
+                  ) : (
+                    <ThemeScope fallback={loading}>
+                      <ViewBoundary place="a page" exit={{ kind: "back", run: () => api.pop() }}>
+                        {layer.page}
+                      </ViewBoundary>
+                    </ThemeScope>
+                  )}
                 </Suspense>
               </AuroraGround>
             </div>

@@ -69,3 +69,34 @@ test("a sign-in window cut off from the app by the account service's opener poli
   await popup.getByRole("button", { name: "Sign in" }).click();
   await expectHome(page);
 });
+
+test("a sign-in window that comes back with another attempt's state is said not to match, and closes", async ({
+  page,
+  context,
+  appUrl,
+  standin,
+}) => {
+  // The account service's redirect back to the app, with the state of some other attempt.
+  await context.route(`${ACCOUNT_SERVICE_URL}/oauth/**`, async (route) => {
+    const response = await route.fetch({
+      url: route.request().url().replace(ACCOUNT_SERVICE_URL, standin.url),
+      maxRedirects: 0,
+    });
+    const location = response.headers()["location"];
+    if (!location?.includes("state=")) return route.fulfill({ response });
+    const tampered = new URL(location);
+    tampered.searchParams.set("state", "tampered");
+    await route.fulfill({ response, headers: { ...response.headers(), location: tampered.href } });
+  });
+  await page.goto(appUrl);
+  const popupOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Sign in with Ostrevan" }).click();
+  const popup = await popupOpened;
+  const closed = popup.waitForEvent("close");
+  await popup.getByLabel("E-mail").fill("dana@nimbalore.test");
+  await popup.getByLabel("Password").fill("demo-pass-1");
+  await popup.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByText("That sign-in did not match the one this app started.")).toBeVisible();
+  await closed;
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+});

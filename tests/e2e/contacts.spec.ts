@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
@@ -188,3 +189,28 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
 function violations(results: Awaited<ReturnType<AxeBuilder["analyze"]>>): string[] {
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
 }
+
+test("Export all reads every page of a long list and says what the browser saved", async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(120_000);
+  await standin.control("/contacts/bulk", { user_id: "u_dana", count: 10_000 });
+  await page.goto(appUrl);
+  await signIn(page);
+  await openContacts(page);
+
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Export all to contacts" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("nimbalore-contacts.vcf");
+  const text = await readFile((await file.path())!, "utf8");
+  const cards = text.match(/^BEGIN:VCARD\r$/gm)?.length ?? 0;
+  // Far past the 5,050 that 101 pages of 50 would hold: the demo contacts and the ten thousand added.
+  expect(cards).toBeGreaterThan(10_000);
+  expect(text).toContain("FN:Amir Hassan\r\n");
+  await expect(
+    page.getByText(`Saved nimbalore-contacts.vcf to your downloads: ${cards} contacts`, { exact: true }),
+  ).toBeVisible();
+});

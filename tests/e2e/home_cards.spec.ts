@@ -35,7 +35,7 @@ async function openDanasCards(page: Page, appUrl: string): Promise<void> {
   await expectHome(page);
 }
 
-test("Dana's faces, then the offline copy when the server cannot be reached, then a server error", async ({
+test("Dana's faces, then the offline copy when the server cannot be reached or fails, then a refusal", async ({
   page,
   appUrl,
   standin,
@@ -55,10 +55,19 @@ test("Dana's faces, then the offline copy when the server cannot be reached, the
   await expectDanasFaces(page);
   await page.unroute(cardsUrl);
 
-  // The server answers with an error: that error, even though a copy is held.
+  // An outage that answers 500: the copy still, with the server's message in its note.
   await standin.control("/fail-next", { path: "/v1/cards", method: "GET", status: 500 });
   await page.reload();
-  await expect(page.getByRole("alert")).toContainText("Forced failure (500).");
+  await expect(page.getByRole("status")).toContainText(
+    /^The server is not answering as it should \(Forced failure \(500\)\.\)\. Showing the copy on this phone, synced Today \d\d:\d\d\./,
+  );
+  await expectDanasFaces(page);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+
+  // A refusal is not an outage: that error, even though a copy is held.
+  await standin.control("/fail-next", { path: "/v1/cards", method: "GET", status: 403 });
+  await page.reload();
+  await expect(page.getByRole("alert")).toContainText("Forced failure (403).");
   await expect(faces(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Try again" }).click();
   await expectDanasFaces(page);

@@ -110,7 +110,7 @@ test("a language file that cannot be loaded is reported, not waited on for ever"
   await expectHome(page);
   await openScan(page);
   await pickCard(page);
-  await expect(page.getByRole("alert")).toHaveText(/^Could not read it: .*chi_tra\.traineddata.*404/, {
+  await expect(page.getByRole("alert")).toHaveText(/^Could not read the card from this picture\./, {
     timeout: 60_000,
   });
   await expect(page.getByRole("button", { name: "Open the camera" })).toBeEnabled();

@@ -156,6 +156,21 @@ describe("CardShareScreen", () => {
     expect(screen.queryByText(/Tag written/)).toBeNull();
   });
 
+  it.each([
+    ["an id of two dots", { id: ".." }],
+    ["an id of one dot", { id: "." }],
+    ["a website page id of two dots", { id: "c_1", vcardUuid: ".." }],
+  ])("shows the link of a face with %s as unavailable and hands nothing on", async (_, ids) => {
+    const card = new BusinessCard({ ...ids, displayName: "Dana Lim" });
+    const { clipboard, nfc } = await openScreen(card);
+    expect(screen.getByTestId("share-link")).toHaveTextContent("This face has no link");
+    expect(screen.queryByRole("img", { name: /QR code/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Copy link" })).toBeNull();
+    expect(screen.getByRole("button", WRITE)).toBeDisabled();
+    expect(clipboard.text).toBeNull();
+    expect(nfc.started).toEqual([]);
+  });
+
   it("opens the NFC field test page from the app bar", async () => {
     await openScreen();
     await userEvent.click(screen.getByRole("button", { name: "NFC field test" }));

@@ -6,7 +6,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useL } from "../../l10n/l_context";
 import type { BusinessCard } from "../../models/business_card";
-import { CardShareController } from "../../state/card_share_controller";
+import { CardShareController, LINK_UNAVAILABLE } from "../../state/card_share_controller";
 import { clipboardProvider, loggerProvider, shareSheetProvider } from "../../state/platform_providers";
 import { apiClientProvider, nfcWriterProvider } from "../../state/providers";
 import { useOpenedController, useOwnNotifierState, useProvider } from "../../state/use_provider";
@@ -64,7 +64,7 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
           <Tooltip title="NFC field test">
             <IconButton
               aria-label="NFC field test"
-              onClick={() => void navigator.push(<NfcDiagnosticsScreen link={link} />)}
+              onClick={() => void navigator.push(<NfcDiagnosticsScreen link={link ?? undefined} />)}
             >
               <ScienceIcon />
             </IconButton>
@@ -88,23 +88,31 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
 
         <CardViewsPanel cardId={card.id} />
 
-        <Box sx={{ alignSelf: "center", bgcolor: "#FFFFFF", borderRadius: 4, p: "20px" }}>
-          <QrCodeImage text={link} side={220} label={`QR code of ${link}`} />
-        </Box>
-
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography
-            data-testid="share-link"
-            sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: NimbaColors.body, fontSize: 14 }}
-          >
-            {link}
+        {link === null ? (
+          <Typography data-testid="share-link" role="status" sx={{ color: NimbaColors.secondaryText }}>
+            {LINK_UNAVAILABLE}
           </Typography>
-          <Tooltip title="Copy link">
-            <IconButton aria-label="Copy link" onClick={() => void say(controller.copyLink())}>
-              <CopyIcon />
-            </IconButton>
-          </Tooltip>
-        </Box>
+        ) : (
+          <>
+            <Box sx={{ alignSelf: "center", bgcolor: "#FFFFFF", borderRadius: 4, p: "20px" }}>
+              <QrCodeImage text={link} side={220} label={`QR code of ${link}`} />
+            </Box>
+
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+              <Typography
+                data-testid="share-link"
+                sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", color: NimbaColors.body, fontSize: 14 }}
+              >
+                {link}
+              </Typography>
+              <Tooltip title="Copy link">
+                <IconButton aria-label="Copy link" onClick={() => void say(controller.copyLink())}>
+                  <CopyIcon />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          </>
+        )}
 
         <Box sx={{ display: "flex", gap: 1.5 }}>
           <Button
@@ -127,7 +135,7 @@ export function CardShareScreen({ card }: { card: BusinessCard }) {
 
         <Button
           variant="contained"
-          disabled={writing}
+          disabled={writing || link === null}
           startIcon={writing ? <CircularProgress size={18} color="inherit" /> : <NfcIcon />}
           sx={{ minHeight: 48 }}
           onClick={() => void say(controller.writeTag())}

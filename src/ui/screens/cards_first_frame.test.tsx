@@ -43,16 +43,25 @@ describe("CardsFirstFrame", () => {
     await waitFor(() => expect(onShown).toHaveBeenCalledTimes(1));
   });
 
-  it("shows the offline copy with its note when no answer came", async () => {
+  it.each([
+    {
+      name: "no answer came",
+      failure: new ApiException(UNREACHABLE_MESSAGE),
+      note: "Offline — showing the copy on this phone, synced Today 08:05.",
+    },
+    {
+      name: "the server failed",
+      failure: new ApiException("Request failed (503).", 503),
+      note: "The server is not answering as it should (Request failed (503).). Showing the copy on this phone, synced Today 08:05.",
+    },
+  ])("shows the offline copy with its note when $name", async ({ failure, note }) => {
     const syncedAt = new Date();
     syncedAt.setHours(8, 5, 0, 0);
     await renderPage(<CardsFirstFrame />, {
-      routes: { "GET /v1/cards": new ApiException(UNREACHABLE_MESSAGE) },
+      routes: { "GET /v1/cards": failure },
       overrides: [overrideProvider(cardCacheProvider, copyOf(syncedAt))],
     });
-    expect(await screen.findByRole("status")).toHaveTextContent(
-      "Offline — showing the copy on this phone, synced Today 08:05.",
-    );
+    expect(await screen.findByRole("status")).toHaveTextContent(note);
     expect(screen.getAllByRole("article").map((f) => f.textContent)).toEqual(["DLDana LimDEFAULTCopy"]);
   });
 

@@ -58,7 +58,9 @@ export function CardsFirstFrame({ onShown }: { onShown?: () => void }) {
         <ul className="cards-first-list">
           {syncedAt !== null && (
             <li className="cards-first-offline" role="status">
-              {l.cardsOffline(syncedAtLabelFor(l, syncedAt, new Date(now)))}
+              {state.outage === null
+                ? l.cardsOffline(syncedAtLabelFor(l, syncedAt, new Date(now)))
+                : l.cardsOutage(syncedAtLabelFor(l, syncedAt, new Date(now)), state.outage)}
             </li>
           )}
           {cards.map((card) => (

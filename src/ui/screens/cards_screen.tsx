@@ -194,7 +194,13 @@ function CardList({ state, onRetry }: { state: CardsState; onRetry: () => void }
       )}
       {syncedAt !== null && (
         <li>
-          <OfflineNote text={l.cardsOffline(syncedAtLabelFor(l, syncedAt, new Date(now)))} />
+          <OfflineNote
+            text={
+              state.outage === null
+                ? l.cardsOffline(syncedAtLabelFor(l, syncedAt, new Date(now)))
+                : l.cardsOutage(syncedAtLabelFor(l, syncedAt, new Date(now)), state.outage)
+            }
+          />
         </li>
       )}
       {cards.map((card) => (

@@ -12,8 +12,9 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabelFor } from "../../core/when";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
-import { exportableRecords } from "../../services/contact_export";
+import type { ContactsExported } from "../../services/contact_export";
 import { type ContactsState, contactsControllerProvider } from "../../state/contacts_controller";
 import { followUpsChangedProvider } from "../../state/contacts_panels_refresh";
 import { clockProvider, loggerProvider } from "../../state/platform_providers";
@@ -60,6 +61,27 @@ export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
 const TILE_GAP_PX = 10;
+
+/** The note over the phone's copy: offline, or the server's failure in its own words. */
+function offlineNote(l: L, syncedAt: Date, outage: string | null, now: Date): string {
+  const time = syncedAtLabelFor(l, syncedAt, now);
+  return outage === null ? l.contactsOfflineNote(time) : l.contactsOutageNote(time, outage);
+}
+
+/**
+ * What the screen says once all contacts were handed on: how many, and the file where it was saved
+ * (the browser downloads it). A list whose pages did not end is said to be partial, never whole; a
+ * dismissed share says nothing.
+ */
+export function exportedMessage(exported: ContactsExported, complete: boolean): string | null {
+  const { count, fileName, outcome } = exported;
+  const rest = complete ? "" : "; the rest of the list could not be read";
+  if (outcome === "shared")
+    return complete ? `Exported ${count} contacts` : `Exported the first ${count} contacts${rest}`;
+  if (outcome === "downloaded")
+    return `Saved ${fileName} to your downloads: ${complete ? "" : "the first "}${count} contacts${rest}`;
+  return null;
+}
 
 /**
  * The Contacts tab: the people met, searched on the server, paged as the list scrolls, readable offline
@@ -128,9 +150,10 @@ export function ContactsScreen() {
     if (exporting) return;
     setExporting(true);
     try {
-      const records = exportableRecords(await contacts.everyRecord());
-      const shared = await exporter.exportMany(records);
-      if (shared && shown.current) snack.show(`Exported ${records.length} contacts`);
+      const every = await contacts.everyRecord();
+      const exported = await exporter.exportMany(every.records);
+      const message = exported && exportedMessage(exported, every.complete);
+      if (message && shown.current) snack.show(message);
     } catch (error) {
       if (shown.current) snack.show(`Could not export them all: ${failureText(error)}`);
     }
@@ -220,7 +243,7 @@ export function ContactsScreen() {
           </Box>
           {state.syncedAt && (
             <Notice colour={NimbaColors.amber} icon={<CloudOffIcon sx={{ color: NimbaColors.amberLight }} />}>
-              {l.contactsOfflineNote(syncedAtLabelFor(l, state.syncedAt, new Date(clock.now())))}
+              {offlineNote(l, state.syncedAt, state.outage, new Date(clock.now()))}
             </Notice>
           )}
           {state.error !== null && (

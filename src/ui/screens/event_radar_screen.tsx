@@ -13,7 +13,7 @@ import { peerDistanceLabel } from "../../core/peer_signal";
 import { useL } from "../../l10n/l_context";
 import type { BleMatch } from "../../models/event_session";
 import { describeFailure } from "../../services/logger";
-import { defaultCardProvider } from "../../state/cards_controller";
+import { type CardsState, cardsControllerProvider, defaultCardProvider } from "../../state/cards_controller";
 import { loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
 import { useNotifierState, useProvider } from "../../state/use_provider";
@@ -51,6 +51,16 @@ const BleDiagnosticsScreen = lazy(() =>
 );
 
 export const NO_CARD_YET = "Create a card first.";
+export const CARDS_STILL_LOADING = "Your cards are still loading. Try again in a moment.";
+export const cardsNotLoaded = (why: string) => `Your cards could not be loaded: ${why}`;
+
+/** Why there is no card to go live with: none made yet, or the faces have not come (yet). */
+export function noCardMessage(cards: Pick<CardsState, "cards" | "loading" | "error">): string {
+  if (cards.cards !== null && cards.cards.length > 0) return NO_CARD_YET;
+  if (cards.cards === null && cards.loading) return CARDS_STILL_LOADING;
+  if (cards.error !== null) return cardsNotLoaded(cards.error);
+  return cards.cards === null ? CARDS_STILL_LOADING : NO_CARD_YET;
+}
 /** Room under the content for the home shell's floating tab bar. */
 export const TAB_BAR_ROOM = 96;
 
@@ -127,6 +137,7 @@ function JoinForm() {
   const state = useNotifierState(radarControllerProvider);
   const radar = useProvider(radarControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
+  const cards = useProvider(cardsControllerProvider);
   const logger = useProvider(loggerProvider);
   const snack = useScopeSnack();
   const consent = useEventConsentSheet();
@@ -137,7 +148,7 @@ function JoinForm() {
   const goLive = async () => {
     const card = defaultCard.current();
     if (!card) {
-      snack(NO_CARD_YET);
+      snack(noCardMessage(cards.state));
       return;
     }
     field.current?.blur();

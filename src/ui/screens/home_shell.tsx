@@ -27,6 +27,7 @@ import {
   TicketIcon,
   TicketOutlinedIcon,
 } from "../home_icons";
+import { ViewBoundary } from "../view_boundary";
 import { useDiscoverySheet } from "../widgets/discovery_sheet";
 import { ProgressPage } from "../widgets/progress_ring";
 import { CardsScreen } from "./cards_screen";
@@ -54,6 +55,7 @@ interface Tab {
 }
 
 const CONTACTS_TAB = 3;
+const RETRY = { kind: "retry" } as const;
 const PERKS_TAB = 4;
 
 /**
@@ -103,9 +105,11 @@ export function HomeShell() {
           }}
         >
           {drawn(index) && (
-            <Suspense fallback={index === selected ? <ProgressPage label={tab.label} /> : null}>
-              {tab.view}
-            </Suspense>
+            <ViewBoundary place={`the ${tab.label} tab`} exit={RETRY}>
+              <Suspense fallback={index === selected ? <ProgressPage label={tab.label} /> : null}>
+                {tab.view}
+              </Suspense>
+            </ViewBoundary>
           )}
         </Box>
       ))}

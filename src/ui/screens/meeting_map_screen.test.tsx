@@ -91,6 +91,19 @@ describe("MeetingMapScreen", () => {
     expect(screen.queryByRole("button", { name: "Delete every place" })).toBeNull();
   });
 
+  it("leaves a place no map can show off the map and shows the others", async () => {
+    const { logger } = await open({
+      "GET /v1/me/places": {
+        places: [place({ latitude: 999 }), place({ longitude: 1.7976931348623157e308 }), place()],
+        recording: true,
+      },
+    });
+    expect(await screen.findByText("1 place · only you can see this")).toBeVisible();
+    expect(await screen.findByRole("button", { name: "marker 0" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "marker 1" })).toBeNull();
+    expect(logger.lines.filter((line) => line.startsWith("[places] left out"))).toHaveLength(2);
+  });
+
   it("shows a refused change and enables the button again", async () => {
     await open({
       "GET /v1/me/places": { places: [], recording: true },

@@ -15,7 +15,7 @@ import { useL } from "../../l10n/l_context";
 import type { NearbyCard } from "../../models/nearby_card";
 import { PresenceVisibility } from "../../models/presence_visibility";
 import { describeFailure } from "../../services/logger";
-import { defaultCardProvider } from "../../state/cards_controller";
+import { cardsControllerProvider, defaultCardProvider } from "../../state/cards_controller";
 import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
@@ -31,7 +31,7 @@ import { MetBeforeBadge } from "../widgets/met_before_badge";
 import { PersonTile } from "../widgets/person_tile";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useShown } from "../widgets/shown";
-import { NO_CARD_YET, TAB_BAR_ROOM } from "./event_radar_screen";
+import { noCardMessage, TAB_BAR_ROOM } from "./event_radar_screen";
 import { RoomScreen } from "./room_screen";
 
 export const RADIUS_MIN_KM = 0.5;
@@ -83,6 +83,7 @@ function Nearby() {
   const state = useNotifierState(radarControllerProvider);
   const radar = useProvider(radarControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
+  const cards = useProvider(cardsControllerProvider);
   const logger = useProvider(loggerProvider);
   const navigator = useAppNavigator();
   const snack = useScopeSnack();
@@ -95,7 +96,7 @@ function Nearby() {
     if (visibility === state.visibility && everyday) return;
     const card = defaultCard.current();
     if (!card) {
-      snack(NO_CARD_YET);
+      snack(noCardMessage(cards.state));
       return;
     }
     const change = everyday ? radar.setVisibility(visibility) : radar.enterEverydayMode(card.id, visibility);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
@@ -149,7 +149,12 @@ describe("ProgressScreen", () => {
       "POST /v1/me/quests/q1/claim": { voucher: TICKET },
     });
     const walletLoads = callsTo(api, "GET /v1/vouchers").length;
-    fireEvent.click(screen.getByRole("button", { name: "Claim in a shop" }));
+    // Two taps inside one task claim once.
+    const claim = screen.getByRole("button", { name: "Claim in a shop" });
+    act(() => {
+      claim.click();
+      claim.click();
+    });
     const dialog = await screen.findByRole("dialog", { name: "Got it" });
     expect(dialog.textContent).toContain("Kopi Kita · Free kaya toast");
     expect(dialog.textContent).toContain("Code KOPI-9001 — it is in your vouchers now.");

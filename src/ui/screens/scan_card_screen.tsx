@@ -65,8 +65,10 @@ function problemText(l: L, problem: ScanProblem): string {
   switch (problem.kind) {
     case "nothingRead":
       return l.scanNothingRead;
+    case "notAPicture":
+      return l.scanNotAPicture;
     case "readFailed":
-      return l.scanReadFailed(problem.reason);
+      return l.scanReadFailed;
     case "needOwnCard":
       return l.scanNeedOwnCard;
     case "needOneField":

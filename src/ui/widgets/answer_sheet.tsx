@@ -1,6 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useBackLayer } from "../navigation";
+import { ViewBoundary } from "../view_boundary";
 
 interface Opened<A, R> {
   readonly args: A;
@@ -69,7 +70,11 @@ export function useAnswerSheet<A, R>(options: {
         },
       }}
     >
-      {open && <SheetOpening key={open.key}>{render(open.args, close)}</SheetOpening>}
+      {open && (
+        <ViewBoundary key={open.key} place="a sheet" exit={{ kind: "close", run: () => close(dismissed) }}>
+          <SheetOpening>{render(open.args, close)}</SheetOpening>
+        </ViewBoundary>
+      )}
     </SwipeableDrawer>
   );
   return { show, view };

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NimbaloreWidgetsPlugin.class);
         registerPlugin(NimbaloreAdvertiserPlugin.class);
+        registerPlugin(NimbaloreRadarPermissionsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -26,7 +26,11 @@ import org.json.JSONException;
 @CapacitorPlugin(name = "NimbaloreAdvertiser")
 public class NimbaloreAdvertiserPlugin extends Plugin {
 
+    private static final String BLUETOOTH_BASE_SUFFIX = "-0000-1000-8000-00805F9B34FB";
+
+    /** Our advertisement on the air (or being started), and the start call still waiting for its answer. */
     private AdvertiseCallback running;
+    private PluginCall starting;
 
     private BluetoothLeAdvertiser advertiser() {
         BluetoothManager manager = (BluetoothManager) getContext().getSystemService(Context.BLUETOOTH_SERVICE);
@@ -45,16 +49,11 @@ public class NimbaloreAdvertiserPlugin extends Plugin {
 
     @PluginMethod
     public void start(PluginCall call) {
-        BluetoothLeAdvertiser advertiser = advertiser();
-        if (advertiser == null) {
-            call.reject("Bluetooth LE advertising is not available (is Bluetooth on?).", "UNAVAILABLE");
-            return;
-        }
         AdvertiseData.Builder data = new AdvertiseData.Builder().setIncludeDeviceName(false).setIncludeTxPowerLevel(false);
         try {
             JSArray uuids = call.getArray("serviceUuids", new JSArray());
             for (int i = 0; i < uuids.length(); i++) {
-                data.addServiceUuid(ParcelUuid.fromString(uuids.getString(i)));
+                data.addServiceUuid(ParcelUuid.fromString(canonicalUuid(uuids.getString(i))));
             }
         } catch (JSONException | IllegalArgumentException error) {
             call.reject("Not a service UUID: " + error.getMessage(), "BAD_UUID");
@@ -63,7 +62,12 @@ public class NimbaloreAdvertiserPlugin extends Plugin {
         Integer company = call.getInt("manufacturerId");
         String bytes = call.getString("manufacturerData");
         if (company != null && bytes != null) {
-            data.addManufacturerData(company, Base64.decode(bytes, Base64.DEFAULT));
+            try {
+                data.addManufacturerData(company, Base64.decode(bytes, Base64.DEFAULT));
+            } catch (IllegalArgumentException error) {
+                call.reject("The manufacturer data is not Base64.", "BAD_DATA");
+                return;
+            }
         }
         AdvertiseSettings settings = new AdvertiseSettings.Builder()
             .setAdvertiseMode(AdvertiseSettings.ADVERTISE_MODE_LOW_LATENCY)
@@ -71,53 +75,104 @@ public class NimbaloreAdvertiserPlugin extends Plugin {
             .setConnectable(false)
             .setTimeout(0)
             .build();
-        stopRunning(advertiser);
-        AdvertiseCallback callback = new AdvertiseCallback() {
-            @Override
-            public void onStartSuccess(AdvertiseSettings settingsInEffect) {
-                call.resolve();
+        synchronized (this) {
+            BluetoothLeAdvertiser advertiser = advertiser();
+            if (advertiser == null) {
+                call.reject("Bluetooth LE advertising is not available (is Bluetooth on?).", "UNAVAILABLE");
+                return;
             }
+            AdvertiseCallback callback = new AdvertiseCallback() {
+                @Override
+                public void onStartSuccess(AdvertiseSettings settingsInEffect) {
+                    PluginCall waiting = answered(this, false);
+                    if (waiting != null) waiting.resolve();
+                }
 
-            @Override
-            public void onStartFailure(int errorCode) {
-                if (running == this) running = null;
-                call.reject(failureText(errorCode), "ADVERTISE_FAILED_" + errorCode);
+                @Override
+                public void onStartFailure(int errorCode) {
+                    PluginCall waiting = answered(this, true);
+                    if (waiting != null) waiting.reject(failureText(errorCode), "ADVERTISE_FAILED_" + errorCode);
+                }
+            };
+            try {
+                stopRunning(advertiser, "A newer advertisement replaced this one.");
+                running = callback;
+                starting = call;
+                advertiser.startAdvertising(settings, data.build(), callback);
+            } catch (SecurityException error) {
+                running = null;
+                starting = null;
+                call.reject("Bluetooth advertising permission is missing.", "PERMISSION", error);
+            } catch (IllegalStateException error) {
+                // Bluetooth was switched off after the adapter was looked up.
+                running = null;
+                starting = null;
+                call.reject("Bluetooth LE advertising is not available (is Bluetooth on?).", "UNAVAILABLE", error);
             }
-        };
-        running = callback;
-        try {
-            advertiser.startAdvertising(settings, data.build(), callback);
-        } catch (SecurityException error) {
-            running = null;
-            call.reject("Bluetooth advertising permission is missing.", "PERMISSION", error);
         }
     }
 
     @PluginMethod
     public void stop(PluginCall call) {
-        BluetoothLeAdvertiser advertiser = advertiser();
         try {
-            if (advertiser != null) stopRunning(advertiser);
-            running = null;
+            synchronized (this) {
+                BluetoothLeAdvertiser advertiser = advertiser();
+                if (advertiser != null) stopRunning(advertiser, "The advertisement was stopped before it started.");
+                running = null;
+            }
             call.resolve();
         } catch (SecurityException error) {
             call.reject("Bluetooth advertising permission is missing.", "PERMISSION", error);
+        } catch (IllegalStateException error) {
+            // Bluetooth is off, so nothing is on the air.
+            call.resolve();
         }
     }
 
     @Override
     protected void handleOnDestroy() {
-        BluetoothLeAdvertiser advertiser = advertiser();
         try {
-            if (advertiser != null) stopRunning(advertiser);
-        } catch (SecurityException ignored) {
-            // Nothing of ours can be running without the permission.
+            synchronized (this) {
+                BluetoothLeAdvertiser advertiser = advertiser();
+                if (advertiser != null) stopRunning(advertiser, "The app was closed.");
+                running = null;
+            }
+        } catch (SecurityException | IllegalStateException ignored) {
+            // Nothing of ours can be on the air without the permission or with Bluetooth off.
         }
-        running = null;
     }
 
-    private void stopRunning(BluetoothLeAdvertiser advertiser) {
-        if (running != null) advertiser.stopAdvertising(running);
+    /**
+     * The start call a callback answers, once: null when that callback's advertisement was replaced or
+     * stopped in the meantime (its call was answered then).
+     */
+    private synchronized PluginCall answered(AdvertiseCallback callback, boolean failed) {
+        if (running != callback) return null;
+        PluginCall waiting = starting;
+        starting = null;
+        if (failed) running = null;
+        return waiting;
+    }
+
+    /**
+     * Takes our advertisement off the air. A start still waiting for its answer gets one now: once
+     * stopped, the phone may never report on it.
+     */
+    private void stopRunning(BluetoothLeAdvertiser advertiser, String reason) {
+        PluginCall waiting = starting;
+        starting = null;
+        AdvertiseCallback previous = running;
+        running = null;
+        if (waiting != null) waiting.reject(reason, "REPLACED");
+        if (previous != null) advertiser.stopAdvertising(previous);
+    }
+
+    /** A 16- or 32-bit UUID ("FEAA") on the Bluetooth base UUID; any other text as it is. */
+    static String canonicalUuid(String uuid) {
+        String text = uuid.trim();
+        if (text.matches("[0-9A-Fa-f]{4}")) return "0000" + text + BLUETOOTH_BASE_SUFFIX;
+        if (text.matches("[0-9A-Fa-f]{8}")) return text + BLUETOOTH_BASE_SUFFIX;
+        return text;
     }
 
     private static String failureText(int errorCode) {

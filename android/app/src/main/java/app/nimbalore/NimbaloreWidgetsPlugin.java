@@ -1,6 +1,7 @@
 package app.nimbalore;
 
 import android.appwidget.AppWidgetManager;
+import android.appwidget.AppWidgetProvider;
 import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
@@ -21,8 +22,8 @@ public class NimbaloreWidgetsPlugin extends Plugin {
     @PluginMethod
     public void setGroup(PluginCall call) {
         String group = call.getString("group");
-        if (group == null || group.isEmpty()) {
-            call.reject("A widget group is required.");
+        if (!WidgetStore.isGroupName(group)) {
+            call.reject("Not a widget group name: " + group);
             return;
         }
         WidgetStore.setGroup(getContext(), group);
@@ -37,8 +38,13 @@ public class NimbaloreWidgetsPlugin extends Plugin {
             call.reject("A key is required.");
             return;
         }
-        if (!WidgetStore.values(getContext()).edit().putString(key, value).commit()) {
-            call.reject("The widget value could not be saved.");
+        try {
+            if (!WidgetStore.values(getContext()).edit().putString(key, value).commit()) {
+                call.reject("The widget value could not be saved.");
+                return;
+            }
+        } catch (IllegalArgumentException error) {
+            call.reject(error.getMessage(), error);
             return;
         }
         call.resolve();
@@ -79,19 +85,29 @@ public class NimbaloreWidgetsPlugin extends Plugin {
     public void updateWidget(PluginCall call) {
         String name = call.getString("name");
         Context context = getContext();
-        Class<?> provider;
-        try {
-            provider = Class.forName(context.getPackageName() + "." + name);
-        } catch (ClassNotFoundException | NullPointerException error) {
+        Class<?> provider = null;
+        if (name != null && name.matches("[A-Za-z0-9_]+")) {
+            try {
+                provider = Class.forName(context.getPackageName() + "." + name);
+            } catch (ClassNotFoundException | LinkageError error) {
+                provider = null;
+            }
+        }
+        if (provider == null || !AppWidgetProvider.class.isAssignableFrom(provider)) {
             call.reject("No home-screen widget named " + name + ".");
             return;
         }
-        AppWidgetManager manager = AppWidgetManager.getInstance(context);
-        int[] ids = manager.getAppWidgetIds(new ComponentName(context, provider));
-        Intent intent = new Intent(context, provider);
-        intent.setAction(AppWidgetManager.ACTION_APPWIDGET_UPDATE);
-        intent.putExtra(AppWidgetManager.EXTRA_APPWIDGET_IDS, ids);
-        context.sendBroadcast(intent);
+        try {
+            AppWidgetManager manager = AppWidgetManager.getInstance(context);
+            int[] ids = manager.getAppWidgetIds(new ComponentName(context, provider));
+            Intent intent = new Intent(context, provider);
+            intent.setAction(AppWidgetManager.ACTION_APPWIDGET_UPDATE);
+            intent.putExtra(AppWidgetManager.EXTRA_APPWIDGET_IDS, ids);
+            context.sendBroadcast(intent);
+        } catch (RuntimeException error) {
+            call.reject("The widgets could not be redrawn: " + error.getMessage(), error);
+            return;
+        }
         call.resolve();
     }
 }

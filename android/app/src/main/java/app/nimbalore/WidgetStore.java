@@ -17,7 +17,16 @@ final class WidgetStore {
 
     /** The group the app named last; the widgets read the values under it. */
     static String group(Context context) {
-        return context.getSharedPreferences(GROUP_PREFS, Context.MODE_PRIVATE).getString("group", DEFAULT_GROUP);
+        String group = context.getSharedPreferences(GROUP_PREFS, Context.MODE_PRIVATE).getString("group", DEFAULT_GROUP);
+        return isGroupName(group) ? group : DEFAULT_GROUP;
+    }
+
+    /**
+     * A group names the preferences file of the values, so it must be a plain file name: letters,
+     * digits, ".", "_" and "-" ("group.app.nimbalore.widgets"), never a path.
+     */
+    static boolean isGroupName(String group) {
+        return group != null && group.matches("[A-Za-z0-9._-]{1,100}") && !group.matches("\\.+");
     }
 
     static void setGroup(Context context, String group) {
