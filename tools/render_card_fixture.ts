@@ -2,10 +2,12 @@ import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 
 // Draws the paper business card the OCR tests and the benchmark read: English and Traditional
-// Chinese lines, black on white, as a phone photo of a card held flat would show it. Run it again
+// Chinese lines, black on white, as a phone photo of a card held flat would show it, and the same
+// card turned 4°, as a photo taken a little askew shows it. Run it again
 // (`npx tsx tools/render_card_fixture.ts`) only to change the card.
 
 const OUT = "tests/fixtures/business_card.png";
+const OUT_TURNED = "tests/fixtures/business_card_turned.png";
 const CARD = `<!doctype html><meta charset="utf-8">
 <body style="margin:0;background:#fff">
 <div id="card" style="width:900px;height:520px;padding:48px 56px;box-sizing:border-box;background:#fff;
@@ -23,5 +25,16 @@ const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ viewport: { width: 900, height: 520 } });
 await page.setContent(CARD);
 await page.locator("#card").screenshot({ path: OUT });
+await page.setViewportSize({ width: 1000, height: 640 });
+await page.evaluate(() => {
+  const card = document.getElementById("card")!;
+  const frame = document.createElement("div");
+  frame.id = "frame";
+  frame.style.cssText = "width:1000px;height:640px;background:#fff;display:grid;place-items:center";
+  card.replaceWith(frame);
+  frame.append(card);
+  card.style.transform = "rotate(4deg)";
+});
+await page.locator("#frame").screenshot({ path: OUT_TURNED });
 await browser.close();
-console.log(`wrote ${OUT}`);
+console.log(`wrote ${OUT} and ${OUT_TURNED}`);

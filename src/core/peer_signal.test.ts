@@ -49,8 +49,14 @@ describe("readSignal", () => {
   });
 
   it("keeps the newest 12 samples", () => {
-    let samples: number[] = [];
+    let samples: readonly number[] = [];
     for (let i = 1; i <= 13; i++) samples = withSample(samples, -i);
     expect(samples).toEqual([-2, -3, -4, -5, -6, -7, -8, -9, -10, -11, -12, -13]);
+  });
+
+  it("takes no sample from an RSSI of 0 (unknown), so one such report cannot read as right nearby", () => {
+    const samples = withSample(withSample([-80, -81], 0), 0);
+    expect(samples).toEqual([-80, -81]);
+    expect(readSignal(withSample([], 0), 1000, 1000).band).toBe("none");
   });
 });

@@ -1,12 +1,27 @@
 // Reading one attendee's BLE signal while the user walks: the distance words of a peer tile, and the
 // peer finder's readings (gauge, band, trend and hint) from the last few RSSI samples.
 
+/** How near a peer tile reads: the steps of its distance words. */
+export type PeerDistanceBand = "inRange" | "here" | "fewSteps" | "acrossRoom";
+
+/** The band of the phone's estimate in metres (null: none). */
+export function peerDistanceBand(distanceMeters: number | null): PeerDistanceBand {
+  if (distanceMeters === null) return "inRange";
+  if (distanceMeters < 2) return "here";
+  if (distanceMeters < 10) return "fewSteps";
+  return "acrossRoom";
+}
+
+const BAND_WORDS: Readonly<Record<PeerDistanceBand, string>> = {
+  inRange: "In range",
+  here: "Right here",
+  fewSteps: "A few steps away",
+  acrossRoom: "Across the room",
+};
+
 /** The English distance words of a peer tile, from the phone's estimate in metres (null: none). */
 export function peerDistanceLabel(distanceMeters: number | null): string {
-  if (distanceMeters === null) return "In range";
-  if (distanceMeters < 2) return "Right here";
-  if (distanceMeters < 10) return "A few steps away";
-  return "Across the room";
+  return BAND_WORDS[peerDistanceBand(distanceMeters)];
 }
 
 /** The most samples the finder keeps; a new one pushes out the oldest. */
@@ -37,8 +52,12 @@ export interface SignalReading {
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 
-/** The samples after one more: appended, the oldest dropped beyond the limit. */
-export function withSample(samples: readonly number[], rssi: number): number[] {
+/**
+ * The samples after one more: appended, the oldest dropped beyond the limit. An RSSI of 0 is a radio's
+ * "unknown", not a reading: it leaves the samples as they were.
+ */
+export function withSample(samples: readonly number[], rssi: number): readonly number[] {
+  if (rssi === 0) return samples;
   const next = [...samples, rssi];
   return next.length > MAX_SIGNAL_SAMPLES ? next.slice(next.length - MAX_SIGNAL_SAMPLES) : next;
 }

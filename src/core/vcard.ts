@@ -14,6 +14,8 @@ export class VCardUnavailable extends Error {
 export interface VCardOptions {
   /** The clock the revision line reads, in milliseconds since the Unix epoch. */
   readonly now?: () => number;
+  /** N and FN of a person without a name (address books refuse an empty FN); "Unknown" unless given. */
+  readonly unknownName?: string;
 }
 
 export interface VCardListOptions extends VCardOptions {
@@ -63,8 +65,8 @@ export class VCardBuilder {
   }
 
   static forCard(card: BusinessCard, note: string, options: VCardOptions = {}): string {
-    const lines = ["BEGIN:VCARD", "VERSION:3.0", `N:${escaped(card.displayName)};;;;`];
-    lines.push(`FN:${escaped(card.displayName)}`);
+    const name = escaped(nameOr(card.displayName, options));
+    const lines = ["BEGIN:VCARD", "VERSION:3.0", `N:${name};;;;`, `FN:${name}`];
     if (card.company !== "") lines.push(`ORG:${escaped(card.company)}`);
     if (card.title !== "") lines.push(`TITLE:${escaped(card.title)}`);
     if (card.phone !== "") lines.push(`TEL;TYPE=CELL:${escaped(card.phone)}`);
@@ -75,8 +77,8 @@ export class VCardBuilder {
   }
 
   static forGuest(guest: GuestContact, note: string, options: VCardOptions = {}): string {
-    const lines = ["BEGIN:VCARD", "VERSION:3.0", `N:${escaped(guest.guestName)};;;;`];
-    lines.push(`FN:${escaped(guest.guestName)}`);
+    const name = escaped(nameOr(guest.guestName, options));
+    const lines = ["BEGIN:VCARD", "VERSION:3.0", `N:${name};;;;`, `FN:${name}`];
     if (guest.company !== "") lines.push(`ORG:${escaped(guest.company)}`);
     const info = guest.contactInfo.trim();
     let infoWritten = true;
@@ -102,6 +104,11 @@ export class VCardBuilder {
   }
 }
 
+/** The name as it stands, or the stand-in name when it is empty or blanks only. */
+function nameOr(name: string, options: VCardOptions): string {
+  return name.trim() !== "" ? name : (options.unknownName ?? "Unknown");
+}
+
 function finish(lines: string[], options: VCardOptions): string {
   lines.push(`REV:${revision(options.now ?? Date.now)}`, "END:VCARD");
   return lines.map((line) => line + CRLF).join("");
@@ -125,12 +132,12 @@ function revision(now: () => number): string {
 }
 
 /**
- * Where and when the two met, and the user's note. The date is the meeting time's own: a time the
- * server sent with a zone is held as UTC, so its UTC date is written.
+ * Where and when the two met, and the user's note. The date is the phone's local date of the meeting,
+ * the one the contact tile shows (07:00 on 5 March in Kuala Lumpur is 5 March, not the UTC 4 March).
  */
 function contextNote(record: ExchangeRecord): string {
   const context = record.contextLine;
-  const met = record.metAt;
+  const met = record.metAt.toLocal();
   const parts = [
     context !== "" ? `Met at ${context}` : "Met via Nimbalore",
     `on ${met.year}-${pad2(met.month)}-${pad2(met.day)}`,

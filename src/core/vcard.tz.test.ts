@@ -15,7 +15,7 @@ const record = (peer: JsonMap, changes: JsonMap = {}): ExchangeRecord =>
     id: "x_1",
     direction: "given",
     exchange_channel: "ble_radar",
-    met_at: "2025-03-01T20:00:00Z",
+    met_at: "2025-03-01T12:00:00Z", // 20:00 in Kuala Lumpur, the same date
     peer,
     ...changes,
   });
@@ -102,6 +102,20 @@ describe("VCardBuilder.forRecord", () => {
         "END:VCARD",
       ],
       parsed: { fn: ["Sam"], note: ["Met via Nimbalore on 2025-03-01"], org: [], tel: [], categories: [] },
+    },
+    {
+      name: "a meeting at 07:00 in Kuala Lumpur, the day before in UTC, with the local date",
+      record: record(cardPeer({ display_name: "Sam" }), { met_at: "2026-03-04T23:00:00Z" }),
+      lines: [
+        "BEGIN:VCARD",
+        "VERSION:3.0",
+        "N:Sam;;;;",
+        "FN:Sam",
+        "NOTE:Met via Nimbalore on 2026-03-05",
+        REV,
+        "END:VCARD",
+      ],
+      parsed: { note: ["Met via Nimbalore on 2026-03-05"] },
     },
     {
       name: "a guest with a long phone number and a message",
@@ -194,14 +208,20 @@ describe("VCardBuilder.forCard and forGuest without a note", () => {
     expect(linesOf(VCardBuilder.forCard(card, "", options))).toEqual([
       "BEGIN:VCARD",
       "VERSION:3.0",
-      "N:;;;;",
-      "FN:",
+      "N:Unknown;;;;",
+      "FN:Unknown",
       "NOTE:Exchanged via Nimbalore",
       REV,
       "END:VCARD",
     ]);
     const guest = new GuestContact("Ann", "   ", "", "");
     expect(linesOf(VCardBuilder.forGuest(guest, "", options))).toContain("NOTE:Exchanged via Nimbalore");
+  });
+
+  it("name a person without a name in the words given, also when the name is blanks", () => {
+    const guest = new GuestContact("  ", "+60 12-345 6789", "", "");
+    const lines = linesOf(VCardBuilder.forGuest(guest, "", { ...options, unknownName: "Tidak diketahui" }));
+    expect(lines.slice(2, 4)).toEqual(["N:Tidak diketahui;;;;", "FN:Tidak diketahui"]);
   });
 });
 

@@ -164,6 +164,8 @@ export interface L {
   // Exchange records: the other side of a contact whose account was deleted.
   readonly peerDeletedName: string;
   readonly peerDeletedSubtitle: string;
+  /** The name of a peer whose card or guest details hold none. */
+  readonly peerUnknownName: string;
   // Contacts graph, tables, stories, the year and reports: labels of the server's records.
   /** The name of a contact not met for months whose card has no name. */
   readonly staleSomebody: string;
@@ -330,6 +332,8 @@ export interface L {
   readonly noteDialogPrivacy: string;
   readonly noteDialogCancel: string;
   readonly noteDialogSave: string;
+  /** Under a note field that refused more text. */
+  noteLimitReached(max: number): string;
   readonly photoTakeTooltip: string;
   photoSaveFailed(reason: string): string;
   readonly photoLocalOnly: string;
@@ -542,6 +546,8 @@ export interface L {
   readonly eventRadarAgenda: string;
   readonly eventRadarPlay: string;
   readonly eventRadarThisEvent: string;
+  readonly eventRadarTurnBluetoothOn: string;
+  readonly eventRadarStartsWhenOn: string;
   readonly peerTileFind: string;
   readonly peerTileCommon: string;
   readonly nearbyMeetMiddle: string;
@@ -606,6 +612,7 @@ export interface L {
   // Voucher card and stamp-card progress ({date}: month and day; {amount}: ringgit).
   readonly voucherCopyCode: string;
   readonly voucherCodeCopied: string;
+  readonly voucherCodeNotCopied: string;
   voucherUsableFrom(date: string): string;
   readonly voucherUsableTomorrow: string;
   voucherDaysToGo(n: number): string;

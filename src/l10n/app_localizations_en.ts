@@ -384,6 +384,9 @@ export class LEn implements L {
   get peerDeletedSubtitle(): string {
     return "This person deleted their account";
   }
+  get peerUnknownName(): string {
+    return "Unknown";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -848,6 +851,9 @@ export class LEn implements L {
   }
   get noteDialogSave(): string {
     return "Save";
+  }
+  noteLimitReached(max: number): string {
+    return `A note holds up to ${max} characters`;
   }
   get photoTakeTooltip(): string {
     return "Take one";
@@ -1491,6 +1497,12 @@ export class LEn implements L {
   get eventRadarThisEvent(): string {
     return "This event";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Turn Bluetooth on";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "The radar starts by itself as soon as Bluetooth is on.";
+  }
   get peerTileFind(): string {
     return "Find them";
   }
@@ -1668,6 +1680,9 @@ export class LEn implements L {
   }
   get voucherCodeCopied(): string {
     return "Code copied";
+  }
+  get voucherCodeNotCopied(): string {
+    return "The code was not copied. Select it and copy it by hand.";
   }
   voucherUsableFrom(date: string): string {
     return `Usable from ${date}`;

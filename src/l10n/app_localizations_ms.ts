@@ -370,6 +370,9 @@ export class LMs implements L {
   get peerDeletedSubtitle(): string {
     return "Orang ini menghapuskan akaun mereka";
   }
+  get peerUnknownName(): string {
+    return "Tidak diketahui";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -826,6 +829,9 @@ export class LMs implements L {
   }
   get noteDialogSave(): string {
     return "Simpan";
+  }
+  noteLimitReached(max: number): string {
+    return `Nota memuatkan sehingga ${max} aksara`;
   }
   get photoTakeTooltip(): string {
     return "Ambil satu";
@@ -1469,6 +1475,12 @@ export class LMs implements L {
   get eventRadarThisEvent(): string {
     return "Acara ini";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "Hidupkan Bluetooth";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "Radar bermula sendiri sebaik sahaja Bluetooth dihidupkan.";
+  }
   get peerTileFind(): string {
     return "Cari mereka";
   }
@@ -1646,6 +1658,9 @@ export class LMs implements L {
   }
   get voucherCodeCopied(): string {
     return "Kod disalin";
+  }
+  get voucherCodeNotCopied(): string {
+    return "Kod tidak disalin. Pilih dan salin sendiri.";
   }
   voucherUsableFrom(date: string): string {
     return `Boleh guna dari ${date}`;

@@ -370,6 +370,9 @@ export class LZh implements L {
   get peerDeletedSubtitle(): string {
     return "這個人已經刪除帳號";
   }
+  get peerUnknownName(): string {
+    return "不知道是誰";
+  }
 
   // Contacts graph, tables, stories, the year and reports.
   get staleSomebody(): string {
@@ -826,6 +829,9 @@ export class LZh implements L {
   }
   get noteDialogSave(): string {
     return "儲存";
+  }
+  noteLimitReached(max: number): string {
+    return `備註最多 ${max} 個字`;
   }
   get photoTakeTooltip(): string {
     return "拍一張";
@@ -1469,6 +1475,12 @@ export class LZh implements L {
   get eventRadarThisEvent(): string {
     return "這場活動";
   }
+  get eventRadarTurnBluetoothOn(): string {
+    return "請開啟藍牙";
+  }
+  get eventRadarStartsWhenOn(): string {
+    return "藍牙一開，雷達就會自己開始。";
+  }
   get peerTileFind(): string {
     return "找他";
   }
@@ -1646,6 +1658,9 @@ export class LZh implements L {
   }
   get voucherCodeCopied(): string {
     return "券碼已複製";
+  }
+  get voucherCodeNotCopied(): string {
+    return "券碼沒有複製成功，請選取後自己複製";
   }
   voucherUsableFrom(date: string): string {
     return `${date} 開始可以用`;

@@ -88,6 +88,18 @@ describe("changedFields", () => {
       { tags: ["coffee", "design"] },
     ],
     [
+      "a stored tag holding a comma stands while the tags text is untouched",
+      new BusinessCard({ id: "c_5", displayName: "Dana", tags: ["R&D, Ops", "BLE"] }),
+      texts({ title: "CTO" }),
+      { title: "CTO" },
+    ],
+    [
+      "once the tags text is edited it is split at every comma",
+      new BusinessCard({ id: "c_6", displayName: "Dana", tags: ["R&D, Ops", "BLE"] }),
+      texts({ tags: "R&D, Ops, BLE, AI" }),
+      { tags: ["R&D", "Ops", "BLE", "AI"] },
+    ],
+    [
       "links compare by label and URL: another kind, blanks around them, an empty row change nothing",
       new BusinessCard({
         id: "c_4",

@@ -78,7 +78,7 @@ export function draftOfCard(card: BusinessCard): CardDraft {
       email: card.email,
       status_note: card.statusNote,
       bio: card.bio,
-      tags: card.tags.join(", "),
+      tags: tagsTextOf(card.tags),
     },
     links: card.links.map((link, index) => ({ key: index + 1, label: link.label, url: link.url })),
     privateFields: [...card.privateFields],
@@ -86,6 +86,11 @@ export function draftOfCard(card: BusinessCard): CardDraft {
     expiresAt: card.expiresAt,
     statusExpiresAt: card.statusExpiresAt,
   };
+}
+
+/** The tags text the form starts from: the stored tags joined by ", ". */
+function tagsTextOf(tags: readonly string[]): string {
+  return tags.join(", ");
 }
 
 /** The tags of a tags text: split at every comma, each piece trimmed, empty pieces dropped. */
@@ -157,8 +162,12 @@ export function changedFields(card: BusinessCard, draft: CardDraft): JsonMap {
     if (text !== stored[key]) changes[key] = text;
   }
 
-  const tags = tagsOfText(draft.texts.tags);
-  if (tags.join(NUL) !== card.tags.join(NUL)) changes["tags"] = tags;
+  // A stored tag may hold a comma ("R&D, Ops"), which splitting the text would cut in two: while the
+  // tags text is as the form started, the stored tags stand.
+  if (draft.texts.tags !== tagsTextOf(card.tags)) {
+    const tags = tagsOfText(draft.texts.tags);
+    if (tags.join(NUL) !== card.tags.join(NUL)) changes["tags"] = tags;
+  }
 
   const links = liveLinksOf(draft.links);
   const signature = (list: readonly CardLink[]) => list.map((l) => `${l.label}${SOH}${l.url}`).join(NUL);

@@ -145,7 +145,7 @@ describe("ExchangePeer", () => {
     [
       "a card peer without a name",
       ExchangePeer.ofCard(new BusinessCard({ id: "c", company: "Wong" })),
-      "",
+      "Unknown",
       "?",
       "Wong",
     ],
@@ -156,21 +156,29 @@ describe("ExchangePeer", () => {
       "AL",
       "ana@x.test",
     ],
-    ["a guest without a name", ExchangePeer.ofGuest(GuestContact.empty), "", "?", ""],
+    ["a guest without a name", ExchangePeer.ofGuest(GuestContact.empty), "Unknown", "?", ""],
+    [
+      "a scanned card with only blanks for a name",
+      ExchangePeer.ofGuest(new GuestContact("  ", "+60 12-345 6789", "", "")),
+      "Unknown",
+      "?",
+      "+60 12-345 6789",
+    ],
     ["the deleted peer", ExchangePeer.deleted, "A deleted account", "–", "This person deleted their account"],
   ])("%s", (_, peer, name, initials, subtitle) => {
     expect([peer.displayName(en), peer.initials, peer.subtitle(en)]).toEqual([name, initials, subtitle]);
   });
 
-  it("names a deleted account in each language", () => {
+  it("names a deleted account and a nameless peer in each language", () => {
     const texts = [new LEn(), new LMs(), new LZh()].map((l) => [
       ExchangePeer.deleted.displayName(l),
       ExchangePeer.deleted.subtitle(l),
+      ExchangePeer.ofGuest(GuestContact.empty).displayName(l),
     ]);
     expect(texts).toEqual([
-      ["A deleted account", "This person deleted their account"],
-      ["Akaun yang dihapuskan", "Orang ini menghapuskan akaun mereka"],
-      ["已刪除的使用者", "這個人已經刪除帳號"],
+      ["A deleted account", "This person deleted their account", "Unknown"],
+      ["Akaun yang dihapuskan", "Orang ini menghapuskan akaun mereka", "Tidak diketahui"],
+      ["已刪除的使用者", "這個人已經刪除帳號", "不知道是誰"],
     ]);
   });
 });

@@ -147,11 +147,14 @@ export class ExchangePeer {
     return ExchangePeer.ofCard(readRecord(json, "card", BusinessCard.fromJson));
   }
 
-  /** The card's or the guest's name, unchanged (possibly empty); a message for a deleted account. */
+  /**
+   * The card's or the guest's name, unchanged; a message for a deleted account; "Unknown" in the
+   * user's language when the card or the guest holds no name (a scanned card with only a phone).
+   */
   displayName(l: L): string {
-    if (this.card) return this.card.displayName;
-    if (this.guest) return this.guest.guestName;
-    return l.peerDeletedName;
+    if (this.isDeleted) return l.peerDeletedName;
+    const name = this.card ? this.card.displayName : (this.guest?.guestName ?? "");
+    return name.trim() !== "" ? name : l.peerUnknownName;
   }
 
   get initials(): string {

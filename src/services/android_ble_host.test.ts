@@ -63,7 +63,7 @@ describe("AndroidBleHost", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("scans the event's UUID in low-latency mode with every advertisement, reporting what was heard each second", async () => {
+  it("scans the event's UUID in low-latency mode with every advertisement, reporting someone new at once and what was heard each second", async () => {
     const host = new AndroidBleHost(new FakeLogger());
     const reports: BleScanReport[] = [];
     host.listenToReports((r) => reports.push(r));
@@ -79,21 +79,27 @@ describe("AndroidBleHost", () => {
     const short = new DataView(Uint8Array.of(0xff, 0xa1, 0xf4).buffer, 1, 2);
     fake.onResult?.(advertisement("AA:01", -60, { manufacturerData: { "65535": short } }));
     fake.onResult?.(advertisement("AA:02", -70, { localName: "NB-0A0B" }));
-    await vi.advanceTimersByTimeAsync(SCAN_REPORT_MS);
-    await vi.advanceTimersByTimeAsync(SCAN_REPORT_MS);
-    expect(reports).toHaveLength(2);
-    const [first, second] = reports;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reports).toHaveLength(1);
+    // Repeats of devices already heard wait for the report of the second.
+    fake.onResult?.(advertisement("AA:01", -61, { manufacturerData: { "65535": short } }));
+    await vi.advanceTimersByTimeAsync(SCAN_REPORT_MS - 1);
+    expect(reports).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(SCAN_REPORT_MS + 1);
+    expect(reports).toHaveLength(3);
+    const [first, second, third] = reports;
     expect(first?.map((r) => [r.address, r.rssi, shortIdFromAdvertisement(r)])).toEqual([
       ["AA:01", -60, "A1F4"],
       ["AA:02", -70, "0A0B"],
     ]);
     expect(first?.[0]?.serviceUuids).toEqual([EVENT_UUID]);
-    expect(second).toEqual([]);
+    expect(second?.map((r) => r.rssi)).toEqual([-61]);
+    expect(third).toEqual([]);
 
     await host.stopScan();
     expect(await host.isScanning()).toBe(false);
     await vi.advanceTimersByTimeAsync(3 * SCAN_REPORT_MS);
-    expect(reports).toHaveLength(2);
+    expect(reports).toHaveLength(3);
   });
 
   it.each([

@@ -56,6 +56,9 @@ export class AndroidBleHost implements BleHost {
   private centralReady = false;
   private heard: BleScanResult[] = [];
   private flushTimer: ReturnType<typeof setInterval> | null = null;
+  /** The addresses heard during this scan: one not heard before is reported at once. */
+  private known = new Set<string>();
+  private soonTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly logger: Logger,
@@ -89,7 +92,8 @@ export class AndroidBleHost implements BleHost {
       scanMode: ScanMode.SCAN_MODE_LOW_LATENCY,
       ...(services.length > 0 ? { services } : {}),
     };
-    await BleClient.requestLEScan(options, (result) => this.heard.push(scanResultOf(result)));
+    this.known = new Set();
+    await BleClient.requestLEScan(options, (result) => this.onResult(scanResultOf(result)));
     this.scanning = true;
     this.flushTimer = setInterval(() => this.flush(), SCAN_REPORT_MS);
   }
@@ -100,12 +104,16 @@ export class AndroidBleHost implements BleHost {
 
   async stopScan(): Promise<void> {
     if (this.flushTimer !== null) clearInterval(this.flushTimer);
+    if (this.soonTimer !== null) clearTimeout(this.soonTimer);
     this.flushTimer = null;
+    this.soonTimer = null;
     const wasScanning = this.scanning;
     this.scanning = false;
     this.heard = [];
     if (wasScanning) await BleClient.stopLEScan();
   }
+
+  readonly advertisesLocalName = false;
 
   /** The advertiser needs no set-up of its own: it takes the adapter's on every start. */
   async initializeAdvertiser(): Promise<void> {}
@@ -125,6 +133,20 @@ export class AndroidBleHost implements BleHost {
 
   async stopAdvertising(): Promise<void> {
     await this.advertiser.stop();
+  }
+
+  /**
+   * Someone new is handed on without the wait for the next report (the results of the same moment
+   * with them), so a phone that just came on the air shows within moments; repeats wait.
+   */
+  private onResult(result: BleScanResult): void {
+    this.heard.push(result);
+    if (this.known.has(result.address)) return;
+    this.known.add(result.address);
+    this.soonTimer ??= setTimeout(() => {
+      this.soonTimer = null;
+      if (this.scanning) this.flush();
+    }, 0);
   }
 
   private flush(): void {

@@ -6,6 +6,8 @@ import type { DeviceCalendar, DeviceCalendarInfo, DeviceEvent } from "./device_c
  * calendar that cannot be read looks empty and nothing else breaks.
  */
 export class AndroidDeviceCalendar implements DeviceCalendar {
+  readonly present = true;
+
   hasPermission(): Promise<boolean | null> {
     return orNull(async () => {
       const { result } = await CapacitorCalendar.checkPermission({

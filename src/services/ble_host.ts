@@ -54,6 +54,11 @@ export interface BleHost {
   isScanning(): Promise<boolean>;
   stopScan(): Promise<void>;
 
+  /**
+   * Whether an advertisement's local name goes on the air as given. Where it does not (Android puts
+   * the phone's own Bluetooth name there), the manufacturer data is the only carrier of a short id.
+   */
+  readonly advertisesLocalName: boolean;
   initializeAdvertiser(): Promise<void>;
   advertiserSupported(): Promise<boolean>;
   /** Advertises without a time limit, replacing a running advertisement of this app. */

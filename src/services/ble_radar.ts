@@ -1,11 +1,12 @@
 import { BroadcastStream, type ListenableStream } from "../core/broadcast_stream";
 import { canonicalUuid } from "./ble_ad_structures";
-import type {
-  BleAdvertisement,
-  BleHost,
-  BleReportSubscription,
-  BleScanReport,
-  BleScanResult,
+import {
+  type BleAdvertisement,
+  type BleHost,
+  type BleReportSubscription,
+  type BleScanReport,
+  type BleScanResult,
+  BleUnavailable,
 } from "./ble_host";
 import type { BlePermissions } from "./ble_permissions";
 import { describeFailure } from "./logger";
@@ -89,6 +90,11 @@ export function peersOfReport(report: BleScanReport): BlePeer[] {
   return [...byId.values()].sort((a, b) => a.distance - b.distance);
 }
 
+/** Why an event's short id cannot go on the air from this phone. */
+export function shortIdNotBroadcastable(shortId: string): string {
+  return `This event gave you the BLE id "${shortId}", which this phone cannot broadcast, so nobody nearby can hear you. Leave the event and join again.`;
+}
+
 /** A stream of peer lists, one per scan report. */
 export type PeerStream = ListenableStream<readonly BlePeer[]>;
 
@@ -96,6 +102,8 @@ export type PeerStream = ListenableStream<readonly BlePeer[]>;
 export interface BleRadar {
   /** Scanning and advertising are possible and allowed now. Never asks the user. */
   isSupported(): Promise<boolean>;
+  /** The phone has the radio for the radar, but Bluetooth is switched off. Never asks the user. */
+  bluetoothOff(): Promise<boolean>;
   /**
    * Asks for the BLE permissions when the phone has the radio for it, so that a first use can still
    * be allowed before `isSupported` decides.
@@ -107,6 +115,8 @@ export interface BleRadar {
    * the running scan's stream. A scan that fails to start ends in an error on the stream.
    */
   scan(serviceUuid: string): PeerStream;
+  /** Answers once the scan last asked for is running; fails as its start failed. */
+  scanStarted(): Promise<void>;
   stopScan(): Promise<void>;
   stopAdvertising(): Promise<void>;
 }
@@ -118,6 +128,7 @@ export class PlatformBleRadar implements BleRadar {
   private scannedUuid: string | null = null;
   private peripheralReady = false;
   private advertising = false;
+  private scanStart: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: BleHost,
@@ -134,6 +145,10 @@ export class PlatformBleRadar implements BleRadar {
     return granted.advertise && granted.scan;
   }
 
+  async bluetoothOff(): Promise<boolean> {
+    return (await this.host.scannerSupported()) && !(await this.host.adapterOn());
+  }
+
   async requestPermissions(): Promise<void> {
     if (!(await this.host.scannerSupported())) return;
     await this.ensurePeripheral();
@@ -141,7 +156,13 @@ export class PlatformBleRadar implements BleRadar {
     await this.permissions.request();
   }
 
+  /**
+   * Fails before anything goes on the air when the short id can travel neither in the manufacturer
+   * data (it is not four hexadecimal digits) nor in the local name (the platform replaces the name).
+   */
   async startAdvertising(serviceUuid: string, shortId: string): Promise<void> {
+    if (encodeShortId(shortId).length === 0 && !this.host.advertisesLocalName)
+      throw new BleUnavailable(shortIdNotBroadcastable(shortId));
     await this.ensurePeripheral();
     // The answer is not looked at: what the platform does with a refusal is its own.
     await this.permissions.request();
@@ -174,11 +195,17 @@ export class PlatformBleRadar implements BleRadar {
       if (!stream.isClosed) stream.add(peersOfReport(report));
     });
     // Not awaited, so callers get the stream at once; a failed start reaches the stream's listeners.
-    this.host.startScan([uuid]).catch((error: unknown) => {
+    const started = this.host.startScan([uuid]);
+    this.scanStart = started;
+    started.catch((error: unknown) => {
       this.log(`[ble] the scan did not start: ${describeFailure(error)}`);
       stream.addError(error);
     });
     return stream;
+  }
+
+  scanStarted(): Promise<void> {
+    return this.scanStart;
   }
 
   async stopScan(): Promise<void> {

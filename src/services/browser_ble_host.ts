@@ -28,6 +28,7 @@ export class BrowserBleHost implements BleHost {
     return false;
   }
   async stopScan(): Promise<void> {}
+  readonly advertisesLocalName = false;
   async initializeAdvertiser(): Promise<void> {}
   async advertiserSupported(): Promise<boolean> {
     return false;

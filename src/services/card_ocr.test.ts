@@ -25,13 +25,16 @@ describe("parseCardText", () => {
     ["a short label before an address", ["E: ana@nimba.my", "Ana"], { email: "ana@nimba.my", name: "Ana" }],
     // The label is long enough for the line to go on, the address still in it: never the name.
     ["a longer label", ["Mail: ana@nimba.my"], { email: "ana@nimba.my", company: "Mail: ana@nimba.my" }],
-    // The address's letters count as other characters: 5 of them rule out the phone ...
+    // Letters, "@" and ":" count as other characters (dots, dashes, brackets, "+" and blanks do not):
+    // 6 of them ("a", "b", "@", "c", "m", "y") rule out the phone ...
     [
       "an address and a number",
       ["ab@c.my 03-1234 5678"],
       { email: "ab@c.my", company: "ab@c.my 03-1234 5678" },
     ],
-    // ... and 4 of them do not.
+    // ... as do 5 ("T", "e", "l", "p", ":") ...
+    ["a five-character label", ["Telp: 03-1234 5678"], { company: "Telp: 03-1234 5678" }],
+    // ... and 4 do not: "a", "@", "b", "c" here, "T", "e", "l", ":" in "Tel: 03-1234 5678".
     ["a tiny address and a number", ["a@b.c 03-1234 5678"], { email: "a@b.c", phone: "03-1234 5678" }],
     [
       "only the first address counts",
@@ -118,6 +121,24 @@ describe("MlKitCardScanner", () => {
     expect(card.company).toBe("ACME-Corp");
     expect(card.name).toBe("Ana Lim");
     expect([latin.images, chinese.images]).toEqual([["blob:card"], ["blob:card"]]);
+  });
+
+  it("offers every line for picking, but guesses fields only from lines some reading was sure of", async () => {
+    const latin = new FakeTextRecognizer();
+    const chinese = new FakeTextRecognizer();
+    latin.queue.push({
+      blocks: [
+        {
+          lines: ["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my"],
+          unsure: ["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my"],
+        },
+      ],
+    });
+    // The Chinese reading is sure of the phone line the Latin one doubted.
+    chinese.queue.push({ blocks: [{ lines: ["陳美玲", "Tel: 03-1234 5678"], unsure: [] }] });
+    const card = await new MlKitCardScanner(latin, chinese).read("p");
+    expect(card.lines).toEqual(["PRE", "Tel: 03-1234 5678", "mel.chen@harbour.my", "陳美玲"]);
+    expect(card).toMatchObject({ name: "陳美玲", phone: "03-1234 5678", email: "", company: "" });
   });
 
   it("fails with a recognizer's own error", async () => {

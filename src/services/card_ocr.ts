@@ -53,7 +53,23 @@ export class MlKitCardScanner implements CardScanner {
       this.latin.recognize(imagePath, progressOf(0)),
       this.chinese.recognize(imagePath, progressOf(1)),
     ]);
-    return parseCardText(MlKitCardScanner.keptLines([latin, chinese]));
+    const readings = [latin, chinese];
+    const unsure = MlKitCardScanner.unsureKeys(readings);
+    return parseCardText(MlKitCardScanner.keptLines(readings), (line) => unsure.has(sameLineKey(line)));
+  }
+
+  /** The lines no reading was sure of: a line read surely by either recognizer is sure. */
+  private static unsureKeys(readings: readonly RecognizedText[]): Set<string> {
+    const unsure = new Set<string>();
+    const sure = new Set<string>();
+    for (const reading of readings) {
+      for (const block of reading.blocks) {
+        const marked = new Set(block.unsure ?? []);
+        for (const line of block.lines) (marked.has(line) ? unsure : sure).add(sameLineKey(line.trim()));
+      }
+    }
+    for (const key of sure) unsure.delete(key);
+    return unsure;
   }
 
   /** The lines of the readings in order, trimmed, the empty ones and the ones read before dropped. */
@@ -205,8 +221,14 @@ function phoneOf(line: string): string | null {
   return (/[+()\d][\d\s\-().]{6,}/.exec(line)?.[0] ?? line).trim();
 }
 
-/** Assigns the lines of a card, in reading order, to the fields of a contact by fixed rules. */
-export function parseCardText(lines: readonly string[]): ScannedCard {
+/**
+ * Assigns the lines of a card, in reading order, to the fields of a contact by fixed rules. Lines
+ * that `unsure` marks are kept among the lines read but fill no field.
+ */
+export function parseCardText(
+  lines: readonly string[],
+  unsure: (line: string) => boolean = () => false,
+): ScannedCard {
   const kept = lines.map((line) => line.trim()).filter((line) => line !== "");
   if (kept.length === 0) return EMPTY_SCANNED_CARD;
   let email = "";
@@ -216,6 +238,7 @@ export function parseCardText(lines: readonly string[]): ScannedCard {
   let title = "";
   const rest: string[] = [];
   for (const s of kept) {
+    if (unsure(s)) continue;
     const lower = s.toLowerCase();
     if (email === "") {
       const found = emailPatternOf().exec(s);

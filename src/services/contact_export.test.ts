@@ -59,6 +59,17 @@ describe("FileContactExporter", () => {
     expect(sheet.shared[0]).toMatchObject({ subject, files: [{ name: fileName, mimeType: "text/vcard" }] });
   });
 
+  it("a person without a name is saved under the user's word for an unknown person", async () => {
+    const { sheet, exporter } = setup();
+    const nameless = record("x5", { kind: "guest", guest: { contact_info: "+60 12-345 6789" } });
+    expect(await exporter.exportOne(lookupL("ms"), nameless)).toBe(true);
+    const [shared] = sheet.shared;
+    expect(shared).toMatchObject({ subject: "Tidak diketahui", files: [{ name: "Tidak_diketahui.vcf" }] });
+    if (shared?.kind !== "files") throw new Error("no files shared");
+    const text = await (shared.files[0]!.content as Blob).text();
+    expect(String(VCard.parse(text)[0]!.get("fn")?.valueOf())).toBe("Tidak diketahui");
+  });
+
   it.each(["dismissed", "downloaded"] as const)("a share that ends %s says so", async (outcome) => {
     const { sheet, exporter } = setup();
     sheet.outcome = outcome;

@@ -53,7 +53,7 @@ export class FileContactExporter implements ContactExporter {
   }
 
   async exportOne(l: L, record: ExchangeRecord): Promise<boolean> {
-    const text = VCardBuilder.forRecord(record);
+    const text = VCardBuilder.forRecord(record, { unknownName: l.peerUnknownName });
     const name = record.peer.displayName(l);
     return (await this.share(text, VCardBuilder.filenameFor(name), name)) === "shared";
   }

@@ -25,6 +25,8 @@ export interface DeviceCalendarInfo {
  * failing calendar reads as an empty one.
  */
 export interface DeviceCalendar {
+  /** Whether the platform has a calendar the app could ever read; where it has none, none is offered. */
+  readonly present: boolean;
   hasPermission(): Promise<boolean | null>;
   /** Shows the system's permission question. */
   requestPermission(): Promise<boolean | null>;
@@ -35,6 +37,8 @@ export interface DeviceCalendar {
 
 /** A browser has no calendar access: the permission is never held. */
 export class BrowserDeviceCalendar implements DeviceCalendar {
+  readonly present = false;
+
   async hasPermission(): Promise<boolean> {
     return false;
   }

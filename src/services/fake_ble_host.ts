@@ -12,6 +12,7 @@ export class FakeBleHost implements BleHost {
   scanner = true;
   adapter = true;
   advertiser = true;
+  advertisesLocalName = true;
   /** When set, starting a scan or an advertisement fails with it. */
   scanStartFailure: Error | null = null;
   advertiseFailure: Error | null = null;

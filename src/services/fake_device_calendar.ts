@@ -2,6 +2,7 @@ import type { DeviceCalendar, DeviceCalendarInfo, DeviceEvent } from "./device_c
 
 /** Test stand-in: calendars of given events, with a permission held or given on request. */
 export class FakeDeviceCalendar implements DeviceCalendar {
+  readonly present = true;
   readonly asked: { calendarId: string; fromMillis: number; toMillis: number }[] = [];
   permissionRequests = 0;
 

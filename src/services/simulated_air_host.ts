@@ -58,7 +58,8 @@ export class SimulatedAirHost implements BleHost {
     options: SimulatedAirOptions = {},
   ) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.pollMs = options.pollMs ?? 500;
+    // About as soon as a real scanner in low-latency mode hears a phone that came on the air.
+    this.pollMs = options.pollMs ?? 250;
     this.refreshMs = options.refreshMs ?? 5000;
     this.deviceId = options.deviceId ?? newAirDeviceId();
     this.log = options.log ?? (() => {});
@@ -70,6 +71,7 @@ export class SimulatedAirHost implements BleHost {
   async adapterOn(): Promise<boolean> {
     return true;
   }
+  readonly advertisesLocalName = true;
   async initializeAdvertiser(): Promise<void> {}
   async advertiserSupported(): Promise<boolean> {
     return true;

@@ -29,6 +29,25 @@ describe("TesseractTextRecognizer", () => {
     expect(progress.every((f, i) => i === 0 || f >= progress[i - 1]!)).toBe(true);
   });
 
+  it("keeps the lines of a card turned 4° that it is unsure of for picking, out of the fields", {
+    timeout: 90_000,
+  }, async () => {
+    const latin = new TesseractTextRecognizer("latin", data("eng"));
+    const chinese = new TesseractTextRecognizer("chinese", data("chi_tra"));
+    const card = await new MlKitCardScanner(latin, chinese).read(
+      root("tests/fixtures/business_card_turned.png"),
+    );
+    expect(card).toMatchObject({
+      title: "Product Manager",
+      company: "Harbour Labs Sdn Bhd",
+      phone: "03-1234 5678",
+    });
+    // The e-mail line scores under the floor in both readings: it is offered, not guessed.
+    expect(card.lines.some((line) => line.includes("@harbourlabs"))).toBe(true);
+    expect(card.email).toBe("");
+    expect(card.lines).toContain("陳美玲");
+  });
+
   it("fails with the reason when its language file is missing, and tries again next time", async () => {
     const files = { langPath: root("tests/fixtures/no-such-folder") };
     const recognizer = new TesseractTextRecognizer("latin", files);

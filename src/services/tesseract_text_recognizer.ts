@@ -30,8 +30,9 @@ const SPACE_AFTER_CJK = new RegExp(`([${CJK}])\\s+(?=[${CJK}\\d])`, "g");
 const SPACE_BEFORE_CJK = new RegExp(`(\\d)\\s+(?=[${CJK}])`, "g");
 
 /**
- * Lines the engine is less sure of than this (0 to 100) are dropped: they are what it makes of a
- * script it does not know (Chinese read as Latin letters), not text on the card.
+ * Lines the engine is less sure of than this (0 to 100) are marked unsure: often they are what it
+ * makes of a script it does not know (Chinese read as Latin letters), but on a card held a little
+ * askew real lines score lower too. They are offered for picking, never guessed into a field.
  */
 export const OCR_LEAST_CONFIDENCE = 70;
 
@@ -86,13 +87,15 @@ export class TesseractTextRecognizer implements TextRecognizer {
       const { data } = await worker.recognize(imagePath, {}, { blocks: true, text: false });
       onProgress?.(1);
       return {
-        blocks: (data.blocks ?? []).map((block) => ({
-          lines: block.paragraphs.flatMap((paragraph) =>
-            paragraph.lines
-              .filter((line) => line.confidence >= OCR_LEAST_CONFIDENCE)
+        blocks: (data.blocks ?? []).map((block) => {
+          const lines = block.paragraphs.flatMap((paragraph) => paragraph.lines);
+          return {
+            lines: lines.map((line) => ocrLineText(line.text)),
+            unsure: lines
+              .filter((line) => line.confidence < OCR_LEAST_CONFIDENCE)
               .map((line) => ocrLineText(line.text)),
-          ),
-        })),
+          };
+        }),
       };
     } finally {
       this.listener = null;

@@ -1,9 +1,13 @@
 /** The scripts the phone's on-device text recognition reads. */
 export type TextScript = "latin" | "chinese";
 
-/** What one recognizer read in a picture: blocks of text in reading order, each its lines in order. */
+/**
+ * What one recognizer read in a picture: blocks of text in reading order, each its lines in order.
+ * `unsure` names the lines of a block that the engine was too unsure of to guess a field from (they
+ * are in `lines` too, so the user can still pick them); absent when the engine does not say.
+ */
 export interface RecognizedText {
-  readonly blocks: readonly { readonly lines: readonly string[] }[];
+  readonly blocks: readonly { readonly lines: readonly string[]; readonly unsure?: readonly string[] }[];
 }
 
 /**

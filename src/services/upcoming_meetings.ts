@@ -22,6 +22,8 @@ export interface CalendarEventLite {
 
 /** Reads the next two days of the phone's calendar. */
 export interface CalendarReader {
+  /** Whether the phone has a calendar to read at all (a browser has none). */
+  readonly present: boolean;
   /** Whether the calendar may be read, asking the user when it may not yet. */
   prepare(): Promise<boolean>;
   /** The events of every calendar from now to 48 hours ahead, earliest first. */
@@ -33,6 +35,10 @@ export class DeviceCalendarReader implements CalendarReader {
     private readonly calendar: DeviceCalendar,
     private readonly clock: Clock,
   ) {}
+
+  get present(): boolean {
+    return this.calendar.present;
+  }
 
   async prepare(): Promise<boolean> {
     if ((await quiet(this.calendar.hasPermission())) === true) return true;

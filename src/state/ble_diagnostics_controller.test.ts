@@ -113,6 +113,38 @@ describe("bleFieldReport", () => {
     });
     expect(text).toBe(lines.map((l) => `${l}\n`).join(""));
   });
+
+  it("writes a device name's control characters as escapes, so it cannot forge lines", () => {
+    const forged = new BleSighting(
+      "CC",
+      "Phone\nsightings   : 99 (99 Nimbalore)\r\u0007",
+      -70,
+      -70,
+      -70,
+      1,
+      3.5,
+      [],
+      [],
+      null,
+      "none",
+      now,
+      now,
+    );
+    const text = bleFieldReport({
+      now,
+      env,
+      advertising: false,
+      elapsedSeconds: 0,
+      shortIdText: "a1f4",
+      serviceUuidText: DEFAULT_BLE_SERVICE_UUID,
+      filter: false,
+      sightings: [forged],
+    });
+    const lines = text.split("\n");
+    expect(lines).toHaveLength(11);
+    expect(lines.filter((l) => l.startsWith("sightings"))).toEqual(["sightings   : 1 (0 Nimbalore)"]);
+    expect(lines[9]).toContain('name="Phone\\nsightings   : 99 (99 Nimbalore)\\r\\u0007"');
+  });
 });
 
 describe("BleDiagnosticsController", () => {
@@ -165,24 +197,35 @@ describe("BleDiagnosticsController", () => {
     expect(host.scanFilter).toEqual([DEFAULT_BLE_SERVICE_UUID]);
   });
 
-  it("after closing stops the radio, and a broadcast that started meanwhile goes off the air again", async () => {
+  it("closing while the broadcast starts withdraws only that broadcast, before the next one goes on the air", async () => {
     const { host, runtime, controller } = harness();
     runtime.statuses.set("bluetoothAdvertise", "granted");
     await controller.toggleScan(DEFAULT_BLE_SERVICE_UUID);
     let release!: () => void;
     const start = host.startAdvertising.bind(host);
     host.startAdvertising = async (ad) => {
-      await new Promise<void>((resolve) => (release = resolve));
+      if (ad.localName === "NB-A1F4") await new Promise<void>((resolve) => (release = resolve));
       await start(ad);
     };
     const toggled = controller.toggleAdvertising(DEFAULT_BLE_SERVICE_UUID, "A1F4");
     await vi.waitFor(() => expect(release).toBeDefined());
-    await controller.close();
-    expect(host.scanning).toBe(false);
+    let closed = false;
+    const closing = controller.close().then(() => (closed = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([closed, host.scanning]).toEqual([false, false]);
     release();
+    await closing;
     expect(await toggled).toBeNull();
-    await vi.waitFor(() => expect(host.calls.at(-1)).toBe("stopAdvertising"));
     expect([host.advertisement, controller.state.advertising]).toEqual([null, false]);
+    // What the phone advertises after the close (the radar resuming) stays on the air.
+    await host.startAdvertising({
+      serviceUuids: [DEFAULT_BLE_SERVICE_UUID],
+      localName: "NB-0B0B",
+      manufacturerData: null,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(host.advertisement?.localName).toBe("NB-0B0B");
+    expect(host.calls.slice(-3)).toEqual(["startAdvertising", "stopAdvertising", "startAdvertising"]);
     host.report([scanResult({})]);
     expect(controller.state.sightings).toEqual([]);
   });

@@ -62,6 +62,20 @@ export interface BleReportInput {
   readonly sightings: readonly BleSighting[];
 }
 
+const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029]/gu;
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { "\n": "\\n", "\r": "\\r", "\t": "\\t" };
+
+/**
+ * One line of the report as it can be pasted: control characters (a nearby device's name may hold
+ * line breaks) are written as escapes, so no advertised text can add lines of its own.
+ */
+export function escapedReportLine(line: string): string {
+  return line.replace(
+    CONTROL_CHARACTERS,
+    (c) => NAMED_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
 /** The plain-text field report, every line ended by a line break. */
 export function bleFieldReport(r: BleReportInput): string {
   const env = r.env;
@@ -79,7 +93,7 @@ export function bleFieldReport(r: BleReportInput): string {
     "---",
     ...r.sightings.map((s) => s.toLogLine()),
   ];
-  return lines.map((line) => `${line}\n`).join("");
+  return lines.map((line) => `${escapedReportLine(line)}\n`).join("");
 }
 
 /**
@@ -92,6 +106,8 @@ export class BleDiagnosticsController extends Notifier<BleDiagnosticsState> {
   private scanSub: StreamSubscription | null = null;
   private clock: unknown = null;
   private probes = 0;
+  /** The test broadcast's start while it is on its way. */
+  private advertiseStart: Promise<void> | null = null;
 
   constructor(private readonly deps: BleDiagnosticsDeps) {
     super({
@@ -150,23 +166,23 @@ export class BleDiagnosticsController extends Notifier<BleDiagnosticsState> {
       return null;
     }
     this.update({ advertiseBusy: true });
+    const start = service.startAdvertising(serviceUuid.trim(), shortId.trim());
+    this.advertiseStart = start;
     try {
-      await service.startAdvertising(serviceUuid.trim(), shortId.trim());
+      await start;
     } catch (error) {
+      if (!this.shown) return null;
       this.update({ advertiseBusy: false });
       if (error instanceof BleAdvertiseDenied) {
         void this.probe();
         return error.message;
       }
       return `Advertising failed: ${failureText(error)}`;
+    } finally {
+      if (this.advertiseStart === start) this.advertiseStart = null;
     }
-    if (!this.shown) {
-      // Closed while the start was on its way: what the close stopped must not stay on the air.
-      service.stopAdvertising().catch((error: unknown) => {
-        this.deps.log(`[ble-test] advertising did not stop: ${describeFailure(error)}`);
-      });
-      return null;
-    }
+    // Closed while the start was on its way: the close waited for it and withdrew it.
+    if (!this.shown) return null;
     this.update({ advertising: true, elapsedSeconds: 0, advertiseBusy: false });
     this.startClock();
     void this.probe();
@@ -208,16 +224,23 @@ export class BleDiagnosticsController extends Notifier<BleDiagnosticsState> {
     });
   }
 
-  /** The screen closed: the clock and the scan's subscription end and the service stops both. */
-  close(): Promise<void> {
+  /**
+   * The screen closed: the clock and the scan's subscription end and the service stops both. A test
+   * broadcast still starting is waited for first, so its stop comes before whatever the phone puts on
+   * the air next (the radar resumes after this answers) and withdraws only the test's own broadcast.
+   */
+  async close(): Promise<void> {
     this.shown = false;
     this.stopClock();
     const sub = this.scanSub;
     this.scanSub = null;
     void sub?.cancel();
-    return this.deps.service.dispose().catch((error: unknown) => {
+    const { service } = this.deps;
+    const stopped = (error: unknown) =>
       this.deps.log(`[ble-test] the radio did not stop: ${describeFailure(error)}`);
-    });
+    await service.stopScan().catch(stopped);
+    await this.advertiseStart?.catch(() => undefined);
+    await service.stopAdvertising().catch(stopped);
   }
 
   private startScan(serviceUuid: string): void {

@@ -226,6 +226,20 @@ describe("other-language sides", () => {
     ]);
   });
 
+  it("a blank side of a language the face lacks sends nothing; a side already gone counts as removed", async () => {
+    const { controller, cards } = editor(FACE);
+    expect(await controller.saveTranslation(new CardTranslation("fr", " "))).toEqual({ kind: "removed" });
+    expect(cards.calls).toEqual([]);
+    cards.answers.setTranslation = () => Promise.reject(new ApiException("Not found.", 404));
+    expect(await controller.saveTranslation(new CardTranslation("ms"))).toEqual({ kind: "removed" });
+    expect([...controller.state.translations.keys()]).toEqual(["ja"]);
+    // A 404 on saving a filled side is still a failure.
+    expect(await controller.saveTranslation(new CardTranslation("ms", "Dana"))).toEqual({
+      kind: "failed",
+      message: "Not found.",
+    });
+  });
+
   it("a sheet opened again while its save is out starts from what was sent; the newest save of a side wins", async () => {
     const { controller, cards } = editor(FACE);
     const answers: (() => void)[] = [];

@@ -240,6 +240,9 @@ export class CardEditorController extends Notifier<CardEditorState> {
     const card = this.card;
     if (card === null || !this.shown) return null;
     const lang = translation.lang;
+    const removing = translation.isEmpty;
+    // A blank side of a language the face does not hold, nor is being given, has nothing to remove.
+    if (removing && !this.state.translations.has(lang) && !this.sending.has(lang)) return { kind: "removed" };
     let saves = this.sideSaves.get(lang);
     if (!saves) {
       saves = new Latest();
@@ -250,20 +253,24 @@ export class CardEditorController extends Notifier<CardEditorState> {
     try {
       await this.deps.cards.setTranslation(card.id, translation);
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
+      // Removing a side the server no longer holds leaves what was asked for: no side.
+      const alreadyGone = removing && error instanceof ApiException && error.statusCode === 404;
+      if (!alreadyGone) {
+        if (!(error instanceof ApiException)) {
+          this.deps.log(`[cards] side not saved: ${describeFailure(error)}`);
+        }
+        if (!ticket.current) return null;
+        this.sending.delete(lang);
+        return this.shown ? { kind: "failed", message: failureText(error) } : null;
       }
-      if (!ticket.current) return null;
-      this.sending.delete(lang);
-      return this.shown ? { kind: "failed", message: failureText(error) } : null;
     }
     if (!ticket.current) return null;
     this.sending.delete(lang);
     if (!this.shown) return null;
     const translations = new Map(this.state.translations);
-    if (translation.isEmpty) translations.delete(translation.lang);
+    if (removing) translations.delete(translation.lang);
     else translations.set(translation.lang, translation);
     this.update({ translations });
-    return { kind: translation.isEmpty ? "removed" : "saved" };
+    return { kind: removing ? "removed" : "saved" };
   }
 }

@@ -1,6 +1,5 @@
 import type { EventRepository } from "../data/event_repository";
 import type { EventSuggestion } from "../models/event_suggestion";
-import { Notifier } from "./notifier";
 import { eventRepositoryProvider } from "./providers";
 import { ServerListController } from "./server_list_controller";
 import { scopedProvider, type UserScope } from "./user_scope";
@@ -20,18 +19,16 @@ interface Member {
 /**
  * The suggestions of each (card, event) pair, loaded when a view first watches the pair and shared by
  * every view watching it; a pair no view watches any more is forgotten, so the next watch loads
- * again. A failed load is not tried again by itself. The state counts the members replaced, so a
- * view picks up the new member after `refresh`.
+ * again. A failed load is not tried again by itself. `refresh` reads a watched pair again into the
+ * same list, so its watchers see the new answer and leaving still forgets it.
  */
-export class EventSuggestionsFamily extends Notifier<number> {
+export class EventSuggestionsFamily {
   private readonly members = new Map<string, Member>();
 
   constructor(
     private readonly events: EventRepository,
     private readonly scope: UserScope | null = null,
-  ) {
-    super(0);
-  }
+  ) {}
 
   /** The pair's list, made (not loaded) when it is not held yet. */
   member(key: SuggestionsKey): ServerListController<EventSuggestion[]> {
@@ -43,37 +40,33 @@ export class EventSuggestionsFamily extends Notifier<number> {
     const member = this.memberOf(key);
     member.watchers++;
     this.start(member);
+    let watching = true;
     return () => {
+      if (!watching) return;
+      watching = false;
       member.watchers--;
       if (member.watchers > 0 || this.members.get(keyText(key)) !== member) return;
       this.members.delete(keyText(key));
     };
   }
 
-  /** Forgets the pair's answer and loads it again for its watchers. */
+  /** Loads a watched pair's answer again; the newest answer is the one shown (the list's `Latest`). */
   refresh(key: SuggestionsKey): void {
-    const old = this.members.get(keyText(key));
-    const fresh = this.made(key);
-    fresh.watchers = old?.watchers ?? 0;
-    this.members.set(keyText(key), fresh);
-    if (fresh.watchers > 0) this.start(fresh);
-    this.emit(this.state + 1);
+    const member = this.members.get(keyText(key));
+    if (!member || member.watchers === 0) return;
+    void member.list.reload();
   }
 
   private memberOf(key: SuggestionsKey): Member {
     const held = this.members.get(keyText(key));
     if (held) return held;
-    const member = this.made(key);
-    this.members.set(keyText(key), member);
-    return member;
-  }
-
-  private made(key: SuggestionsKey): Member {
-    return {
+    const member: Member = {
       list: new ServerListController(() => this.events.suggestions(key.eventId, key.cardId), this.scope),
       watchers: 0,
       started: false,
     };
+    this.members.set(keyText(key), member);
+    return member;
   }
 
   private start(member: Member): void {

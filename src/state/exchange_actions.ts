@@ -9,7 +9,7 @@ import {
 import { locationProvider } from "./platform_providers";
 import { provider } from "./provider";
 import { exchangeRepositoryProvider } from "./providers";
-import { type RadarController, radarControllerProvider } from "./radar_controller";
+import { type RadarController, radarControllerProvider, type TapResult } from "./radar_controller";
 
 /** A position that takes longer than this is given up; the unlock goes without one. */
 export const UNLOCK_FIX_TIMEOUT_MS = 3000;
@@ -22,12 +22,7 @@ export interface ExchangeActionsDeps {
   readonly fixTimeoutMs?: number;
 }
 
-/** What one tap of the exchange button did. */
-export interface TapResult {
-  readonly ok: boolean;
-  /** The exchange this tap made; null when it went to the queue or nothing new was made. */
-  readonly exchangeId: string | null;
-}
+export type { TapResult };
 
 /**
  * The steps of the one-tap exchange around the radar: the exchange itself, the private note about the
@@ -40,12 +35,12 @@ export class ExchangeActions {
     this.fixTimeoutMs = deps.fixTimeoutMs ?? UNLOCK_FIX_TIMEOUT_MS;
   }
 
-  /** Exchanges with the card; the tap's own exchange id is the one the radar stored for this answer. */
-  async exchange(cardId: string): Promise<TapResult> {
-    const before = this.deps.radar.state.lastExchangeId;
-    const ok = await this.deps.radar.exchangeWith(cardId);
-    const after = this.deps.radar.state.lastExchangeId;
-    return { ok, exchangeId: ok && after !== null && after !== before ? after : null };
+  /**
+   * Exchanges with the card. The exchange id is the one this tap made, as the radar answered it for
+   * this very tap: a tap that went to the queue has none, whatever other taps made while it waited.
+   */
+  exchange(cardId: string): Promise<TapResult> {
+    return this.deps.radar.exchangeWith(cardId);
   }
 
   /** Writes the note on the exchange; fails as the server call failed. */

@@ -122,7 +122,7 @@ describe("ExchangeActions", () => {
 
   function actions(state: RadarState, fix: () => Promise<{ latitude: number; longitude: number }>) {
     const claims: unknown[] = [];
-    const radar = { state, exchangeWith: async () => true };
+    const radar = { state, exchangeWith: async () => ({ ok: true, exchangeId: null }) };
     const subject = new ExchangeActions({
       radar,
       exchanges: { setNotes: async () => undefined },
@@ -168,18 +168,5 @@ describe("ExchangeActions", () => {
       expect(claims).toHaveLength(0);
     }
     expect(fix).not.toHaveBeenCalled();
-  });
-
-  it("gives a tap the exchange id only when this tap made a new one", async () => {
-    const { subject, radar } = actions(radarState({ lastExchangeId: "x_old" }), async () => ({
-      latitude: 1,
-      longitude: 2,
-    }));
-    expect(await subject.exchange("c_sam")).toEqual({ ok: true, exchangeId: null });
-    radar.exchangeWith = async () => {
-      radar.state = radarState({ lastExchangeId: "x_new" });
-      return true;
-    };
-    expect(await subject.exchange("c_sam")).toEqual({ ok: true, exchangeId: "x_new" });
   });
 });

@@ -159,6 +159,8 @@ export const sqlDriverProvider = provider<SqlDriver>(
  * fixed at build time: a release build holds no trace of the simulated air.
  */
 const SIMULATED_AIR = import.meta.env?.MODE === "standin";
+/** How often the simulated air is asked what it carries (VITE_AIR_POLL_MS; the host's own default). */
+const AIR_POLL_MS = Number(import.meta.env?.["VITE_AIR_POLL_MS"]) || undefined;
 
 /** The BLE radio. A plain browser cannot advertise, so there the radar is not supported. */
 export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
@@ -166,7 +168,10 @@ export const bleHostProvider = provider<BleHost>("bleHostProvider", (get) => {
   if (!SIMULATED_AIR) return new BrowserBleHost();
   const config = get(serverConfigProvider);
   const logger = get(loggerProvider);
-  return new SimulatedAirHost(() => config.state, { log: (line) => logger.log(line) });
+  return new SimulatedAirHost(() => config.state, {
+    log: (line) => logger.log(line),
+    ...(AIR_POLL_MS ? { pollMs: AIR_POLL_MS } : {}),
+  });
 });
 
 /**

@@ -93,7 +93,7 @@ describe("two radars over one simulated air", () => {
       // The default signal strength: -65 dBm, 2 m.
       expect(sam.controller.state.peers[0]?.distanceMeters).toBe(2);
 
-      expect(await dana.controller.exchangeWith("c_sam")).toBe(true);
+      expect((await dana.controller.exchangeWith("c_sam")).ok).toBe(true);
       const made = standin
         .world()
         .core.exchanges.ofUser("u_dana")

@@ -1,6 +1,7 @@
 import { ApiException } from "../core/api_exception";
 import type { StreamSubscription } from "../core/broadcast_stream";
 import { failureText } from "../core/failure_text";
+import { peerDistanceBand } from "../core/peer_signal";
 import type { EventRepository } from "../data/event_repository";
 import type { ExchangeQueue, PendingTap } from "../data/exchange_queue";
 import { newClientTapId } from "../data/exchange_queue";
@@ -54,6 +55,13 @@ export const RESOLVE_WAIT_MS = 600;
  * must not turn into a loop of position fixes and requests.
  */
 export const HEARTBEAT_FLOOR_SECONDS = 10;
+/**
+ * The waits before a failed heartbeat is tried again, one after the other; the last repeats while
+ * everyday mode lasts and the heartbeats keep failing.
+ */
+export const HEARTBEAT_RETRY_SECONDS = [15, 30, 60, 120, 300] as const;
+/** How often a radar whose phone has Bluetooth switched off looks whether it is on again. */
+export const ADAPTER_CHECK_MS = 2000;
 export const NO_CARD_TO_EXCHANGE = "Pick a card before exchanging.";
 
 interface RadarFields {
@@ -79,6 +87,15 @@ interface RadarFields {
    * the scan failed later). Set in event mode only; null while the radio works.
    */
   readonly bleError: string | null;
+  /**
+   * Event mode on a phone whose Bluetooth is switched off: the radar starts by itself once it is on.
+   */
+  readonly bluetoothOff: boolean;
+  /**
+   * Why the last everyday heartbeat failed, until one succeeds: while it is set the server does not
+   * know where the user is, whatever a later list reload did to `error`.
+   */
+  readonly heartbeatError: string | null;
   /** Local time of the last successful heartbeat. */
   readonly lastHeartbeat: Time | null;
   /** Peers exchanged with since sign-in, or listed as already exchanged by the nearby list. */
@@ -116,6 +133,8 @@ export class RadarState implements RadarFields {
   readonly error!: string | null;
   readonly bleUnsupported!: boolean;
   readonly bleError!: string | null;
+  readonly bluetoothOff!: boolean;
+  readonly heartbeatError!: string | null;
   readonly lastHeartbeat!: Time | null;
   readonly exchangedWith!: ReadonlySet<string>;
   readonly lastExchangeId!: string | null;
@@ -141,6 +160,8 @@ export class RadarState implements RadarFields {
     error: null,
     bleUnsupported: false,
     bleError: null,
+    bluetoothOff: false,
+    heartbeatError: null,
     lastHeartbeat: null,
     exchangedWith: new Set(),
     lastExchangeId: null,
@@ -179,6 +200,46 @@ export class RadarState implements RadarFields {
   }
 }
 
+/** What one tap of the exchange button did. */
+export interface TapResult {
+  readonly ok: boolean;
+  /** The exchange this tap made; null when it went to the queue or nothing new was made. */
+  readonly exchangeId: string | null;
+}
+
+/** Whether a peer tile would show the two matches alike: the same person, card lines, meetings and band. */
+function showsAlike(a: BleMatch, b: BleMatch): boolean {
+  const x = a.card;
+  const y = b.card;
+  return (
+    a.bleShortId === b.bleShortId &&
+    x.id === y.id &&
+    x.displayName === y.displayName &&
+    x.title === y.title &&
+    x.company === y.company &&
+    a.timesMet === b.timesMet &&
+    (a.lastMetAt === null ? b.lastMetAt === null : b.lastMetAt !== null && a.lastMetAt.equals(b.lastMetAt)) &&
+    peerDistanceBand(a.distanceMeters) === peerDistanceBand(b.distanceMeters)
+  );
+}
+
+/**
+ * The peers to publish after a resolution: a match that shows alike keeps the object held, so its
+ * tile need not draw again, and when every peer is held alike (in whatever order) the held list itself
+ * is answered and nothing is published.
+ */
+export function keptPeers(held: readonly BleMatch[], resolved: readonly BleMatch[]): readonly BleMatch[] {
+  const byId = new Map(held.map((m) => [m.bleShortId, m]));
+  let changed = held.length !== resolved.length;
+  const next = resolved.map((m) => {
+    const old = byId.get(m.bleShortId);
+    if (old && showsAlike(old, m)) return old;
+    changed = true;
+    return m;
+  });
+  return changed ? next : held;
+}
+
 const plus = (set: ReadonlySet<string>, id: string) => new Set([...set, id]);
 const minus = (set: ReadonlySet<string>, id: string) => {
   const next = new Set(set);
@@ -214,6 +275,19 @@ export class RadarController extends Notifier<RadarState> {
   private heartbeatTimer: unknown = null;
   private peersSubscription: StreamSubscription | null = null;
   private resolveTimer: unknown = null;
+  /** The next look whether Bluetooth was switched on. */
+  private adapterTimer: unknown = null;
+  /** Failed heartbeats in a row, for the wait before the next try. */
+  private heartbeatRetries = 0;
+  /** The short ids asked about since the event was joined: a new one is resolved at once. */
+  private askedIds = new Set<string>();
+  /** Resolutions of heard short ids: only the newest publishes. */
+  private readonly resolutions = new Latest();
+  /**
+   * Mode changes (everyday, ghost, an event join): each checks after every wait that no later one
+   * started, so a slow change never undoes the one the user made after it.
+   */
+  private readonly modeChanges = new Latest();
   /** The latest list heard while a resolve waits. */
   private heardPeers: readonly BlePeer[] = [];
   /** The position fix taken at the last event-join attempt. */
@@ -242,9 +316,11 @@ export class RadarController extends Notifier<RadarState> {
   async enterEverydayMode(cardId: string, visibility: PresenceVisibility): Promise<boolean> {
     if (visibility === PresenceVisibility.ghost) return this.goGhost({ cardId });
     const run = this.generation;
+    const change = this.modeChanges.begin();
     this.update({ busy: true, clearError: true });
     await this.teardown();
-    if (run !== this.generation) return false;
+    if (run !== this.generation || !change.current) return false;
+    this.heartbeatRetries = 0;
     this.update({
       mode: "everyday",
       visibility,
@@ -252,9 +328,11 @@ export class RadarController extends Notifier<RadarState> {
       peers: [],
       clearSession: true,
       bleError: null,
+      bluetoothOff: false,
+      heartbeatError: null,
     });
     const ok = await this.sendHeartbeat(run);
-    if (run !== this.generation) return false;
+    if (run !== this.generation || !change.current) return false;
     this.update({ busy: false });
     if (ok) await this.refreshNearby();
     return ok;
@@ -299,8 +377,9 @@ export class RadarController extends Notifier<RadarState> {
   async goGhost(options: { cardId?: string } = {}): Promise<boolean> {
     const card = options.cardId ?? this.state.activeCardId;
     const run = this.generation;
+    const change = this.modeChanges.begin();
     await this.teardown();
-    if (run !== this.generation) return true;
+    if (run !== this.generation || !change.current) return true;
     this.update({
       mode: "off",
       visibility: PresenceVisibility.ghost,
@@ -309,6 +388,8 @@ export class RadarController extends Notifier<RadarState> {
       clearSession: true,
       busy: false,
       bleError: null,
+      bluetoothOff: false,
+      heartbeatError: null,
     });
     if (!card) return true;
     try {
@@ -322,13 +403,18 @@ export class RadarController extends Notifier<RadarState> {
 
   /**
    * Joins an event and, where the phone can, advertises the assigned short id and scans for the other
-   * attendees. True when the event was joined and the radio (if any) started.
+   * attendees. True when the event was joined and the radio started, or waits for Bluetooth to be
+   * switched on, or the phone has none for the radar; false when the join failed or the radio did not
+   * start (the live face then shows why). A failed join from everyday mode keeps everyday mode going.
    */
   async enterEventMode(cardId: string, eventCode: string, sharedFields: readonly string[]): Promise<boolean> {
     const run = this.generation;
+    const change = this.modeChanges.begin();
+    const superseded = () => run !== this.generation || !change.current;
     this.update({ busy: true, clearError: true });
     try {
       await this.teardown();
+      if (superseded()) return false;
       const fix = await this.deps.location.current();
       this.eventPoint = fix;
       const session = await this.deps.events.join(
@@ -338,50 +424,72 @@ export class RadarController extends Notifier<RadarState> {
         fix.latitude,
         fix.longitude,
       );
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
       // Asked before the support check, which only reads: a fresh install must get the chance to allow.
       await this.deps.ble.requestPermissions();
       const supported = await this.deps.ble.isSupported();
-      if (run !== this.generation) return false;
+      const off = !supported && (await this.deps.ble.bluetoothOff());
+      if (superseded()) return false;
+      this.askedIds = new Set();
       this.update({
         mode: "event",
         activeCardId: cardId,
         session,
         peers: [],
         busy: false,
-        bleUnsupported: !supported,
+        bleUnsupported: !supported && !off,
+        bluetoothOff: off,
         bleError: null,
+        heartbeatError: null,
       });
+      if (off) this.armAdapterCheck(run, session);
       if (!supported) return true;
       return await this.startRadio(run, session);
     } catch (error) {
-      if (run !== this.generation) return false;
+      if (superseded()) return false;
+      // The teardown stopped the heartbeats of the mode the join was to replace: they go on.
+      if (this.state.mode === "everyday") await this.sendHeartbeat(run);
+      if (superseded()) return false;
       this.update({ busy: false, error: failureText(error) });
       return false;
     }
   }
 
-  /** Advertising, then the scan; a failure shows on the state instead of a radar that hears nobody. */
+  /** The radar still runs this event session (no sign-out, no leave, no other join since). */
+  private runs(run: number, session: EventSession): boolean {
+    return run === this.generation && this.state.mode === "event" && this.state.session === session;
+  }
+
+  /**
+   * Advertising, then the scan, each waited for; a failure shows on the state instead of a radar that
+   * hears nobody. After each wait the mode and the session are checked again: when the user left or
+   * signed out meanwhile, what this start put on the air is stopped (a join of another session since
+   * owns the radio, and is left alone).
+   */
   private async startRadio(run: number, session: EventSession): Promise<boolean> {
     const ble = this.deps.ble;
+    const abandoned = async () => {
+      if (run === this.generation && this.state.mode === "event") return false;
+      await this.cancelPeers();
+      await this.stopRadio();
+      return false;
+    };
     try {
       await ble.startAdvertising(session.bleServiceUuid, session.assignedShortId);
+      if (!this.runs(run, session)) return await abandoned();
       const stream = ble.scan(session.bleServiceUuid);
       this.eventPeers = stream;
       this.peersSubscription = stream.listen({
         onData: (peers) => this.onPeersSeen(peers),
         onError: (error) => this.radioFailed(run, error),
       });
+      await ble.scanStarted();
     } catch (error) {
-      if (run !== this.generation) return false;
+      if (!this.runs(run, session)) return await abandoned();
       this.radioFailed(run, error);
       return false;
     }
-    if (run !== this.generation) {
-      // Signed out while the radio started: stop it again.
-      await this.stopRadio();
-      return false;
-    }
+    if (!this.runs(run, session)) return await abandoned();
     return true;
   }
 
@@ -392,69 +500,108 @@ export class RadarController extends Notifier<RadarState> {
     this.update({ bleError: text, error: text });
   }
 
+  /** Bluetooth is off: looks again every little while, and starts the radio once it is on. */
+  private armAdapterCheck(run: number, session: EventSession): void {
+    if (this.adapterTimer !== null) this.timers.clearTimeout(this.adapterTimer);
+    this.adapterTimer = this.timers.setTimeout(() => {
+      this.adapterTimer = null;
+      this.checkAdapter(run, session).catch((error: unknown) => {
+        this.deps.log(`[radar] Bluetooth could not be read: ${describeFailure(error)}`);
+        if (this.runs(run, session)) this.armAdapterCheck(run, session);
+      });
+    }, ADAPTER_CHECK_MS);
+  }
+
+  private async checkAdapter(run: number, session: EventSession): Promise<void> {
+    if (!this.runs(run, session) || !this.state.bluetoothOff) return;
+    const supported = await this.deps.ble.isSupported();
+    const off = !supported && (await this.deps.ble.bluetoothOff());
+    if (!this.runs(run, session)) return;
+    if (off) {
+      this.armAdapterCheck(run, session);
+      return;
+    }
+    this.update({ bluetoothOff: false, bleUnsupported: !supported });
+    if (supported) await this.startRadio(run, session);
+  }
+
   /**
-   * A scan report: the first of a burst arms the wait, later ones only replace the list, so peers are
-   * resolved at most a wait after the first report however often reports come.
+   * A scan report. A short id not asked about before in this event is resolved at once; repeats of
+   * ids already asked about wait: the first report of such a burst arms the wait, later ones only
+   * replace the list, so they are resolved at most a wait after the first however often reports come.
    */
   private onPeersSeen(peers: readonly BlePeer[]): void {
     this.heardPeers = peers;
-    if (this.resolveTimer !== null) return;
     const run = this.generation;
+    if (peers.some((p) => !this.askedIds.has(p.shortId))) {
+      if (this.resolveTimer !== null) this.timers.clearTimeout(this.resolveTimer);
+      this.resolveTimer = null;
+      this.resolveHeard(run);
+      return;
+    }
+    if (this.resolveTimer !== null) return;
     this.resolveTimer = this.timers.setTimeout(() => {
       this.resolveTimer = null;
-      this.resolvePeers(run, this.heardPeers).catch((error: unknown) => {
-        this.deps.log(`[radar] resolving the short ids failed: ${describeFailure(error)}`);
-      });
+      this.resolveHeard(run);
     }, RESOLVE_WAIT_MS);
+  }
+
+  private resolveHeard(run: number): void {
+    this.resolvePeers(run, this.heardPeers).catch((error: unknown) => {
+      this.deps.log(`[radar] resolving the short ids failed: ${describeFailure(error)}`);
+    });
   }
 
   private async resolvePeers(run: number, heard: readonly BlePeer[]): Promise<void> {
     if (run !== this.generation) return;
+    const ticket = this.resolutions.begin();
     if (heard.length === 0) {
       if (this.state.peers.length > 0) this.update({ peers: [] });
       return;
     }
     const session = this.state.session;
     if (!session) return;
+    const ids = heard.map((p) => p.shortId);
+    for (const id of ids) this.askedIds.add(id);
     let matches: BleMatch[];
     try {
-      matches = await this.deps.events.resolveShortIds(
-        session.eventId,
-        heard.map((p) => p.shortId),
-      );
+      matches = await this.deps.events.resolveShortIds(session.eventId, ids);
     } catch (error) {
-      if (run !== this.generation) return;
+      if (run !== this.generation || !ticket.current) return;
       if (!(error instanceof ApiException)) {
         this.deps.log(`[radar] the short-id matches did not read: ${describeFailure(error)}`);
       }
       this.update({ error: failureText(error) });
       return;
     }
-    if (run !== this.generation) return;
+    // Only the newest resolution publishes: a slow answer must not bring back a peer who has left.
+    if (run !== this.generation || !ticket.current) return;
+    if (this.state.mode !== "event" || this.state.session?.eventId !== session.eventId) return;
     const bySignal = new Map(heard.map((p) => [p.shortId, p]));
     const located = matches.map((m) => {
       const peer = bySignal.get(m.bleShortId);
       return peer ? m.withSignal(peer.rssi, peer.distance) : m;
     });
     located.sort((a, b) => (a.distanceMeters ?? Infinity) - (b.distanceMeters ?? Infinity));
-    if (this.state.mode === "event" && this.state.session?.eventId === session.eventId) {
-      this.update({ peers: located });
-    }
+    const peers = keptPeers(this.state.peers, located);
+    if (peers !== this.state.peers) this.update({ peers });
   }
 
   /**
-   * The one-tap exchange with a fresh tap id. True when the server made it, when it was made or in
-   * flight already, or when it got no answer and waits in the queue; false with the error set when the
-   * server refused it or it could not be queued.
+   * The one-tap exchange with a fresh tap id. `ok` when the server made it, when it was made or in
+   * flight already, or when it got no answer and waits in the queue; not `ok`, with the error set, when
+   * the server refused it or it could not be queued. `exchangeId` is the exchange this very tap made,
+   * null for any other outcome, whatever other taps made meanwhile.
    */
-  async exchangeWith(peerCardId: string): Promise<boolean> {
+  async exchangeWith(peerCardId: string): Promise<TapResult> {
     const s = this.state;
     const initiator = s.activeCardId;
     if (!initiator) {
       this.update({ error: NO_CARD_TO_EXCHANGE });
-      return false;
+      return { ok: false, exchangeId: null };
     }
-    if (s.hasExchangedWith(peerCardId) || s.isExchangingWith(peerCardId)) return true;
+    if (s.hasExchangedWith(peerCardId) || s.isExchangingWith(peerCardId))
+      return { ok: true, exchangeId: null };
     const run = this.generation;
     const userId = this.deps.userId();
     const channel = s.mode === "event" ? ExchangeChannel.bleRadar : ExchangeChannel.lbsEveryday;
@@ -476,7 +623,7 @@ export class RadarController extends Notifier<RadarState> {
         locationLabel: session?.eventName ?? "",
         recipientCardId: peerCardId,
       });
-      if (run !== this.generation) return true;
+      if (run !== this.generation) return { ok: true, exchangeId: null };
       this.update({
         exchangedWith: plus(this.state.exchangedWith, result.card.id),
         exchanging: minus(this.state.exchanging, peerCardId),
@@ -484,15 +631,15 @@ export class RadarController extends Notifier<RadarState> {
       });
       this.recordPlace(result.exchangeId, point, session);
       this.checkFirstOfKind(run, result.exchangeId, result.card.displayName);
-      return true;
+      return { ok: true, exchangeId: result.exchangeId === "" ? null : result.exchangeId };
     } catch (error) {
       if (run !== this.generation) {
         this.deps.log("[queue] a tap made before sign-out got no answer and was not queued");
-        return false;
+        return { ok: false, exchangeId: null };
       }
       if (error instanceof ApiException && error.statusCode !== null) {
         this.update({ exchanging: minus(this.state.exchanging, peerCardId), error: error.message });
-        return false;
+        return { ok: false, exchangeId: null };
       }
       const queued = await this.queueTap(userId, {
         initiator,
@@ -502,17 +649,17 @@ export class RadarController extends Notifier<RadarState> {
         tapId,
         session,
       });
-      if (run !== this.generation) return false;
+      if (run !== this.generation) return { ok: false, exchangeId: null };
       if (queued) {
         this.update({
           exchangedWith: plus(this.state.exchangedWith, peerCardId),
           exchanging: minus(this.state.exchanging, peerCardId),
           pendingTaps: this.state.pendingTaps + 1,
         });
-        return true;
+        return { ok: true, exchangeId: null };
       }
       this.update({ exchanging: minus(this.state.exchanging, peerCardId), error: failureText(error) });
-      return false;
+      return { ok: false, exchangeId: null };
     }
   }
 
@@ -655,14 +802,15 @@ export class RadarController extends Notifier<RadarState> {
    * mode nothing happens.
    */
   async resumeAfterFieldTest(): Promise<void> {
-    const { mode, session, bleUnsupported } = this.state;
-    if (mode !== "event" || !session || bleUnsupported) return;
+    const { mode, session, bleUnsupported, bluetoothOff } = this.state;
+    // With Bluetooth off the radar's own look at the adapter starts the radio once it is on.
+    if (mode !== "event" || !session || bleUnsupported || bluetoothOff) return;
     const run = this.generation;
     if (this.resolveTimer !== null) this.timers.clearTimeout(this.resolveTimer);
     this.resolveTimer = null;
     await this.cancelPeers();
     await this.stopRadio();
-    if (run !== this.generation || this.state.session !== session) return;
+    if (!this.runs(run, session)) return;
     this.update({ bleError: null });
     await this.startRadio(run, session);
   }
@@ -683,6 +831,8 @@ export class RadarController extends Notifier<RadarState> {
     await this.stopRadio();
     this.eventPoint = null;
     this.heardPeers = [];
+    this.askedIds = new Set();
+    this.heartbeatRetries = 0;
     this.emit(RadarState.initial);
   }
 
@@ -692,6 +842,11 @@ export class RadarController extends Notifier<RadarState> {
     void this.cancelPeers();
   }
 
+  /**
+   * One heartbeat of everyday mode. A success arms the next one as the server asks; a failure shows
+   * until a heartbeat succeeds and arms a retry, each wait longer than the one before up to the last
+   * of `HEARTBEAT_RETRY_SECONDS`, so presence comes back by itself while everyday mode lasts.
+   */
   private async sendHeartbeat(run: number): Promise<boolean> {
     const { activeCardId: cardId, mode, visibility } = this.state;
     if (!cardId || mode !== "everyday") return false;
@@ -699,16 +854,26 @@ export class RadarController extends Notifier<RadarState> {
       const fix = await this.deps.location.current();
       const reply = await this.deps.locationApi.heartbeat(cardId, visibility, fix.latitude, fix.longitude);
       if (run !== this.generation || this.state.mode !== "everyday") return false;
+      this.heartbeatRetries = 0;
       this.update({
         lastHeartbeat: Time.fromEpochMillis(this.deps.clock.now()),
         lastPoint: fix,
         clearError: true,
+        heartbeatError: null,
       });
       this.armHeartbeat(run, Math.max(reply.nextPing.inSeconds, HEARTBEAT_FLOOR_SECONDS));
       return true;
     } catch (error) {
       if (run !== this.generation) return false;
-      this.update({ error: failureText(error) });
+      const text = failureText(error);
+      if (this.state.mode !== "everyday") {
+        this.update({ error: text });
+        return false;
+      }
+      this.update({ error: text, heartbeatError: text });
+      const step = Math.min(this.heartbeatRetries, HEARTBEAT_RETRY_SECONDS.length - 1);
+      this.heartbeatRetries++;
+      this.armHeartbeat(run, HEARTBEAT_RETRY_SECONDS[step]!);
       return false;
     }
   }
@@ -726,15 +891,18 @@ export class RadarController extends Notifier<RadarState> {
   /** Timers and the peer subscription end; from event mode the scan, then advertising, stop. */
   private async teardown(): Promise<void> {
     this.cancelTimers();
+    this.askedIds = new Set();
+    this.resolutions.drop();
     await this.cancelPeers();
     if (this.state.mode === "event") await this.stopRadio();
   }
 
   private cancelTimers(): void {
-    if (this.heartbeatTimer !== null) this.timers.clearTimeout(this.heartbeatTimer);
-    if (this.resolveTimer !== null) this.timers.clearTimeout(this.resolveTimer);
+    for (const timer of [this.heartbeatTimer, this.resolveTimer, this.adapterTimer])
+      if (timer !== null) this.timers.clearTimeout(timer);
     this.heartbeatTimer = null;
     this.resolveTimer = null;
+    this.adapterTimer = null;
   }
 
   private async cancelPeers(): Promise<void> {

@@ -70,7 +70,7 @@ describe("the radar in the app's providers", () => {
       "POST /v1/exchanges/batch": { results: [] },
     });
     await radar.enterEventMode("c_dana", "NIMBA", []);
-    expect(await radar.exchangeWith("c_sam")).toBe(true);
+    expect((await radar.exchangeWith("c_sam")).ok).toBe(true);
     expect(radar.state.pendingTaps).toBe(1);
     expect(host.advertisement?.localName).toBe("NB-1A2B");
 
@@ -81,7 +81,7 @@ describe("the radar in the app's providers", () => {
     expect([host.advertisement, host.scanning]).toEqual([null, false]);
     expect(await store.get(exchangeQueueProvider).count("u_dana")).toBe(0);
     // The next user starts from nothing: no card to exchange with until a mode is entered again.
-    expect(await radar.exchangeWith("c_olivia")).toBe(false);
+    expect((await radar.exchangeWith("c_olivia")).ok).toBe(false);
     await radar.enterEverydayMode("c_sam_card", PresenceVisibility.ghost);
     expect(radar.state.session).toBeNull();
   });
@@ -112,7 +112,7 @@ describe("the radar in the app's providers", () => {
     const feed = store.get(discoveryFeedProvider);
     let told = 0;
     feed.subscribe(() => told++);
-    expect(await radar.exchangeWith("c_olivia")).toBe(true);
+    expect((await radar.exchangeWith("c_olivia")).ok).toBe(true);
     await vi.waitFor(() => expect(feed.current()?.newTags).toEqual(["finance"]));
     expect(feed.current()?.peerName).toBe("Olivia Tan");
     expect(told).toBeGreaterThan(0);

@@ -114,6 +114,18 @@ describe("ScanCardController reading", () => {
     expect(controller.state.problem).toEqual({ kind: "nothingRead" });
   });
 
+  it.each([
+    ["only a company", ["Harbour Labs Sdn Bhd"], "company"],
+    ["only an e-mail address", ["mei.chen@harbourlabs.my"], "email"],
+  ] as const)("says nothing is missing when it reads %s", async (_, lines, field) => {
+    const { controller, picker, scanner } = setUp();
+    picker.queue.push(PHOTO);
+    scanner.queue.push(parseCardText(lines));
+    await controller.shoot("camera");
+    expect(controller.state.fields[field]).toBe(lines[0]);
+    expect(controller.state.problem).toBeNull();
+  });
+
   it("keeps the first reading when another one fails, lets go of both pictures", async () => {
     const { controller, picker, files, scanner, log } = setUp();
     picker.queue.push(PHOTO, PHOTO);

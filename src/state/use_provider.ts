@@ -15,6 +15,17 @@ export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
+/**
+ * One value read from a notifier provider's state; the view re-renders only when that value changes
+ * (by `Object.is`), not on every replacement of the state. `select` must answer a stable value: a
+ * primitive, or an object the state holds.
+ */
+export function useNotifierSelect<S, T>(p: Provider<Notifier<S>>, select: (state: S) => T): T {
+  const notifier = useAtomValue(p);
+  const read = () => select(notifier.getSnapshot());
+  return useSyncExternalStore(notifier.subscribe, read, read);
+}
+
 /** The current state of a notifier a view owns itself (a screen's controller). */
 export function useOwnNotifierState<S>(notifier: Notifier<S>): S {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);

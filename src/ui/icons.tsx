@@ -9,7 +9,17 @@ import { ICON_PATHS } from "./sign_in_icons";
 // Marked free of side effects, so the icons a bundle does not use are left out of it.
 /*#__NO_SIDE_EFFECTS__*/
 export function icon(path: string, name: string) {
-  return createSvgIcon(<path d={path} />, name);
+  const made = createSvgIcon(<path d={path} />, name);
+  PATHS.set(made, path);
+  return made;
+}
+
+// Each icon's path, so a list that mounts many rows can draw it as plain SVG (`iconPath`).
+const PATHS = new WeakMap<object, string>();
+
+/** The path an icon of this file draws; "" for any other component. */
+export function iconPath(made: object): string {
+  return PATHS.get(made) ?? "";
 }
 
 export const ContactlessIcon = icon(ICON_PATHS.contactless, "ContactlessIcon");

@@ -148,6 +148,8 @@ test("a table: Dana opens one, Olivia joins with the code, both see two, a group
   const claim = dana.getByRole("dialog", { name: "All 2 of you got one" });
   await expect(claim.getByText(/^Kopi Kita · Table treat at Kopi Kita/)).toBeVisible();
   await claim.getByRole("button", { name: "OK" }).click();
+  // The dialog fades out over the page, still catching taps; wait until it has gone.
+  await expect(claim).toBeHidden();
 
   await dana.getByRole("button", { name: "Close this table (no more joining)" }).click();
   await expect(

@@ -104,21 +104,33 @@ test("two people at one event hear each other, exchange once, queue a tap offlin
   await expect(tile(dana, "Sam Wong").getByText("A1F4")).toBeVisible();
   await expect(tile(sam, "Dana Lim").getByText(danaId)).toBeVisible();
 
+  // The stand-in keeps first-of-kind finds for its demo exchanges only: the new one gets one here,
+  // answered once the celebration is closed, so the two sheets come one after the other.
+  let celebrationClosed!: () => void;
+  const afterCelebration = new Promise<void>((resolve) => (celebrationClosed = resolve));
+  await dana.route(`${DEFAULT_BASE_URL}/v1/exchanges/*/first-of-kind`, async (route) => {
+    await afterCelebration;
+    await route.fulfill({ json: { tags: ["fintech"] } });
+  });
   // A double tap makes one exchange.
   const before = radarExchanges(standin, "u_dana", "u_sam");
   await tile(dana, "Sam Wong").getByRole("button", { name: "Exchange" }).dblclick();
-  await expect(tile(dana, "Sam Wong").getByText("Exchanged")).toBeVisible();
-  await expect(dana.getByText("Your card is on its way to Sam Wong")).toBeVisible();
-  expect(radarExchanges(standin, "u_dana", "u_sam")).toBe(before + 1);
-  // At an event the exchange also tries the dual tap: the stand-in unlocks a voucher for two.
+  // At an event the exchange also tries the dual tap: the stand-in unlocks a voucher for two. Its
+  // sheet and the first-of-kind find cover the page until they are closed.
   const celebration = dana.getByRole("dialog", { name: "You and Sam Wong unlocked a voucher" });
   await expect(celebration).toBeVisible({ timeout: 15_000 });
   await expect(celebration.getByText("Coffee for two")).toBeVisible();
   await celebration.getByRole("button", { name: "Got it" }).click();
   await expect(celebration).toBeHidden();
-  // A first-of-kind find may follow; it is closed like any sheet.
+  celebrationClosed();
+  // The first-of-kind find of that exchange follows.
   const find = dana.getByRole("dialog", { name: "Another square filled" });
-  if (await find.isVisible()) await find.getByRole("button", { name: "OK" }).click();
+  await expect(find).toBeVisible({ timeout: 15_000 });
+  await find.getByRole("button", { name: "OK" }).click();
+  await expect(find).toBeHidden();
+  await expect(tile(dana, "Sam Wong").getByText("Exchanged")).toBeVisible();
+  await expect(dana.getByText("Your card is on its way to Sam Wong")).toBeVisible();
+  expect(radarExchanges(standin, "u_dana", "u_sam")).toBe(before + 1);
 
   // Olivia stands on the air; the server becomes unreachable before Dana taps her.
   await expect(tile(dana, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
@@ -151,6 +163,94 @@ test("two people at one event hear each other, exchange once, queue a tap offlin
 });
 
 type Recorded = { method: string; path: string; bodyText: string | null };
+
+/** Animation frames the page asks for in two seconds. */
+async function framesAskedIn2s(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const ask = window.requestAnimationFrame.bind(window);
+        let asked = 0;
+        window.requestAnimationFrame = (callback) => {
+          asked++;
+          return ask(callback);
+        };
+        setTimeout(() => {
+          window.requestAnimationFrame = ask;
+          resolve(asked);
+        }, 2000);
+      }),
+  );
+}
+
+test("the radar's rings move while the Event tab is shown and ask for no frames behind another tab", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  const dana = await phone(browser, standin, appUrl, DANA);
+  await joinNimba(dana);
+  await expect(dana.getByTestId("radar-rings")).toHaveAttribute("data-moving", "true");
+  expect(await framesAskedIn2s(dana)).toBeGreaterThan(30);
+  await dana.getByRole("navigation", { name: "Home" }).getByRole("button", { name: "Contacts" }).click();
+  await expect(dana.getByRole("heading", { name: "Event radar" })).toBeHidden();
+  expect(await framesAskedIn2s(dana)).toBeLessThan(5);
+  await dana.context().close();
+});
+
+test("a tap that waited and went to the queue never notes the exchange another tap made meanwhile", async ({
+  browser,
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(120_000);
+  await standin.control("/air/attendees", { short_ids: ["B2C5", "D4E7"] });
+  const dana = await phone(browser, standin, appUrl, DANA);
+  await joinNimba(dana);
+  await expect(tile(dana, "Olivia Tan")).toBeVisible({ timeout: 20_000 });
+  await expect(tile(dana, "Arif Rahman")).toBeVisible({ timeout: 20_000 });
+
+  // The tap on Arif gets no answer until Olivia's exchange is made; then it fails and is queued.
+  let giveUp!: () => void;
+  const olivia = new Promise<void>((resolve) => (giveUp = resolve));
+  await dana.route(`${DEFAULT_BASE_URL}/v1/exchanges`, async (route) => {
+    const body = route.request().postDataJSON() as { recipient_card_id?: string } | null;
+    if (route.request().method() !== "POST" || body?.recipient_card_id !== "c_arif") return route.fallback();
+    await olivia;
+    return route.abort("internetdisconnected");
+  });
+  await tile(dana, "Arif Rahman").getByRole("button", { name: "Exchange" }).click();
+  await expect(tile(dana, "Arif Rahman").getByRole("button", { name: "Sending" })).toBeVisible();
+  await tile(dana, "Olivia Tan").getByRole("button", { name: "Exchange" }).click();
+  await expect(dana.getByText("Your card is on its way to Olivia Tan")).toBeVisible();
+  expect(radarExchanges(standin, "u_dana", "u_olivia")).toBe(1);
+  // Each tap at the event also tries the dual tap; the stand-in unlocks a voucher for each pair.
+  const celebrated = async (name: string) => {
+    const celebration = dana.getByRole("dialog", { name: `You and ${name} unlocked a voucher` });
+    await expect(celebration).toBeVisible({ timeout: 15_000 });
+    await celebration.getByRole("button", { name: "Got it" }).click();
+    await expect(celebration).toBeHidden();
+  };
+  await celebrated("Olivia Tan");
+  giveUp();
+
+  await expect(dana.getByText("Your card is on its way to Arif Rahman")).toBeVisible({ timeout: 15_000 });
+  await celebrated("Arif Rahman");
+  await expect(tile(dana, "Arif Rahman").getByText("Exchanged")).toBeVisible();
+  await expect(dana.getByTestId("home-tab-1").getByText("1 exchange not uploaded")).toBeVisible({
+    timeout: 15_000,
+  });
+  // Its "Add a line" has no exchange of its own yet: it opens nothing and writes nothing.
+  await dana.getByRole("button", { name: "Add a line" }).click();
+  await dana.waitForTimeout(1000);
+  await expect(dana.getByRole("dialog", { name: /^About / })).toHaveCount(0);
+  const requests = (await standin.control("/requests")) as { requests: Recorded[] };
+  expect(
+    requests.requests.filter((r) => r.method === "PATCH" && r.path.startsWith("/v1/exchanges/")),
+  ).toEqual([]);
+  await dana.context().close();
+});
 
 test("the consent sheet: cancel joins nothing, nothing switched on joins with no fields", async ({
   browser,

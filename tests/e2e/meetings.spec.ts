@@ -45,11 +45,9 @@ test("Dana answers Sam's invitation, Farah's booking and Sam's introduction; aft
   await expect(page.getByText("Introduced Sam Wong to Amir Hassan")).toBeVisible();
   await expect(intros).toHaveCount(0);
 
-  // A browser cannot read the phone's calendar: after the offer the panel shows nothing.
-  const offer = region(page, "Bring up your notes before a meeting");
-  await offer.getByRole("button", { name: "Read my calendar" }).click();
-  await expect(offer).toHaveCount(0);
-  await expect(region(page, /about to meet/)).toHaveCount(0);
+  // A browser cannot read the phone's calendar, so it does not offer to.
+  await expect(region(page, "Bring up your notes before a meeting")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Read my calendar" })).toHaveCount(0);
 
   await page.reload();
   await openContacts(page);

@@ -76,7 +76,11 @@ test("a paper card read on the phone becomes a contact; nothing is fetched from 
   await page.getByRole("button", { name: "Save as a contact" }).click();
   await expect(page.getByText("Saved 陳美玲")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Contacts", level: 1 })).toBeVisible();
-  await expect(page.getByRole("article", { name: "陳美玲" })).toBeVisible();
+  // Read back as the list shows it: both the e-mail and the phone kept, the channel by its name.
+  const contact = page.getByRole("article", { name: "陳美玲" });
+  await expect(contact).toBeVisible();
+  await expect(contact).toContainText("Harbour Labs Sdn Bhd · mei.chen@harbourlabs.my · 03-1234 5678");
+  await expect(contact).toContainText("A scanned paper card");
 
   const { requests } = (await standin.control("/requests")) as {
     requests: { method: string; path: string; bodyText: string | null; status: number }[];

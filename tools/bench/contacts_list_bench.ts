@@ -1,13 +1,132 @@
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { preview } from "vite";
+import react from "@vitejs/plugin-react";
+import { build, preview } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../standin-server/controls";
 import { startStandin } from "../standin-server/standin";
+import { serveDirectory } from "./first_screen_bench";
+import { describeSpread, spreadOf } from "./rounds";
 
 const BULK = 10_000;
 const FRAMES = 120;
+const PAIRS = 10;
+const WARM_UP = 1;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.5;
+
+/**
+ * The anchor: a bare `@tanstack/react-virtual` list in plain React, its rows the tile's texts and
+ * buttons as plain elements with one stylesheet, the same size, gap and overscan as the app's list.
+ * "?n=" gives the number of rows.
+ */
+async function buildBareList(): Promise<string> {
+  const root = resolve("node_modules/.cache/nimbalore-bare-list");
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    join(root, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare list</title>' +
+      "<style>body{margin:0;background:#0B0F1A;color:#E6EAF2;font-family:sans-serif}" +
+      "#list{height:100vh;overflow-y:auto;padding:0 16px 96px;box-sizing:border-box}" +
+      "article{background:#111726;border-radius:16px;padding:14px;display:flex;flex-direction:column;gap:8px}" +
+      ".head{display:flex;gap:12px}.avatar{width:48px;height:48px;border-radius:12px;display:grid;place-items:center}" +
+      "h2{margin:0;font-size:16px}.small{font-size:14px;color:#94A3B8}.note{background:#1A2234;border-radius:12px;min-height:44px}" +
+      ".actions{display:flex;gap:4px}button{min-width:44px;min-height:44px}</style>" +
+      '</head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, "main.tsx"),
+    `import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { createRoot } from "react-dom/client";
+
+const count = Number(new URLSearchParams(location.search).get("n") ?? "10000");
+
+function Row({ i }: { i: number }) {
+  return (
+    <article aria-label={"Contact " + i}>
+      <div className="head">
+        <div className="avatar">C{i % 10}</div>
+        <div style={{ flex: 1 }}>
+          <h2>Contact {i}</h2>
+          <div className="small">CTO · Lantern</div>
+        </div>
+        <span className="small">2d ago</span>
+      </div>
+      <div className="small">Event radar · Hall B</div>
+      <div className="note">Add a note only you can see</div>
+      <div className="actions">
+        <button type="button" aria-label="Remind me">R</button>
+        <button type="button" aria-label="Take one">P</button>
+        <button type="button" aria-label="Save to phone contacts">S</button>
+        <span style={{ flex: 1 }} />
+        <button type="button" aria-label="More">M</button>
+      </div>
+    </article>
+  );
+}
+
+function List() {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 240,
+    gap: 10,
+    overscan: 3,
+  });
+  return (
+    <div id="list" ref={scroller} data-testid="contact-list">
+      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: "translateY(" + item.start + "px)" }}
+          >
+            <Row i={item.index} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<List />);
+`,
+  );
+  const outDir = join(root, "dist");
+  await build({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  return outDir;
+}
+
+/** The bare list of `count` rows, at the same size as the app, scrolled to its end. */
+async function openBareList(browser: Browser, url: string, count: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(`${url}?n=${count}`);
+  await page.getByRole("article").first().waitFor();
+  return page;
+}
+
+/** The 95th percentile of the frame gaps of one scroll up from the list's end, CPU slowed. */
+async function scrollP95(page: Page): Promise<number> {
+  await page.getByTestId("contact-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  const gaps = (await frameTimes(page, 300)).sort((a, b) => a - b);
+  return gaps[Math.min(gaps.length - 1, Math.floor(0.95 * gaps.length))]!;
+}
 
 /** The built app (run after the build) with a stand-in of its own, Dana signed in, the Contacts tab open. */
 async function openContacts(browser: Browser, appUrl: string, standinUrl: string): Promise<Page> {
@@ -83,7 +202,8 @@ function summary(gaps: number[]): string {
 /**
  * Dana's contact list in headless Chromium at 360×640: the page's element count with her 58 demo
  * contacts and with 10,000 more loaded into the list, and the frame gaps while scrolling the long list
- * (idle frames of the same page as the baseline).
+ * (idle frames of the same page as the baseline); then, with the CPU slowed, the p95 frame gap of the
+ * long list beside a bare virtual list of as many rows, in alternated pairs.
  */
 export async function runContactsListBench(): Promise<void> {
   let executablePath: string;
@@ -99,6 +219,7 @@ export async function runContactsListBench(): Promise<void> {
   const key = randomBytes(16).toString("hex");
   const standin = await startStandin({ seed: "demo", controlKey: key });
   const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
+  const bareServed = buildBareList().then(serveDirectory);
   try {
     const short = await openContacts(browser, appUrl, standin.url);
     const shortCount = await loadEverything(short);
@@ -117,6 +238,24 @@ export async function runContactsListBench(): Promise<void> {
     const longNodes = await nodes(long);
     const idle = await frameTimes(long, 0);
     const scrolling = await frameTimes(long, 300);
+
+    // The app's list beside the bare one, both with the CPU slowed, in alternated pairs.
+    const bare = await openBareList(browser, (await bareServed).url, longCount);
+    for (const page of [long, bare]) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    }
+    const appP95: number[] = [];
+    const bareP95: number[] = [];
+    for (let pair = 0; pair < PAIRS + WARM_UP; pair++) {
+      const order = pair % 2 === 0 ? (["app", "bare"] as const) : (["bare", "app"] as const);
+      const measured: Partial<Record<"app" | "bare", number>> = {};
+      for (const which of order) measured[which] = await scrollP95(which === "app" ? long : bare);
+      if (pair < WARM_UP) continue;
+      appP95.push(measured.app!);
+      bareP95.push(measured.bare!);
+    }
+    await bare.context().close();
     await long.context().close();
 
     console.log(
@@ -128,9 +267,17 @@ export async function runContactsListBench(): Promise<void> {
       `contacts list scrolling 300 px a frame over ${longCount} contacts: ${summary(scrolling)}; ` +
         `idle frames of the same page: ${summary(idle)}`,
     );
+    const ratios = appP95.map((a, i) => a / bareP95[i]!);
+    console.log(
+      `contacts list against a bare @tanstack/react-virtual list of ${longCount} rows, CPU ${CPU_SLOWDOWN}× slower, ` +
+        `${PAIRS} alternated pairs, frame-gap p95 while scrolling 300 px a frame, ms median (min–max): ` +
+        `app ${describeSpread(spreadOf(appP95), 1)}, bare list ${describeSpread(spreadOf(bareP95), 1)}; ` +
+        `ratio ${describeSpread(spreadOf(ratios))} (goal ≤ ${RATIO_GOAL})`,
+    );
   } finally {
     await browser.close();
     await standin.close();
+    (await bareServed.catch(() => null))?.server.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
   }
 }

@@ -41,15 +41,18 @@ class VirtualTimers implements Timers {
   }
 }
 
-/** One scan report: every advertiser heard once, as the platform reads it off the air. */
-function report(tick: number): BleScanResult[] {
+/**
+ * One scan report: every advertiser heard once, as the platform reads it off the air. Moving, the
+ * signals sweep 40 dB so people keep crossing distance bands; steady, each wobbles by 1 dB inside one.
+ */
+function report(tick: number, moving: boolean): BleScanResult[] {
   return Array.from({ length: ADVERTISERS }, (_, i) => {
     const id = (0x1000 + i).toString(16).toUpperCase();
     const packets = frameAdvertisement(radarAdvertisement(DEFAULT_BLE_SERVICE_UUID, id));
     return readAdvertisement(
       packets,
       `02:00:00:00:00:${i.toString(16).padStart(2, "0")}`,
-      -55 - ((i + tick) % 40),
+      moving ? -55 - ((i + tick) % 40) : -70 - ((i + tick) % 2),
     );
   });
 }
@@ -62,6 +65,10 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
  * report alone, and how many state publications each resolution of the short ids makes.
  */
 export async function runRadarBench(): Promise<void> {
+  for (const moving of [true, false]) await runRadarRound(moving);
+}
+
+async function runRadarRound(moving: boolean): Promise<void> {
   const host = new FakeBleHost();
   const timers = new VirtualTimers();
   let resolves = 0;
@@ -99,7 +106,7 @@ export async function runRadarBench(): Promise<void> {
   await controller.enterEventMode("c_bench", "BENCH", []);
   await settle();
 
-  const reports = Array.from({ length: REPORTS_PER_SECOND * SECONDS }, (_, tick) => report(tick));
+  const reports = Array.from({ length: REPORTS_PER_SECOND * SECONDS }, (_, tick) => report(tick, moving));
   let publications = 0;
   controller.subscribe(() => publications++);
 
@@ -122,7 +129,7 @@ export async function runRadarBench(): Promise<void> {
 
   const perReport = (ms: number) => `${((ms / reports.length) * 1000).toFixed(1)} µs`;
   console.log(
-    `radar, ${ADVERTISERS} advertisers × ${REPORTS_PER_SECOND}/s × ${SECONDS} s (${reports.length} reports): ` +
+    `radar, ${ADVERTISERS} advertisers ${moving ? "moving across the room" : "standing still"} × ${REPORTS_PER_SECOND}/s × ${SECONDS} s (${reports.length} reports): ` +
       `${perReport(inReports)} per report through the adapter and the controller, ` +
       `${perReport(baseline)} decoding alone (${heard / reports.length} peers a report); ` +
       `${resolves} resolutions, ${(publications / Math.max(resolves, 1)).toFixed(2)} state publications per resolution`,

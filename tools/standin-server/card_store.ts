@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { refuse } from "./router";
 
 /** A card face as the stand-in keeps it; `json` is what the server sends its owner. */
 export interface StoredCard {
@@ -88,6 +89,29 @@ export class CardStore {
 
   removeAllOf(userId: string): void {
     for (const c of this.ofUser(userId)) this.cards.delete(c.id);
+  }
+
+  /**
+   * Whether the face's own lifetime ("expires_at") has passed: a lapsed face is no longer shared, in
+   * no area (its pages, exchanges, nearby, events), though its owner still sees and edits it.
+   */
+  lapsed(card: StoredCard): boolean {
+    const until = card.json["expires_at"];
+    return typeof until === "string" && Date.parse(until) <= this.now();
+  }
+
+  /** A face others may see and exchange with: known and not lapsed. */
+  shared(id: string): StoredCard | undefined {
+    const card = this.cards.get(id);
+    return card && !this.lapsed(card) ? card : undefined;
+  }
+
+  /** The user's face to act with; refused when it is another's or unknown (404) or lapsed (409). */
+  ownLive(userId: string, id: string): StoredCard {
+    const card = this.own(userId, id);
+    if (!card) throw refuse(404, "No such card of yours.");
+    if (this.lapsed(card)) throw refuse(409, "This face has expired.", { error: "card_expired" });
+    return card;
   }
 
   /** The face as the people it is shared with see it: private fields emptied, a lapsed status removed. */

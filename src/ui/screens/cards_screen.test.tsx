@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api_exception";
 import { FakeHomeWidget } from "../../services/fake_home_widget";
 import { cardsControllerProvider } from "../../state/cards_controller";
@@ -62,6 +62,20 @@ describe("CardsScreen", () => {
     await waitFor(() => expect(callsTo(api, "DELETE /v1/cards/c2")).toHaveLength(1));
     // Two menus and two dialogs open and close with their transitions.
   }, 20_000);
+
+  it("shows a tag kept twice as two pills, without a clash of keys", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      await renderPage(<CardsScreen />, {
+        routes: { "GET /v1/cards": { cards: [{ id: "c3", display_name: "Dana Lim", tags: ["Go", "Go"] }] } },
+      });
+      const [tile] = await screen.findAllByRole("article");
+      expect(within(tile!).getAllByText("Go")).toHaveLength(2);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes("same key"))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 
   it("an empty list invites the first face", async () => {
     await renderPage(<CardsScreen />, { routes: { "GET /v1/cards": { cards: [] } } });

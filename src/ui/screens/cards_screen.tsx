@@ -367,8 +367,10 @@ function CardTile({ card, isDefault, now }: { card: BusinessCard; isDefault: boo
       )}
       {card.tags.length > 0 && (
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mt: 1.25 }}>
-          {card.tags.map((tag) => (
-            <Pill key={tag} text={tag} color={NimbaColors.secondaryText} />
+          {card.tags.map((tag, index) => (
+            // Tags may repeat ("Go", "Go"), so the place in the list tells them apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tags are drawn in their stored order and never move.
+            <Pill key={`${index}:${tag}`} text={tag} color={NimbaColors.secondaryText} />
           ))}
         </Box>
       )}

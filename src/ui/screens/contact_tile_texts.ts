@@ -21,18 +21,19 @@ export function tileRelativeDate(metAt: Time, now: Time): string {
 }
 
 /** The icon names a channel row can show. */
-export type ChannelIconName = "radar" | "nfc" | "qr" | "compass" | "handshake";
+export type ChannelIconName = "radar" | "nfc" | "qr" | "compass" | "scan" | "handshake";
 
-/** The tile's own table of channels (labels in English in every language); other codes show as sent. */
-const TILE_CHANNELS: Readonly<Record<string, { icon: ChannelIconName; label: string }>> = {
-  ble_radar: { icon: "radar", label: "Event radar" },
-  nfc: { icon: "nfc", label: "NFC tap" },
-  qr_web: { icon: "qr", label: "QR code" },
-  lbs_everyday: { icon: "compass", label: "Nearby" },
+/** The tile's icon of each channel; other codes show the handshake. Labels are in core/labels. */
+const CHANNEL_ICONS: Readonly<Record<string, ChannelIconName>> = {
+  ble_radar: "radar",
+  nfc: "nfc",
+  qr_web: "qr",
+  lbs_everyday: "compass",
+  scan_card: "scan",
 };
 
-export function tileChannel(code: string): { icon: ChannelIconName; label: string } {
-  return Object.hasOwn(TILE_CHANNELS, code) ? TILE_CHANNELS[code]! : { icon: "handshake", label: code };
+export function tileChannelIcon(code: string): ChannelIconName {
+  return Object.hasOwn(CHANNEL_ICONS, code) ? CHANNEL_ICONS[code]! : "handshake";
 }
 
 /** The reminder presets, English in every language: label and days ahead. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { exchangeChannelLabel } from "../../core/labels";
+import { LEn } from "../../l10n/app_localizations_en";
+import { LMs } from "../../l10n/app_localizations_ms";
+import { LZh } from "../../l10n/app_localizations_zh";
 import { Time } from "../../models/time";
-import { followUpChipDate, followUpDueAt, tileChannel, tileRelativeDate } from "./contact_tile_texts";
+import { followUpChipDate, followUpDueAt, tileChannelIcon, tileRelativeDate } from "./contact_tile_texts";
 
 // Asia/Kuala_Lumpur, UTC+8 all year.
 const HOUR = 3_600_000;
@@ -35,14 +39,16 @@ describe("tile dates in Kuala Lumpur", () => {
     expect(dueAt.toUtcIsoString()).toBe(new Date(`${due}+08:00`).toISOString());
   });
 
-  it.each([
-    ["ble_radar", "radar", "Event radar"],
-    ["nfc", "nfc", "NFC tap"],
-    ["qr_web", "qr", "QR code"],
-    ["lbs_everyday", "compass", "Nearby"],
-    ["room", "handshake", "room"],
-    ["constructor", "handshake", "constructor"],
-  ])("channel %j has the %s icon and reads %j", (code, icon, label) => {
-    expect(tileChannel(code)).toEqual({ icon, label });
+  it.each<[string, string, [string, string, string]]>([
+    ["ble_radar", "radar", ["Event radar", "Radar acara", "活動雷達"]],
+    ["nfc", "nfc", ["A tap", "Satu sentuhan", "碰一下"]],
+    ["qr_web", "qr", ["A QR scan", "Imbasan QR", "掃 QR"]],
+    ["lbs_everyday", "compass", ["Nearby", "Berdekatan", "附近"]],
+    ["scan_card", "scan", ["A scanned paper card", "Kad bercetak diimbas", "掃紙本名片"]],
+    ["room", "handshake", ["Same table", "Semeja", "同桌"]],
+    ["constructor", "handshake", ["constructor", "constructor", "constructor"]],
+  ])("channel %j has the %s icon and reads %j", (code, icon, labels) => {
+    expect(tileChannelIcon(code)).toBe(icon);
+    expect([new LEn(), new LMs(), new LZh()].map((l) => exchangeChannelLabel(l, code))).toEqual(labels);
   });
 });

@@ -9,7 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { lazy, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { syncedAtLabelFor } from "../../core/when";
 import type { L } from "../../l10n/app_localizations";
@@ -51,7 +51,7 @@ import { PendingTapsBanner } from "../widgets/pending_taps_banner";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { useReportSheet } from "../widgets/report_sheet";
 import { useSnackBar } from "../widgets/snack_bar";
-import { ContactTile, type ContactTileHost, ContactTileHostContext } from "./contact_tile";
+import { ContactTile, type ContactTileHost, ContactTileHostProvider } from "./contact_tile";
 
 const DexScreen = lazy(() => import("./dex_screen").then((m) => ({ default: m.DexScreen })));
 const ScanCardScreen = lazy(() => import("./scan_card_screen").then((m) => ({ default: m.ScanCardScreen })));
@@ -61,6 +61,7 @@ export const SEARCH_DEBOUNCE_MS = 350;
 /** A further page is asked for once the list is scrolled this close to its end, in pixels. */
 export const PAGING_DISTANCE_PX = 400;
 const TILE_GAP_PX = 10;
+const ROW_PLACE = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
 
 /** The note over the phone's copy: offline, or the server's failure in its own words. */
 function offlineNote(l: L, syncedAt: Date, outage: string | null, now: Date): string {
@@ -161,7 +162,7 @@ export function ContactsScreen() {
   };
 
   return (
-    <ContactTileHostContext.Provider value={host}>
+    <ContactTileHostProvider host={host}>
       <Box component="main" sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <AppBar position="static">
           <Toolbar sx={{ gap: 0.25, px: { xs: 1.5 } }}>
@@ -259,7 +260,7 @@ export function ContactsScreen() {
       {invites.view}
       {dictation.view}
       {reminders.view}
-    </ContactTileHostContext.Provider>
+    </ContactTileHostProvider>
   );
 }
 
@@ -358,13 +359,17 @@ function ContactList({ state }: { state: ContactsState }) {
   const logger = useProvider(loggerProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = state.records.length + (state.hasMore ? 1 : 0);
+  // Made again only when the records change: the list works out every row's place again whenever it
+  // gets a new key function, for all the rows, at every frame of a scroll otherwise.
+  const records = state.records;
+  const getItemKey = useCallback((index: number) => records[index]?.id ?? "more", [records]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 240,
     gap: TILE_GAP_PX,
     overscan: 3,
-    getItemKey: (index) => state.records[index]?.id ?? "more",
+    getItemKey,
   });
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
@@ -401,25 +406,21 @@ function ContactList({ state }: { state: ContactsState }) {
       refreshing={refreshing}
       sx={{ flex: 1, minHeight: 0, px: 2, pb: 12 }}
     >
-      <Box
+      <div
         role="feed"
         aria-busy={state.loading || state.loadingMore}
-        sx={{ position: "relative", height: virtualizer.getTotalSize() }}
+        style={{ position: "relative", height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => {
           const record = state.records[item.index];
           return (
-            <Box
+            // Plain elements with inline sizes and offsets: a style class per value would be made and
+            // inserted for every row on every frame of a scroll.
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={{ ...ROW_PLACE, transform: `translateY(${item.start}px)` }}
             >
               {record ? (
                 <ContactTile record={record} />
@@ -428,10 +429,10 @@ function ContactList({ state }: { state: ContactsState }) {
                   <CircularProgress size={28} aria-label="Loading more contacts" />
                 </Box>
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

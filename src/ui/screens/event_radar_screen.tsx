@@ -8,15 +8,15 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode, useRef, useState } from "react";
+import { lazy, memo, type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { peerDistanceLabel } from "../../core/peer_signal";
 import { useL } from "../../l10n/l_context";
 import type { BleMatch } from "../../models/event_session";
 import { describeFailure } from "../../services/logger";
 import { type CardsState, cardsControllerProvider, defaultCardProvider } from "../../state/cards_controller";
 import { loggerProvider } from "../../state/platform_providers";
-import { radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { type RadarState, radarControllerProvider } from "../../state/radar_controller";
+import { useNotifierSelect, useNotifierState, useProvider } from "../../state/use_provider";
 import {
   BluetoothDisabledIcon,
   BluetoothSearchingIcon,
@@ -75,10 +75,10 @@ export function EventRadarScreen() {
 
 function EventRadar() {
   const l = useL();
-  const state = useNotifierState(radarControllerProvider);
   const radar = useProvider(radarControllerProvider);
   const navigator = useAppNavigator();
-  const session = state.mode === "event" ? state.session : null;
+  // Only the session joined: the peers changing must not redraw the whole tab.
+  const session = useNotifierSelect(radarControllerProvider, (s) => (s.mode === "event" ? s.session : null));
 
   const action = (label: string, icon: ReactNode, page: () => ReactNode) => (
     <Tooltip title={label}>
@@ -199,26 +199,110 @@ function JoinForm() {
   );
 }
 
+/** How the radio of the live face stands: working, or why nobody can hear the phone. */
+type RadioStanding =
+  | { readonly kind: "working" }
+  | { readonly kind: "unsupported" }
+  | { readonly kind: "bluetoothOff" }
+  | { readonly kind: "failed"; readonly why: string };
+
+function radioStanding(state: RadarState): RadioStanding {
+  if (state.bleUnsupported) return { kind: "unsupported" };
+  if (state.bluetoothOff) return { kind: "bluetoothOff" };
+  if (state.bleError !== null) return { kind: "failed", why: state.bleError };
+  return { kind: "working" };
+}
+
+const shortIdStyle = {
+  color: NimbaColors.accent,
+  fontSize: 30,
+  fontWeight: 800,
+  letterSpacing: "0.18em",
+  pl: "0.18em",
+} as const;
+const noteStyle = {
+  display: "flex",
+  gap: 1.25,
+  p: 1.5,
+  borderRadius: 2,
+  color: NimbaColors.amberLight,
+  bgcolor: alpha(NimbaColors.amber, 0.1),
+  border: `1px solid ${alpha(NimbaColors.amber, 0.4)}`,
+} as const;
+const peerListStyle = {
+  listStyle: "none",
+  m: 0,
+  p: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: "10px",
+} as const;
+const peerSignalStyle = {
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  gap: 0.75,
+  mt: 0.25,
+  color: NimbaColors.secondaryText,
+  whiteSpace: "nowrap",
+} as const;
+const peerActionsStyle = { display: "flex", flexWrap: "wrap", gap: 0.5, mt: 0.5 } as const;
+const inheritColour = { color: "inherit" } as const;
+const shortIdCaption = { color: "inherit", letterSpacing: "0.12em" } as const;
+const signalIcon = { fontSize: 16 } as const;
+
+/** Why the radar hears nobody although the user is checked in; nothing while the radio works. */
+function RadioNote({ standing }: { standing: RadioStanding }) {
+  const l = useL();
+  switch (standing.kind) {
+    case "working":
+      return null;
+    case "unsupported":
+      return (
+        <Box role="note" sx={noteStyle}>
+          <BluetoothDisabledIcon aria-hidden />
+          <Typography variant="body2" sx={inheritColour}>
+            You are checked in, but this device cannot advertise over BLE — the live radar is unavailable
+            here.
+          </Typography>
+        </Box>
+      );
+    case "bluetoothOff":
+      return (
+        <Box role="alert" sx={noteStyle}>
+          <BluetoothDisabledIcon aria-hidden />
+          <Box>
+            <Typography sx={{ ...inheritColour, fontWeight: 700 }}>{l.eventRadarTurnBluetoothOn}</Typography>
+            <Typography variant="body2" sx={inheritColour}>
+              {l.eventRadarStartsWhenOn}
+            </Typography>
+          </Box>
+        </Box>
+      );
+    case "failed":
+      return <ErrorBox text={standing.why} />;
+  }
+}
+
+/**
+ * The face of the event joined. It reads only what it shows itself, so the peers changing redraws the
+ * list below it and not the panels around it.
+ */
 function LiveFace() {
-  const state = useNotifierState(radarControllerProvider);
-  const session = state.session;
+  const session = useNotifierSelect(radarControllerProvider, (s) => s.session);
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
+  const kind = useNotifierSelect(radarControllerProvider, (s) => radioStanding(s).kind);
+  const why = useNotifierSelect(radarControllerProvider, (s) => s.bleError);
   if (!session) return null;
   const admitted = session.admittedByGeofence ? "Admitted by geofence" : "Admitted by passcode";
+  const standing: RadioStanding = kind === "failed" ? { kind, why: why ?? "" } : { kind };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, maxWidth: 560, mx: "auto" }}>
       <PendingTapsBanner />
       <Box sx={{ width: "min(70%, 260px)", mx: "auto" }}>
-        <RadarNimba active={!state.bleUnsupported}>
-          <Typography
-            data-testid="own-short-id"
-            sx={{
-              color: NimbaColors.accent,
-              fontSize: 30,
-              fontWeight: 800,
-              letterSpacing: "0.18em",
-              pl: "0.18em",
-            }}
-          >
+        {/* The rings move only while the phone is on the air and listening. */}
+        <RadarNimba active={standing.kind === "working"}>
+          <Typography data-testid="own-short-id" sx={shortIdStyle}>
             {session.assignedShortId}
           </Typography>
           <Typography variant="caption" sx={{ color: NimbaColors.secondaryText }}>
@@ -234,80 +318,82 @@ function LiveFace() {
           {admitted}
         </Typography>
       </Box>
-      {state.bleUnsupported && (
-        <Box
-          role="note"
-          sx={{
-            display: "flex",
-            gap: 1.25,
-            p: 1.5,
-            borderRadius: 2,
-            color: NimbaColors.amberLight,
-            bgcolor: alpha(NimbaColors.amber, 0.1),
-            border: `1px solid ${alpha(NimbaColors.amber, 0.4)}`,
-          }}
-        >
-          <BluetoothDisabledIcon aria-hidden />
-          <Typography variant="body2" sx={{ color: "inherit" }}>
-            You are checked in, but this device cannot advertise over BLE — the live radar is unavailable
-            here.
-          </Typography>
-        </Box>
-      )}
+      <RadioNote standing={standing} />
       <FeedbackCard eventId={session.eventId} />
       <FamiliarFacesPanel eventId={session.eventId} />
-      {state.activeCardId && <SuggestionsPanel eventId={session.eventId} cardId={state.activeCardId} />}
-      {state.peers.length === 0 ? (
-        <Box sx={{ textAlign: "center", py: 4 }}>
-          <Typography sx={{ color: NimbaColors.body }}>Nobody in range yet.</Typography>
-          <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
-            Keep the app open — peers appear as they come within ~30 m.
-          </Typography>
-        </Box>
-      ) : (
-        <Box
-          component="ul"
-          aria-label="People in range"
-          sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "10px" }}
-        >
-          {state.peers.map((peer) => (
-            <PeerTile key={peer.bleShortId} peer={peer} activeCardId={state.activeCardId} />
-          ))}
-        </Box>
-      )}
+      {activeCardId && <SuggestionsPanel eventId={session.eventId} cardId={activeCardId} />}
+      <PeerList listening={standing.kind === "working"} />
     </Box>
   );
 }
 
-function PeerTile({ peer, activeCardId }: { peer: BleMatch; activeCardId: string | null }) {
+/** The people heard, nearest first, with the one pair of sheets their tiles open. */
+function PeerList({ listening }: { listening: boolean }) {
+  // Drawn in the background, in slices between frames: a crowd's new order never holds up a frame.
+  const peers = useDeferredValue(useNotifierSelect(radarControllerProvider, (s) => s.peers));
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
+  const sheets = usePersonSheets();
+  const { showCommonGround } = sheets;
+  return (
+    <>
+      {peers.length > 0 ? (
+        <Box component="ul" aria-label="People in range" sx={peerListStyle}>
+          {peers.map((peer) => (
+            <PeerTile
+              key={peer.bleShortId}
+              peer={peer}
+              activeCardId={activeCardId}
+              onCommonGround={showCommonGround}
+            />
+          ))}
+        </Box>
+      ) : (
+        listening && (
+          <Box sx={{ textAlign: "center", py: 4 }}>
+            <Typography sx={{ color: NimbaColors.body }}>Nobody in range yet.</Typography>
+            <Typography variant="body2" sx={{ color: NimbaColors.secondaryText }}>
+              Keep the app open — peers appear as they come within ~30 m.
+            </Typography>
+          </Box>
+        )
+      )}
+      {sheets.view}
+    </>
+  );
+}
+
+type ShowCommonGround = (args: { myCardId: string; theirCardId: string; name: string }) => Promise<void>;
+
+/**
+ * One person in range. Drawn again only when its match, the active card or the sheet opener changes:
+ * the radar keeps a match object while the person shows alike, and the list shares one pair of sheets.
+ */
+const PeerTile = memo(function PeerTile({
+  peer,
+  activeCardId,
+  onCommonGround,
+}: {
+  peer: BleMatch;
+  activeCardId: string | null;
+  onCommonGround: ShowCommonGround;
+}) {
   const l = useL();
   const navigator = useAppNavigator();
-  const sheets = usePersonSheets();
   const card = peer.card;
   return (
     <PersonTile card={card} trailing={<ExchangeButton cardId={card.id} displayName={card.displayName} />}>
-      <Box
-        sx={{
-          display: "flex",
-          flexWrap: "wrap",
-          alignItems: "center",
-          gap: 0.75,
-          mt: 0.25,
-          color: NimbaColors.secondaryText,
-          whiteSpace: "nowrap",
-        }}
-      >
-        <BluetoothSearchingIcon sx={{ fontSize: 16 }} aria-hidden />
-        <Typography variant="body2" sx={{ color: "inherit" }}>
+      <Box sx={peerSignalStyle}>
+        <BluetoothSearchingIcon sx={signalIcon} aria-hidden />
+        <Typography variant="body2" sx={inheritColour}>
           {peerDistanceLabel(peer.distanceMeters)}
         </Typography>
-        <Typography variant="caption" sx={{ color: "inherit", letterSpacing: "0.12em" }}>
+        <Typography variant="caption" sx={shortIdCaption}>
           {peer.bleShortId}
         </Typography>
       </Box>
       <MetBeforeBadge timesMet={peer.timesMet} lastMetAt={peer.lastMetAt} />
       {activeCardId && (
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, mt: 0.5 }}>
+        <Box sx={peerActionsStyle}>
           <Button
             variant="text"
             size="small"
@@ -323,7 +409,7 @@ function PeerTile({ peer, activeCardId }: { peer: BleMatch; activeCardId: string
             size="small"
             startIcon={<HubIcon />}
             onClick={() =>
-              void sheets.showCommonGround({
+              void onCommonGround({
                 myCardId: activeCardId,
                 theirCardId: card.id,
                 name: card.displayName,
@@ -334,7 +420,6 @@ function PeerTile({ peer, activeCardId }: { peer: BleMatch; activeCardId: string
           </Button>
         </Box>
       )}
-      {sheets.view}
     </PersonTile>
   );
-}
+});

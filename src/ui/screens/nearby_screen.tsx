@@ -19,7 +19,7 @@ import { cardsControllerProvider, defaultCardProvider } from "../../state/cards_
 import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierSelect, useProvider } from "../../state/use_provider";
 import { CupIcon, GroupsIcon, HiddenIcon, PlaceIcon, VisibleIcon } from "../home_icons";
 import { PeopleIcon, SearchIcon } from "../icons";
 import { useAppNavigator } from "../navigation";
@@ -80,7 +80,14 @@ export function NearbyScreen() {
 
 function Nearby() {
   const l = useL();
-  const state = useNotifierState(radarControllerProvider);
+  // Field by field: this tab stays mounted beside the Event tab, whose peers change often.
+  const state = {
+    mode: useNotifierSelect(radarControllerProvider, (s) => s.mode),
+    visibility: useNotifierSelect(radarControllerProvider, (s) => s.visibility),
+    error: useNotifierSelect(radarControllerProvider, (s) => s.error),
+    heartbeatError: useNotifierSelect(radarControllerProvider, (s) => s.heartbeatError),
+    nearby: useNotifierSelect(radarControllerProvider, (s) => s.nearby),
+  };
   const radar = useProvider(radarControllerProvider);
   const defaultCard = useProvider(defaultCardProvider);
   const cards = useProvider(cardsControllerProvider);
@@ -206,6 +213,10 @@ function Nearby() {
           </>
         )}
         {state.error && <ErrorBox text={state.error} />}
+        {/* Until a heartbeat succeeds the server does not know where the user is, whatever the list did. */}
+        {everyday && state.heartbeatError && state.heartbeatError !== state.error && (
+          <ErrorBox text={state.heartbeatError} />
+        )}
       </Box>
       {everyday ? (
         <PullToRefresh
@@ -240,7 +251,7 @@ function Nearby() {
 
 function NearbyTile({ person }: { person: NearbyCard }) {
   const l = useL();
-  const activeCardId = useNotifierState(radarControllerProvider).activeCardId;
+  const activeCardId = useNotifierSelect(radarControllerProvider, (s) => s.activeCardId);
   const actions = useProvider(exchangeActionsProvider);
   const sheets = usePersonSheets();
   const snack = useScopeSnack();

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
+import { FakeClipboard } from "../../services/fake_clipboard";
 import { FakeQuietLocation } from "../../services/fake_quiet_location";
 import { GeoPoint } from "../../services/location_provider";
 import { contactsControllerProvider } from "../../state/contacts_controller";
 import { walletControllerProvider } from "../../state/perks_controller";
-import { quietLocationProvider } from "../../state/platform_providers";
+import { clipboardProvider, quietLocationProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { callsTo, never, type Routes, renderPage } from "../../test/render_page";
 import { baseMapStyle } from "../widgets/base_map_style";
@@ -309,5 +310,27 @@ describe("WalletScreen", () => {
       expect(await screen.findByText("Nobody to give it to yet")).toBeTruthy();
       expect(screen.queryByRole("list", { name: "Give it to whom?" })).toBeNull();
     });
+  });
+});
+
+describe("Copy the code", () => {
+  it.each([
+    ["copies the code and says so", null, "Code copied", "CODE-v1"],
+    [
+      "tells the user when the phone refused",
+      new Error("denied"),
+      "The code was not copied. Select it and copy it by hand.",
+      null,
+    ],
+  ])("%s", async (_name, refusal, message, copied) => {
+    const clipboard = new FakeClipboard();
+    clipboard.refusal = refusal;
+    await renderPage(<WalletScreen />, {
+      routes: { "GET /v1/vouchers": { vouchers: [voucher("v1")] } },
+      overrides: [overrideProvider(clipboardProvider, clipboard)],
+    });
+    fireEvent.click((await screen.findAllByRole("button", { name: "Copy the code" }))[0]!);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(clipboard.text).toBe(copied);
   });
 });

@@ -112,6 +112,30 @@ describe("DictationSheet", { timeout: 30_000 }, () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("keeps a note over the limit whole, and refuses dictated words that would grow it past the limit", async () => {
+    const long = "x".repeat(1200);
+    const first = await openSheet(long);
+    expect(field()).toHaveValue(long);
+    expect(screen.getByText("1200/1000 · A note holds up to 1000 characters")).toBeInTheDocument();
+    await talk(first.recognizer);
+    act(() => first.recognizer.say("one more thing", true));
+    expect(field()).toHaveValue(long);
+    act(() => first.recognizer.finish());
+    await press("Save it");
+    await waitFor(() => expect(first.given).toEqual([long]));
+  });
+
+  it("takes dictated words up to the limit and says so once they would pass it", async () => {
+    const { recognizer } = await openSheet("x".repeat(990));
+    await talk(recognizer);
+    act(() => recognizer.say("call Tue", true));
+    expect(field()).toHaveValue(`${"x".repeat(990)} call Tue`);
+    expect(screen.getByText("999/1000")).toBeInTheDocument();
+    act(() => recognizer.say("call Tuesday at nine", true));
+    expect(field()).toHaveValue(`${"x".repeat(990)} call Tue`);
+    expect(screen.getByText("999/1000 · A note holds up to 1000 characters")).toBeInTheDocument();
+  });
+
   it("a recognizer error ends listening and keeps what is in the field", async () => {
     const { recognizer } = await openSheet("Met at the booth");
     await talk(recognizer);

@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/failure_text";
+import { limitedNoteText, noteCounterText } from "../../core/note_limit";
 import { useL } from "../../l10n/l_context";
 import { _join } from "../../services/dictation";
 import { describeFailure } from "../../services/logger";
@@ -14,18 +15,6 @@ import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "./answer_sheet";
 import { SheetCard } from "./sheet_card";
 import { useShown } from "./shown";
-
-/** The most characters the user may type into the dictation field. */
-export const DICTATION_TYPED_MAX = 500;
-
-/**
- * The field's text after an edit. Typing stops at `DICTATION_TYPED_MAX` characters, but a longer text
- * that was there already (an existing note) is never cut: shortening it is always allowed.
- */
-export function typedDictationText(previous: string, next: string): string {
-  if (next.length <= DICTATION_TYPED_MAX || next.length <= previous.length) return next;
-  return previous;
-}
 
 /**
  * Opens the dictation sheet as a bottom sheet: `show` answers the text kept (trimmed), or null when
@@ -76,6 +65,8 @@ function DictationSheet({
   const [partial, setPartial, latestPartial] = useLatest("");
   const [listening, setListening] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Set when the last edit or dictated words would have taken the text past the limit.
+  const [refused, setRefused] = useState(false);
   // The text the words being dictated are added to: the field's text when listening started.
   const base = useRef(existing);
   const subscription = useRef<(() => void) | null>(null);
@@ -91,6 +82,13 @@ function DictationSheet({
     [dictation, logger],
   );
   const title = name !== "" ? l.dictationTitleFor(name) : l.dictationTitle;
+
+  /** Takes a typed or dictated text unless it grows the note past the limit. */
+  const offer = (next: string) => {
+    const kept = limitedNoteText(latestText.current, next);
+    setRefused(kept !== next);
+    setText(kept);
+  };
 
   const start = async () => {
     setError(null);
@@ -117,7 +115,7 @@ function DictationSheet({
           setPartial(words);
           return;
         }
-        setText(_join(base.current, words));
+        offer(_join(base.current, words));
         setPartial("");
       },
       onError: () => {
@@ -129,7 +127,7 @@ function DictationSheet({
         subscription.current = null;
         if (!shown()) return;
         if (latestPartial.current !== "") {
-          setText(_join(base.current, latestPartial.current));
+          offer(_join(base.current, latestPartial.current));
           setPartial("");
         }
         setListening(false);
@@ -170,8 +168,9 @@ function DictationSheet({
         value={text}
         placeholder={listening ? l.dictationListeningHint : l.dictationIdleHint}
         slotProps={{ htmlInput: { "aria-label": title } }}
-        helperText={`${text.length}/${DICTATION_TYPED_MAX}`}
-        onChange={(event) => setText(typedDictationText(latestText.current, event.target.value))}
+        error={refused}
+        helperText={noteCounterText(l, text, refused)}
+        onChange={(event) => offer(event.target.value)}
       />
       {partial !== "" && (
         <Typography

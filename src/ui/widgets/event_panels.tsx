@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useCommonGroundSheet } from "./common_ground_sheet";
 import { type MeetingSpotsArgs, useMeetingSpots } from "./meeting_spots_sheet";
 
@@ -19,13 +19,15 @@ export function usePersonSheets(): {
 } {
   const common = useCommonGroundSheet();
   const spots = useMeetingSpots();
+  const { showCommonGround: openCommon } = common;
+  // The same function on every render, so memoised tiles that get it need not draw again.
+  const showCommonGround = useCallback(
+    (args: { myCardId: string; theirCardId: string; name: string }) =>
+      openCommon({ myCardId: args.myCardId, otherCardId: args.theirCardId, otherName: args.name }),
+    [openCommon],
+  );
   return {
-    showCommonGround: (args) =>
-      common.showCommonGround({
-        myCardId: args.myCardId,
-        otherCardId: args.theirCardId,
-        otherName: args.name,
-      }),
+    showCommonGround,
     showMeetingSpots: spots.showMeetingSpots,
     view: (
       <>

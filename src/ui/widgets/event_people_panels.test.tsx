@@ -92,6 +92,19 @@ describe("FamiliarFacesPanel", { timeout: 60_000 }, () => {
   });
 });
 
+/** The suggestions panel of one event, with a button that leaves the event and joins it again. */
+function AtTheEvent() {
+  const [joined, setJoined] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setJoined(!joined)}>
+        {joined ? "Leave" : "Join"}
+      </button>
+      {joined && <SuggestionsPanel eventId="ev_a" cardId="c_me" />}
+    </>
+  );
+}
+
 describe("SuggestionsPanel", { timeout: 60_000 }, () => {
   const ROUTE = "GET /v1/events/ev_a/suggestions";
 
@@ -150,6 +163,29 @@ describe("SuggestionsPanel", { timeout: 60_000 }, () => {
     expect(await screen.findAllByRole("region", { name: "Not met yet, but your tags line up" })).toHaveLength(
       2,
     );
+  });
+
+  it("shows the answer of a Refresh; leaving forgets it, also after a failed Refresh, and rejoining reads again", async () => {
+    const answers: (JsonMap | ApiException)[] = [
+      { suggestions: [suggestion("Priya Nair")] },
+      { suggestions: [suggestion("Olivia Tan")] },
+      new ApiException("No connection"),
+      { suggestions: [suggestion("Mei Chen")] },
+    ];
+    let reads = 0;
+    const { api } = await renderPage(<AtTheEvent />, {
+      routes: { [ROUTE]: () => answers[reads++] ?? new ApiException("No more") },
+    });
+    const panel = () => screen.findByRole("region", { name: "Not met yet, but your tags line up" });
+    expect(within(await panel()).getByRole("article")).toHaveTextContent("Priya Nair");
+    fireEvent.click(within(await panel()).getByRole("button", { name: "Refresh" }));
+    expect(await screen.findByText("Olivia Tan")).toBeInTheDocument();
+    fireEvent.click(within(await panel()).getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(screen.queryByRole("region")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(screen.getByRole("button", { name: "Join" }));
+    expect(await screen.findByText("Mei Chen")).toBeInTheDocument();
+    expect(callsTo(api, ROUTE)).toHaveLength(4);
   });
 
   it("takes no space after a failed read", async () => {

@@ -10,7 +10,7 @@ import { exchangeActionsProvider } from "../../state/exchange_actions";
 import { UnlockWon } from "../../state/perks_controller";
 import { hapticsProvider, loggerProvider } from "../../state/platform_providers";
 import { radarControllerProvider } from "../../state/radar_controller";
-import { useNotifierState, useProvider } from "../../state/use_provider";
+import { useNotifierSelect, useProvider } from "../../state/use_provider";
 import { CheckIcon } from "../home_icons";
 import { SwapIcon } from "../icons";
 import { NimbaColors } from "../theme";
@@ -20,6 +20,35 @@ import { useShown } from "./shown";
 import { type SnackAction, useSnackBar } from "./snack_bar";
 
 export const COULD_NOT_EXCHANGE = "Could not exchange";
+
+const chipStyle = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 0.5,
+  px: 1.5,
+  minHeight: 44,
+  borderRadius: 999,
+  bgcolor: alpha(NimbaColors.accent, 0.12),
+  color: NimbaColors.accent,
+  fontWeight: 600,
+  fontSize: 14,
+  whiteSpace: "nowrap",
+} as const;
+
+// A compact pill beside a person, not a screen's full-width main button.
+const pillStyle = {
+  width: "auto",
+  minHeight: 44,
+  px: 2,
+  borderRadius: 999,
+  fontSize: 14,
+  fontWeight: 600,
+  whiteSpace: "nowrap",
+  flex: "none",
+} as const;
+
+/** Where an exchange with one person stands, as the button shows it. */
+type ExchangeStage = "exchanged" | "sending" | "ready";
 
 /** What the exchange buttons of one screen share: its snack bar, dictation sheet and celebration. */
 interface ExchangeSurface {
@@ -66,7 +95,12 @@ export function useScopeSnack(): (text: string, action?: SnackAction) => void {
  */
 export function ExchangeButton({ cardId, displayName }: { cardId: string; displayName: string }) {
   const l = useL();
-  const radar = useNotifierState(radarControllerProvider);
+  // Only this person's stage redraws the button, not every change of the radar.
+  const stage = useNotifierSelect(
+    radarControllerProvider,
+    (radar): ExchangeStage =>
+      radar.hasExchangedWith(cardId) ? "exchanged" : radar.isExchangingWith(cardId) ? "sending" : "ready",
+  );
   const radarController = useProvider(radarControllerProvider);
   const actions = useProvider(exchangeActionsProvider);
   const haptics = useProvider(hapticsProvider);
@@ -76,31 +110,16 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
   // A second tap while the first is on its way (before the state shows it) starts nothing.
   const tapping = useRef(false);
 
-  if (radar.hasExchangedWith(cardId)) {
+  if (stage === "exchanged") {
     return (
-      <Box
-        role="status"
-        sx={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 0.5,
-          px: 1.5,
-          minHeight: 44,
-          borderRadius: 999,
-          bgcolor: alpha(NimbaColors.accent, 0.12),
-          color: NimbaColors.accent,
-          fontWeight: 600,
-          fontSize: 14,
-          whiteSpace: "nowrap",
-        }}
-      >
+      <Box role="status" sx={chipStyle}>
         <CheckIcon fontSize="small" aria-hidden />
         Exchanged
       </Box>
     );
   }
 
-  const sending = radar.isExchangingWith(cardId);
+  const sending = stage === "sending";
 
   const addLine = async (exchangeId: string | null) => {
     if (!exchangeId || !surface) return;
@@ -149,17 +168,7 @@ export function ExchangeButton({ cardId, displayName }: { cardId: string; displa
       disabled={sending}
       aria-busy={sending}
       startIcon={sending ? <CircularProgress size={16} aria-hidden color="inherit" /> : <SwapIcon />}
-      // A compact pill beside a person, not a screen's full-width main button.
-      sx={{
-        width: "auto",
-        minHeight: 44,
-        px: 2,
-        borderRadius: 999,
-        fontSize: 14,
-        fontWeight: 600,
-        whiteSpace: "nowrap",
-        flex: "none",
-      }}
+      sx={pillStyle}
       onClick={() => {
         tap().catch((error: unknown) => logger.log(`[exchange] the tap failed: ${describeFailure(error)}`));
       }}

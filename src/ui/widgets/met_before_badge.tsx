@@ -16,6 +16,22 @@ export function metBeforeText(l: L, timesMet: number, lastMetAt: Time | null, no
   return last !== "" ? l.badgeMetLast(timesMet, last) : l.badgeMet(timesMet);
 }
 
+// Static: the badge sits in every tile of long lists.
+const badgeStyle = {
+  mt: 0.5,
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 0.5,
+  px: 1,
+  py: 0.25,
+  borderRadius: 999,
+  bgcolor: alpha(NimbaColors.teal, 0.14),
+  color: NimbaColors.accent,
+  fontSize: 12,
+  fontWeight: 600,
+} as const;
+const iconStyle = { fontSize: 14 } as const;
+
 /** How often the user has met a person found nearby or at an event, and when last; nothing if never. */
 export function MetBeforeBadge({ timesMet, lastMetAt }: { timesMet: number; lastMetAt: Time | null }) {
   const l = useL();
@@ -23,22 +39,8 @@ export function MetBeforeBadge({ timesMet, lastMetAt }: { timesMet: number; last
   const text = metBeforeText(l, timesMet, lastMetAt, new Date(clock.now()));
   if (text === null) return null;
   return (
-    <Box
-      sx={{
-        mt: 0.5,
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        bgcolor: alpha(NimbaColors.teal, 0.14),
-        color: NimbaColors.accent,
-        fontSize: 12,
-        fontWeight: 600,
-      }}
-    >
-      <HistoryIcon sx={{ fontSize: 14 }} aria-hidden />
+    <Box sx={badgeStyle}>
+      <HistoryIcon sx={iconStyle} aria-hidden />
       {text}
     </Box>
   );

@@ -11,6 +11,24 @@ export function titleLine(card: BusinessCard): string | null {
   return card.company !== "" ? `${card.title} · ${card.company}` : card.title;
 }
 
+const tileStyle = {
+  display: "grid",
+  gridTemplateColumns: "48px minmax(0, 1fr) auto",
+  columnGap: 1.25,
+  alignItems: "start",
+  p: 1.25,
+  borderRadius: 4,
+  bgcolor: NimbaColors.panel,
+  // A long list lays out and paints only the tiles in sight; the others keep their last height.
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 132px",
+} as const;
+const avatarCell = { gridRow: "span 2" } as const;
+const nameCell = { minWidth: 0 } as const;
+const nameStyle = { fontWeight: 600 } as const;
+const titleStyle = { color: NimbaColors.body } as const;
+const linesCell = { gridColumn: "2 / span 2", minWidth: 0 } as const;
+
 /** A person found nearby or at an event: avatar, name and title, then what the tab adds. */
 export function PersonTile({
   card,
@@ -26,34 +44,22 @@ export function PersonTile({
   const second = titleLine(card);
   // The lines under the name run beneath the trailing button too, so a narrow phone keeps room for them.
   return (
-    <Box
-      component="li"
-      aria-label={card.displayName}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: "48px minmax(0, 1fr) auto",
-        columnGap: 1.25,
-        alignItems: "start",
-        p: 1.25,
-        borderRadius: 4,
-        bgcolor: NimbaColors.panel,
-      }}
-    >
-      <Box sx={{ gridRow: "span 2" }}>
+    <Box component="li" aria-label={card.displayName} sx={tileStyle}>
+      <Box sx={avatarCell}>
         <CardAvatar card={card} side={48} />
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
+      <Box sx={nameCell}>
+        <Typography noWrap sx={nameStyle}>
           {card.displayName}
         </Typography>
         {second && (
-          <Typography variant="body2" sx={{ color: NimbaColors.body }}>
+          <Typography variant="body2" sx={titleStyle}>
             {second}
           </Typography>
         )}
       </Box>
       <Box>{trailing}</Box>
-      <Box sx={{ gridColumn: "2 / span 2", minWidth: 0 }}>{children}</Box>
+      <Box sx={linesCell}>{children}</Box>
     </Box>
   );
 }

@@ -72,11 +72,33 @@ export function RadarNimba({ active, children }: { active: boolean; children?: R
       return () => observer.disconnect();
     }
     const started = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
+    let frame: number | null = null;
+    const tick = (now: number) => {
       paint(target, ((now - started) % RING_LOOP_MS) / RING_LOOP_MS, true);
       frame = requestAnimationFrame(tick);
+    };
+    const start = () => {
+      if (frame === null) frame = requestAnimationFrame(tick);
+    };
+    const stop = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+    };
+    // No frames while the picture is not shown: its tab hidden, or scrolled out of sight.
+    if (typeof IntersectionObserver === "undefined") {
+      start();
+      return stop;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const shown = entries.at(-1)?.isIntersecting ?? false;
+      if (shown) start();
+      else stop();
     });
-    return () => cancelAnimationFrame(frame);
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      stop();
+    };
   }, [running]);
 
   return (

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../tools/standin-server/standin";
 import type { ApiClient } from "../../core/api_client";
 import { Time } from "../../models/time";
 import { FakeClock } from "../../services/fake_clock";
 import { contactsControllerProvider } from "../../state/contacts_controller";
+import { contactsPanelsRefreshProvider } from "../../state/contacts_panels_refresh";
 import { clockProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { apiClientProvider } from "../../state/providers";
@@ -121,5 +122,32 @@ describe("MergeSuggestionsPanel against the stand-in", { timeout: 60_000 }, () =
     await waitFor(() => expect(screen.queryByRole("region")).toBeNull());
     expect(requests("POST", "/v1/contacts/merge")).toEqual([]);
     expect((await api.getJson("/v1/contacts/merge-candidates"))["candidates"]).toHaveLength(1);
+  });
+});
+
+describe("the close buttons of the stale and merge panels", { timeout: 60_000 }, () => {
+  it("hide each panel until the Contacts tab is chosen again, which brings both back", async () => {
+    const { store } = await render(
+      <>
+        <StaleContactsPanel months={6} />
+        <MergeSuggestionsPanel />
+      </>,
+    );
+    const stale = await screen.findByRole("region", { name: /you have not spoken to in over 6 months/ });
+    const merge = await screen.findByRole("region", { name: "1 may be a duplicate" });
+    fireEvent.click(within(stale).getByRole("button", { name: "Not this time" }));
+    fireEvent.click(within(merge).getByRole("button", { name: "Not this time" }));
+    await waitFor(() => expect(screen.queryAllByRole("region")).toEqual([]));
+    // Nothing was refused or forgotten on the server: closing is on the phone only.
+    expect(requests("POST", "/v1/contacts/merge")).toEqual([]);
+
+    act(() => store.get(contactsPanelsRefreshProvider).bump());
+    expect(
+      await screen.findByRole("region", { name: /you have not spoken to in over 6 months/ }),
+    ).toBeInTheDocument();
+    expect(await screen.findByRole("region", { name: "1 may be a duplicate" })).toBeInTheDocument();
+    // Both lists are read again.
+    await waitFor(() => expect(requests("GET", "/v1/contacts/stale")).toHaveLength(2));
+    await waitFor(() => expect(requests("GET", "/v1/contacts/merge-candidates")).toHaveLength(2));
   });
 });

@@ -8,7 +8,7 @@ import { useEffect, useMemo } from "react";
 import { useL } from "../../l10n/l_context";
 import type { EventSuggestion } from "../../models/event_suggestion";
 import { eventSuggestionsProvider, type SuggestionsKey } from "../../state/event_suggestions";
-import { useNotifierState, useOwnNotifierState, useProvider } from "../../state/use_provider";
+import { useOwnNotifierState, useProvider } from "../../state/use_provider";
 import { GroupAddIcon, RefreshIcon } from "../icons";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { InboxCard, InboxRow } from "./inbox_card";
@@ -22,7 +22,6 @@ import { useSnackBar } from "./snack_bar";
 export function SuggestionsPanel({ eventId, cardId }: { eventId: string; cardId: string }) {
   const l = useL();
   const family = useProvider(eventSuggestionsProvider);
-  useNotifierState(eventSuggestionsProvider);
   const key = useMemo<SuggestionsKey>(() => ({ cardId, eventId }), [cardId, eventId]);
   const list = family.member(key);
   const load = useOwnNotifierState(list);

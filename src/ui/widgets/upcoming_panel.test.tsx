@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json_text";
 import { ExchangeRecord } from "../../models/exchange_record";
+import { BrowserDeviceCalendar } from "../../services/device_calendar";
 import { FakeClock } from "../../services/fake_clock";
 import { FakeDeviceCalendar } from "../../services/fake_device_calendar";
 import type { ContactsController } from "../../state/contacts_controller";
@@ -111,5 +112,17 @@ describe("UpcomingPanel", { timeout: 60_000 }, () => {
     const offer = await open(new FakeDeviceCalendar({}), []);
     fireEvent.click(within(offer).getByRole("button", { name: "No thanks" }));
     await waitFor(() => expect(screen.queryByRole("region")).toBeNull());
+  });
+
+  it("offers nothing where the phone has no calendar, as in a browser", async () => {
+    const calendar = new BrowserDeviceCalendar();
+    await renderPage(<UpcomingPanel />, {
+      overrides: [
+        overrideProvider(deviceCalendarProvider, calendar),
+        overrideProvider(clockProvider, new FakeClock(NOW)),
+      ],
+    });
+    expect(screen.queryByRole("button", { name: "Read my calendar" })).toBeNull();
+    expect(screen.queryByRole("region")).toBeNull();
   });
 });

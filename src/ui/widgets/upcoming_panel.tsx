@@ -20,7 +20,7 @@ import { useShown } from "./shown";
 /**
  * The people about to be met: on the user's word, the next two days of the phone's calendar matched
  * against the contacts on the list, on the phone only. Nothing is kept; a panel built anew offers
- * again.
+ * again. Where the phone has no calendar (a browser), nothing is offered.
  */
 export function UpcomingPanel() {
   const l = useL();
@@ -44,7 +44,7 @@ export function UpcomingPanel() {
     }
   };
 
-  if (dismissed) return null;
+  if (dismissed || !reader.present) return null;
   if (!asked) {
     return (
       <Card

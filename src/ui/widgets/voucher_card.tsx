@@ -60,7 +60,10 @@ function CodeBlock({ code }: { code: string }) {
     clipboard
       .writeText(code)
       .then(() => show(l.voucherCodeCopied))
-      .catch((error: unknown) => logger.log(`[perks] the code was not copied: ${describeFailure(error)}`));
+      .catch((error: unknown) => {
+        logger.log(`[perks] the code was not copied: ${describeFailure(error)}`);
+        show(l.voucherCodeNotCopied);
+      });
   };
   return (
     <Box

@@ -22,6 +22,8 @@ async function withCard(
   const stored = ctx.world.core.cards.get(ctx.params["id"]!);
   if (!stored)
     return { status: 404, html: page("Card not found", "<p>There is no card at this address.</p>") };
+  if (ctx.world.core.cards.lapsed(stored))
+    return { status: 410, html: page("Card expired", "<p>This card is no longer shared.</p>") };
   return { html: await build(publicCard(ctx, stored)) };
 }
 

@@ -322,4 +322,31 @@ describe("the batch upload of queued taps", () => {
     expect(made[0]).toMatchObject({ metAt: Date.UTC(2026, 5, 1, 9, 30, 0, 123), eventId: "ev_nimba_summit" });
     expect(made[0]!.greetings.get("u_dana")).toBe("Good to meet you");
   });
+
+  it("stops sharing a face once its lifetime has passed, in every area; its owner still has it", async () => {
+    const dana = (await tokenOf("dana@nimbalore.test")).access;
+    const past = new Date(Date.now() - 60_000).toISOString();
+    expect((await call(dana, "PATCH", "/v1/cards/c_dana_work", { expires_at: past })).status).toBe(200);
+    for (const path of ["/c/c_dana_work", "/print/c_dana_work", "/signature/c_dana_work"]) {
+      expect((await fetch(`${standin.url}${path}`)).status, path).toBe(410);
+    }
+    const tap = { recipient_card_id: "c_mei", exchange_channel: "nfc", client_tap_id: "t_lapsed" };
+    const given = await call(dana, "POST", "/v1/exchanges", { ...tap, initiator_card_id: "c_dana_work" });
+    expect([given.status, given.body!["error"]]).toEqual([409, "card_expired"]);
+    const scanned = await call(dana, "POST", "/v1/exchanges/scanned", {
+      card_id: "c_dana_work",
+      name: "Ana",
+    });
+    expect(scanned.status).toBe(409);
+    expect((await call(dana, "GET", "/v1/location/nearby?card_id=c_dana_work")).status).toBe(409);
+    expect((await call(dana, "POST", "/v1/events/join", JOIN)).status).toBe(409);
+    const sam = (await tokenOf("sam@nimbalore.test")).access;
+    const taken = await call(sam, "POST", "/v1/exchanges", {
+      ...tap,
+      initiator_card_id: "c_sam",
+      recipient_card_id: "c_dana_work",
+    });
+    expect([taken.status, taken.body!["error"]]).toEqual([409, "card_expired"]);
+    expect((await call(dana, "GET", "/v1/cards/c_dana_work")).status).toBe(200);
+  });
 });

@@ -27,8 +27,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx.body);
     onlyKeys(body, ["card_id", "event_code", "latitude", "longitude", "shared_fields"]);
     const core = ctx.world.core;
-    const card = core.cards.own(ctx.user.id, requireText(body, "card_id"));
-    if (!card) throw refuse(404, "No such card of yours.");
+    const card = core.cards.ownLive(ctx.user.id, requireText(body, "card_id"));
     const code = requireText(body, "event_code", { allowEmpty: true }).trim();
     const latitude = coordinate(body, "latitude", 90);
     const longitude = coordinate(body, "longitude", 180);
@@ -81,7 +80,7 @@ export function register(router: Router): void {
       .attendees(event.id)
       .filter((a) => a.userId !== ctx.user.id && wanted.has(a.shortId) && ctx.world.users.has(a.userId))
       .flatMap((a) => {
-        const card = core.cards.get(a.cardId);
+        const card = core.cards.shared(a.cardId);
         return card
           ? [
               {
@@ -101,15 +100,14 @@ export function register(router: Router): void {
     const cardId = ctx.query.get("card_id");
     if (!cardId) throw refuse(422, '"card_id" is required.');
     const core = ctx.world.core;
-    const mine = core.cards.own(ctx.user.id, cardId);
-    if (!mine) throw refuse(404, "No such card of yours.");
+    const mine = core.cards.ownLive(ctx.user.id, cardId);
     const myTags = new Set(tagsOf(mine.json).map((t) => t.toLowerCase()));
     const suggestions = core.events
       .attendees(event.id)
       .filter((a) => a.userId !== ctx.user.id && ctx.world.users.has(a.userId))
       .filter((a) => core.exchanges.meetings(ctx.user.id, a.userId) === undefined)
       .flatMap((a) => {
-        const card = core.cards.get(a.cardId);
+        const card = core.cards.shared(a.cardId);
         if (!card) return [];
         const json = core.cards.publicJson(card);
         const shared = tagsOf(json).filter((t) => myTags.has(t.toLowerCase()));

@@ -86,8 +86,7 @@ export function register(router: Router): void {
     const texts = ["name", "title", "company", "phone", "email", "note", "event_id", "location_label"];
     onlyKeys(body, ["card_id", ...texts]);
     const core = ctx.world.core;
-    const mine = core.cards.own(ctx.user.id, requireText(body, "card_id"));
-    if (!mine) throw refuse(404, "No such card of yours.");
+    const mine = core.cards.ownLive(ctx.user.id, requireText(body, "card_id"));
     const value = (key: string) => optionalText(body, key) ?? "";
     if (!value("name") && !value("company") && !value("phone") && !value("email")) {
       throw refuse(422, "A scanned card needs a name, a company, a phone number or an e-mail address.");
@@ -97,7 +96,8 @@ export function register(router: Router): void {
       initiatorCardId: mine.id,
       guest: {
         guest_name: value("name"),
-        contact_info: value("email") || value("phone"),
+        // A guest holds one contact detail: a card with both keeps both in it.
+        contact_info: [value("email"), value("phone")].filter((v) => v !== "").join(" · "),
         company: value("company"),
         message: "",
       },
@@ -185,10 +185,10 @@ function requireChannel(body: JsonObject): string {
 /** The two cards of a tap: one of the user's own and another user's. */
 function cardsOf(ctx: RequestContext, body: JsonObject) {
   const core = ctx.world.core;
-  const mine = core.cards.own(ctx.user.id, requireText(body, "initiator_card_id"));
-  if (!mine) throw refuse(404, "No such card of yours.");
+  const mine = core.cards.ownLive(ctx.user.id, requireText(body, "initiator_card_id"));
   const theirs = core.cards.get(requireText(body, "recipient_card_id"));
   if (!theirs || !ctx.world.users.has(theirs.ownerId)) throw refuse(404, "No such card.");
+  if (core.cards.lapsed(theirs)) throw refuse(409, "That card has expired.", { error: "card_expired" });
   if (theirs.ownerId === ctx.user.id) throw refuse(422, "You cannot exchange cards with yourself.");
   return {
     initiatorId: ctx.user.id,

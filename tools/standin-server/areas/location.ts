@@ -21,8 +21,7 @@ export function register(router: Router): void {
   router.add("POST", "/v1/location/heartbeat", (ctx) => {
     const body = bodyObject(ctx.body);
     onlyKeys(body, ["card_id", "latitude", "longitude", "visibility"]);
-    const card = ctx.world.core.cards.own(ctx.user.id, requireText(body, "card_id"));
-    if (!card) throw refuse(404, "No such card of yours.");
+    const card = ctx.world.core.cards.ownLive(ctx.user.id, requireText(body, "card_id"));
     const latitude = requireNumber(body, "latitude");
     const longitude = requireNumber(body, "longitude");
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
@@ -53,7 +52,7 @@ export function register(router: Router): void {
     const core = world.core;
     const cardId = ctx.query.get("card_id");
     if (!cardId) throw refuse(422, '"card_id" is required.');
-    if (!core.cards.own(ctx.user.id, cardId)) throw refuse(404, "No such card of yours.");
+    core.cards.ownLive(ctx.user.id, cardId);
     const radiusText = ctx.query.get("radius_km") ?? "1.0";
     const radiusKm = Number(radiusText);
     if (!/^\d+(\.\d+)?$/.test(radiusText) || radiusKm <= 0 || radiusKm > MAX_RADIUS_KM) {
@@ -86,7 +85,7 @@ export function register(router: Router): void {
       .map((p) => ({ p, km: distanceKm(me.latitude, me.longitude, p.latitude, p.longitude) }))
       .filter(({ km }) => km <= radiusKm)
       .flatMap(({ p, km }) => {
-        const card = core.cards.get(p.cardId);
+        const card = core.cards.shared(p.cardId);
         if (!card) return [];
         const met = metWith(world, ctx.user.id, p.userId);
         if (p.visibility === "contacts_only" && met.times_met === 0) return [];
