@@ -153,12 +153,24 @@ async function widgetState(page: Page) {
     const key = (name: string) => localStorage.getItem(`nimbalore.widget.${name}`);
     const image = await new Promise<Blob | undefined>((resolve, reject) => {
       const open = indexedDB.open("nimbalore-widget");
-      open.onerror = () => reject(open.error);
+      // A look before the app has made the database must not make an empty one in its place.
+      let absent = false;
+      open.onupgradeneeded = () => {
+        absent = true;
+        open.transaction?.abort();
+      };
+      open.onerror = () => (absent ? resolve(undefined) : reject(open.error));
       open.onsuccess = () => {
         const db = open.result;
-        if (!db.objectStoreNames.contains("images")) return resolve(undefined);
+        if (!db.objectStoreNames.contains("images")) {
+          db.close();
+          return resolve(undefined);
+        }
         const read = db.transaction("images").objectStore("images").get("card_qr.png");
-        read.onsuccess = () => resolve(read.result as Blob | undefined);
+        read.onsuccess = () => {
+          resolve(read.result as Blob | undefined);
+          db.close();
+        };
         read.onerror = () => reject(read.error);
       };
     });
