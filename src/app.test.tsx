@@ -53,12 +53,14 @@ describe("NimbaloreApp", () => {
     expect(document.title).toBe("Nimbalore");
   });
 
-  it("with a stored, still valid session shows the splash and then the signed-in home", async () => {
+  it("with a stored, still valid session shows the splash, the Cards tab's first frame, then the signed-in home", async () => {
     renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
-    // The home's code loads after sign-in; the first load of it in a test run takes a while.
+    // The first frame draws the tab's title before the home's code is there.
     expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
-    expect(screen.getByRole("navigation", { name: "Home" })).toBeInTheDocument();
+    // The home's code loads after sign-in; the first load of it in a test run takes a while.
+    expect(await screen.findByRole("navigation", { name: "Home" }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.getAllByRole("heading", { name: "My cards" })).toHaveLength(1);
   }, 20_000);
 
   it("a session the server refuses to refresh: the sign-in screen, and the message still on screen", async () => {
@@ -67,7 +69,7 @@ describe("NimbaloreApp", () => {
       new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }),
       (call) => (call.path === "/v1/auth/refresh" ? revoked : { cards: [] }),
     );
-    expect(await screen.findByRole("heading", { name: "My cards" }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByRole("navigation", { name: "Home" }, { timeout: 15_000 })).toBeInTheDocument();
     await act(() => store.get(authControllerProvider).handleUnauthorized());
     expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeInTheDocument();
     // The home that showed the message has gone; the app-wide messenger's snack bar keeps it.

@@ -1,11 +1,12 @@
-import { lazy, useEffect, useRef } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
+import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
 import { LoginScreen } from "./ui/screens/login_screen";
-import { ThemeScope } from "./ui/theme_scope";
+import { loadToolkit, ThemeScope } from "./ui/theme_scope";
 import { ProgressPage } from "./ui/widgets/progress_ring";
 import "./ui/first_screen.css";
 
@@ -13,7 +14,63 @@ export const APP_TITLE = "Nimbalore";
 
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
-const HomeShell = lazy(() => import("./ui/screens/home_shell").then((m) => ({ default: m.HomeShell })));
+let homeShell: Promise<typeof import("./ui/screens/home_shell")> | null = null;
+
+function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
+  homeShell ??= import("./ui/screens/home_shell").catch((error: unknown) => {
+    homeShell = null;
+    throw error;
+  });
+  return homeShell;
+}
+
+const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
+
+// The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there.
+const CardsFirstFrame = lazy(() =>
+  import("./ui/screens/cards_first_frame").then((m) => ({ default: m.CardsFirstFrame })),
+);
+
+/**
+ * Starts what the home draws first as soon as a session is held (before the root view draws the home):
+ * the user's cards with their offline copy, and the Cards tab's first frame. The toolkit and the rest
+ * of the home load once that frame has painted (see HomeRoute). Called again it starts nothing new.
+ */
+export function startHome(store: ProviderStore, log: (line: string) => void): void {
+  const failed = (what: string) => (error: unknown) =>
+    log(`[startup] ${what} did not load: ${String(error)}`);
+  import("./state/cards_controller").then(
+    (m) => void store.get(m.cardsControllerProvider),
+    failed("the card list"),
+  );
+  import("./ui/screens/cards_first_frame").catch(failed("the first frame"));
+}
+
+/**
+ * The home: the Cards tab's first frame, in plain elements, until it has painted the user's list;
+ * then the toolkit and the home's code load, and the home replaces it (it shows the same faces).
+ */
+function HomeRoute() {
+  // A later home of the run (another user) finds the code loaded and starts with it.
+  const [homeWanted, setHomeWanted] = useState(() => homeShell !== null);
+  const wantHome = useCallback(() => setHomeWanted(true), []);
+  useEffect(() => {
+    if (!homeWanted) return;
+    loadToolkit().catch(() => {});
+    loadHomeShell().catch(() => {});
+  }, [homeWanted]);
+  const firstFrame = (
+    <Suspense fallback={<ProgressPage label="Loading" />}>
+      <CardsFirstFrame onShown={wantHome} />
+    </Suspense>
+  );
+  if (!homeWanted) return firstFrame;
+  return (
+    <ThemeScope fallback={firstFrame}>
+      <HomeShell />
+    </ThemeScope>
+  );
+}
 
 /** The root view: splash while the session is read, then the home or the sign-in screen. */
 export function NimbaloreApp() {
@@ -28,16 +85,7 @@ export function NimbaloreApp() {
   const choice = rootChoice(session, homeUser.current);
   homeUser.current = choice.kind === "home" ? choice.userId : null;
   const kind = choice.kind;
-  const home =
-    kind === "splash" ? (
-      <Splash />
-    ) : kind === "home" ? (
-      <ThemeScope fallback={<ProgressPage label="Loading" />}>
-        <HomeShell />
-      </ThemeScope>
-    ) : (
-      <LoginScreen />
-    );
+  const home = kind === "splash" ? <Splash /> : kind === "home" ? <HomeRoute /> : <LoginScreen />;
 
   return (
     <LocaleScope fallback={<Splash />} deferTexts={kind !== "home"}>

@@ -3,10 +3,10 @@ import { Provider as StoreProvider } from "jotai";
 import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { NimbaloreApp } from "./app";
+import { NimbaloreApp, startHome } from "./app";
 import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
-import { preparePlatform } from "./state/platform_providers";
+import { loggerProvider, preparePlatform } from "./state/platform_providers";
 import { createProviderStore } from "./state/provider";
 import { AppBoundary } from "./ui/app_boundary";
 import "./ui/fonts";
@@ -32,6 +32,14 @@ function start(container: HTMLElement): void {
   // in startup_storage.ts).
   const auth = store.get(authControllerProvider);
   store.get(localeControllerProvider);
+  // The user's cards and the code of the home's first frame start loading the moment a session is
+  // held: the stored one found at start, or a new sign-in.
+  const logger = store.get(loggerProvider);
+  const homeIfSignedIn = () => {
+    if (auth.state.isSignedIn) startHome(store, (line) => logger.log(line));
+  };
+  auth.subscribe(homeIfSignedIn);
+  homeIfSignedIn();
 
   // The first render waits a moment for the stored session, so that it draws the sign-in screen or the
   // home at once rather than the start-up screen and then again; a slow read shows the start-up screen.

@@ -7,12 +7,10 @@ import {
   monthDayLabel,
   monthDayLabelFor,
   monthDayTimeLabel,
-  monthName,
   monthNameFor,
   monthYearLabel,
   relativeWhenFor,
   slotLabelFor,
-  syncedAtLabel,
   syncedAtLabelFor,
   weekdayName,
 } from "./when";
@@ -68,7 +66,7 @@ describe("date and time shapes", () => {
   });
 });
 
-describe("weekdayName and monthName", () => {
+describe("weekdayName and monthNameFor", () => {
   it.each([
     ["  FRIDAY ", "Friday", "Jumaat", "星期五"],
     ["monday", "Monday", "Isnin", "星期一"],
@@ -89,8 +87,8 @@ describe("weekdayName and monthName", () => {
       "Januari",
       "1月",
     ]);
-    expect(monthName("en", 12)).toBe("December");
-    expect(monthName("ms", 13)).toBe("Januari");
+    expect(monthNameFor(en, 12)).toBe("December");
+    expect(monthNameFor(ms, 13)).toBe("Januari");
   });
 });
 
@@ -114,10 +112,6 @@ describe("syncedAtLabelFor", () => {
       syncedAtLabelFor(ms, time, now),
       syncedAtLabelFor(zh, time, now),
     ]).toEqual([inEnglish, inMalay, inChinese]);
-  });
-
-  it("syncedAtLabel takes the locale tag of the view", () => {
-    expect(syncedAtLabel("zh", kl("2026-03-07T08:00:00"), now)).toBe("今天 08:00");
   });
 });
 

@@ -1,4 +1,4 @@
-import { type L, lookupL } from "../l10n/app_localizations";
+import type { L } from "../l10n/app_localizations";
 import { languageTagOf, supportedLocaleOf } from "../l10n/locales";
 
 // Dates and times as labels in the user's language, in the phone's time zone. The helpers that take a
@@ -20,11 +20,6 @@ type Skeleton = keyof typeof SKELETONS;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
-
-/** The app locale of a tag, English for a tag the app does not speak. */
-function messagesOf(locale: string): L {
-  return lookupL(supportedLocaleOf(locale) ?? "en");
-}
 
 function format(locale: string, skeleton: Skeleton, time: Date): string {
   if (Number.isNaN(time.getTime())) return "";
@@ -82,19 +77,9 @@ export function weekdayName(locale: string, word: string): string {
   return format(locale, "EEEE", new Date(2024, 0, index + 1));
 }
 
-/** The full name of a month (1 to 12; 13 rolls over to January) in the locale's language. */
-export function monthName(locale: string, month: number): string {
-  return monthNameFor(messagesOf(locale), month);
-}
-
 /** The full name of a month (1 to 12; 13 rolls over to January) in the messages' language. */
 export function monthNameFor(l: L, month: number): string {
   return format(l.localeName, "MMMM", new Date(2000, month - 1, 1));
-}
-
-/** When a list was last synced: "Today 09:05" on the phone's current date, else "3/6 09:05". */
-export function syncedAtLabel(locale: string, time: Date, now: Date): string {
-  return syncedAtLabelFor(messagesOf(locale), time, now);
 }
 
 /** When a list was last synced: "Today 09:05" on the phone's current date, else "3/6 09:05". */

@@ -110,6 +110,57 @@ describe("CardsController loading and its offline copy", () => {
     if (cached) expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["c1", "c2"]);
   });
 
+  it("reads the copy while the request is on its way, so it shows the moment no answer comes", async () => {
+    const { cache, api, scope } = setup();
+    await cache.save("u_dana", [card("c1")]);
+    const order: string[] = [];
+    let fail!: (error: Error) => void;
+    api.reply(() => {
+      order.push("request");
+      return new Promise<JsonMap>((_, reject) => (fail = reject));
+    });
+    const c = new CardsController({
+      scope,
+      repository: new CardRepository(api),
+      cache: {
+        save: (userId, raws) => cache.save(userId, raws),
+        load: async (userId) => {
+          order.push("copy asked");
+          const copy = await cache.load(userId);
+          order.push("copy read");
+          return copy;
+        },
+      },
+      log: () => {},
+    });
+    for (let i = 0; i < 50 && !order.includes("copy read"); i++) await settle();
+    // Both started before any answer; the copy is read and still not shown while the request runs.
+    expect(order).toEqual(["copy asked", "request", "copy read"]);
+    expect(c.state).toMatchObject({ cards: null, loading: true });
+    fail(offline());
+    await idle(c);
+    expect(ids(c)).toEqual(["c1"]);
+    expect(c.state.syncedAt).not.toBeNull();
+  });
+
+  it.each([
+    { name: "no answer", failure: offline(), error: UNREACHABLE_MESSAGE },
+    { name: "an answer", failure: null, error: null },
+  ])("a copy that cannot be read counts as none, with $name from the server", async ({ failure, error }) => {
+    const { api, scope, lines } = setup();
+    if (failure) api.reply(failure);
+    const c = new CardsController({
+      scope,
+      repository: new CardRepository(api),
+      cache: { save: async () => {}, load: () => Promise.reject(new Error("disk gone")) },
+      log: (line) => lines.push(line),
+    });
+    await idle(c);
+    expect(c.state.error).toBe(error);
+    expect(ids(c) ?? null).toEqual(failure ? null : ["a", "b"]);
+    expect(lines).toEqual(["[cards] offline copy not read: Error: disk gone"]);
+  });
+
   it("asks nothing in a scope of nobody", async () => {
     const { make, api } = setup({ userId: null });
     const c = make();

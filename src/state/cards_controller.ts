@@ -101,6 +101,12 @@ export class CardsController extends Notifier<CardsState> {
     userId: string,
     ticket: LatestTicket,
   ): Promise<{ cards: BusinessCard[]; syncedAt: Date | null; outage: string | null }> {
+    // The copy is read beside the request, so that it is at hand the moment an outage shows; it is
+    // shown only then. A copy that cannot be read counts as none, leaving the server's failure shown.
+    const copyRead = this.deps.cache.load(userId).catch((failure: unknown) => {
+      this.deps.log(`[cards] offline copy not read: ${describeFailure(failure)}`);
+      return null;
+    });
     let raws: JsonMap[];
     try {
       raws = await this.deps.repository.listRaw();
@@ -108,11 +114,7 @@ export class CardsController extends Notifier<CardsState> {
       // An outage falls back to the copy (so the user can still show their card); a refusal stays an
       // error.
       if (!(error instanceof ApiException) || !error.isOutage) throw error;
-      // A copy that cannot be read leaves the server's failure to be shown.
-      const copy = await this.deps.cache.load(userId).catch((failure: unknown) => {
-        this.deps.log(`[cards] offline copy not read: ${describeFailure(failure)}`);
-        return null;
-      });
+      const copy = await copyRead;
       if (!copy || copy.items.length === 0) throw error;
       const outage = error.statusCode === null ? null : error.message;
       return { cards: [...copy.items], syncedAt: copy.syncedAt, outage };

@@ -7,6 +7,7 @@ import {
   chooseLanguage,
   clippedTexts,
   expect,
+  expectHome,
   openAccountMenu,
   signIn,
   smallTapTargets,
@@ -26,11 +27,13 @@ async function expectDanasFaces(page: Page): Promise<void> {
   await expect(faces(page).nth(1)).not.toContainText("DEFAULT");
 }
 
-/** Signs Dana in and waits for her faces on the Cards tab. */
+/** Signs Dana in and waits for her faces on the Cards tab, and for the home that draws them. */
 async function openDanasCards(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await signIn(page);
   await expectDanasFaces(page);
+  // The faces show first in the tab's first frame, before the home's code has loaded.
+  await expectHome(page);
 }
 
 test("Dana's faces, then the offline copy when the server cannot be reached or fails, then a refusal", async ({
@@ -152,12 +155,24 @@ async function widgetState(page: Page) {
     const key = (name: string) => localStorage.getItem(`nimbalore.widget.${name}`);
     const image = await new Promise<Blob | undefined>((resolve, reject) => {
       const open = indexedDB.open("nimbalore-widget");
-      open.onerror = () => reject(open.error);
+      // A look before the app has made the database must not make an empty one in its place.
+      let absent = false;
+      open.onupgradeneeded = () => {
+        absent = true;
+        open.transaction?.abort();
+      };
+      open.onerror = () => (absent ? resolve(undefined) : reject(open.error));
       open.onsuccess = () => {
         const db = open.result;
-        if (!db.objectStoreNames.contains("images")) return resolve(undefined);
+        if (!db.objectStoreNames.contains("images")) {
+          db.close();
+          return resolve(undefined);
+        }
         const read = db.transaction("images").objectStore("images").get("card_qr.png");
-        read.onsuccess = () => resolve(read.result as Blob | undefined);
+        read.onsuccess = () => {
+          resolve(read.result as Blob | undefined);
+          db.close();
+        };
         read.onerror = () => reject(read.error);
       };
     });

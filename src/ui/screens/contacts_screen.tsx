@@ -21,7 +21,7 @@ import {
   useState,
 } from "react";
 import { failureText } from "../../core/failure_text";
-import { syncedAtLabel } from "../../core/when";
+import { syncedAtLabelFor } from "../../core/when";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { ContactsExported } from "../../services/contact_export";
@@ -75,7 +75,7 @@ const ROW_PLACE = { position: "absolute", top: 0, left: 0, width: "100%" } as co
 
 /** The note over the phone's copy: offline, or the server's failure in its own words. */
 function offlineNote(l: L, syncedAt: Date, outage: string | null, now: Date): string {
-  const time = syncedAtLabel(l.localeName, syncedAt, now);
+  const time = syncedAtLabelFor(l, syncedAt, now);
   return outage === null ? l.contactsOfflineNote(time) : l.contactsOutageNote(time, outage);
 }
 

@@ -104,17 +104,21 @@ describe("HomeShell upload of pending taps", () => {
 });
 
 describe("HomeShell tabs", () => {
-  it("every view is built at once; Contacts and Perks refresh on every tap, the others never", async () => {
+  it("draws the shown tab first and the others after its first paint, then keeps them; Contacts and Perks refresh on every tap, the others never", async () => {
     const { counts } = await renderShell();
-    for (const title of ["My cards", "Event radar", "Nearby", "Contacts", "Vouchers"]) {
-      expect(screen.getByRole("heading", { name: title, hidden: true })).toBeInTheDocument();
-    }
+    const titles = ["My cards", "Event radar", "Nearby", "Contacts", "Vouchers"];
+    const heading = (name: string) => screen.queryByRole("heading", { name, hidden: true });
+    // The first commit holds the shown tab alone.
+    expect(titles.map((t) => heading(t) !== null)).toEqual([true, false, false, false, false]);
+    for (const title of titles)
+      expect(await screen.findByRole("heading", { name: title, hidden: true })).toBeInTheDocument();
     const tab = (name: string) => screen.getByRole("button", { name });
     for (const name of ["Contacts", "Contacts", "Cards", "Event", "Nearby", "Perks"])
       fireEvent.click(tab(name));
     expect(counts).toMatchObject({ contacts: 2, perks: 1 });
     expect(screen.getByRole("heading", { name: "Vouchers" })).toBeVisible();
     expect(screen.getByTestId("home-tab-0")).not.toBeVisible();
+    expect(titles.map((t) => heading(t) !== null)).toEqual([true, true, true, true, true]);
     // All five tabs render here, the contacts screen among them: slow on a busy machine.
   }, 20_000);
 });

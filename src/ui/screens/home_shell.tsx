@@ -1,7 +1,7 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from "react";
 import { useL } from "../../l10n/l_context";
 import { authControllerProvider } from "../../state/auth_controller";
 import {
@@ -30,12 +30,17 @@ import {
 import { ViewBoundary } from "../view_boundary";
 import { useDiscoverySheet } from "../widgets/discovery_sheet";
 import { OtherTabNotice } from "../widgets/other_tab_notice";
+import { ProgressPage } from "../widgets/progress_ring";
 import { useLiftSnackBars } from "../widgets/snack_bar_lift";
 import { CardsScreen } from "./cards_screen";
-import { ContactsScreen } from "./contacts_screen";
-import { EventRadarScreen } from "./event_radar_screen";
-import { NearbyScreen } from "./nearby_screen";
-import { WalletScreen } from "./wallet_screen";
+
+// The first tab comes with the shell; the others load their code once the first tab has painted.
+const EventRadarScreen = lazy(() =>
+  import("./event_radar_screen").then((m) => ({ default: m.EventRadarScreen })),
+);
+const NearbyScreen = lazy(() => import("./nearby_screen").then((m) => ({ default: m.NearbyScreen })));
+const ContactsScreen = lazy(() => import("./contacts_screen").then((m) => ({ default: m.ContactsScreen })));
+const WalletScreen = lazy(() => import("./wallet_screen").then((m) => ({ default: m.WalletScreen })));
 
 /** How often pending taps are uploaded while the home is shown. */
 export const UPLOAD_INTERVAL_MS = 30_000;
@@ -56,13 +61,16 @@ const RETRY = { kind: "retry" } as const;
 const PERKS_TAB = 4;
 
 /**
- * The signed-in home: five tabs behind one glass tab bar, every tab built at once and kept alive. While
- * it is shown it uploads pending taps after its first frame, every 30 seconds and on each return to the
- * foreground, shows session errors briefly, and shows a first-of-its-kind find once.
+ * The signed-in home: five tabs behind one glass tab bar. The shown tab is drawn first; the others
+ * right after its first paint, and from then on every tab is kept alive. Each tab's controller starts
+ * its loading as the shell is shown (the shell reads them here), whether or not the tab is drawn yet.
+ * While it is shown it uploads pending taps after its first frame, every 30 seconds and on each return
+ * to the foreground, shows session errors briefly, and shows a first-of-its-kind find once.
  */
 export function HomeShell() {
   const l = useL();
   const [selected, setSelected] = useState(0);
+  const drawn = useTabsDrawn(selected);
   const contacts = useProvider(contactsTabRefreshProvider);
   const perks = useProvider(perksTabRefreshProvider);
   usePendingTapsUpload();
@@ -109,9 +117,13 @@ export function HomeShell() {
               display: index === selected ? "block" : "none",
             }}
           >
-            <ViewBoundary place={`the ${tab.label} tab`} exit={RETRY}>
-              {tab.view}
-            </ViewBoundary>
+            {drawn(index) && (
+              <ViewBoundary place={`the ${tab.label} tab`} exit={RETRY}>
+                <Suspense fallback={index === selected ? <ProgressPage label={tab.label} /> : null}>
+                  {tab.view}
+                </Suspense>
+              </ViewBoundary>
+            )}
           </Box>
         ))}
         <GlassTabBar tabs={tabs} selected={selected} onChoose={choose} />
@@ -172,6 +184,28 @@ function GlassTabBar({
       </GlassSurface>
     </Box>
   );
+}
+
+/**
+ * Which tabs are drawn: the shown one, every tab shown before, and all of them once the first tab has
+ * painted. The hidden ones are drawn as a transition, so a tap or the first tab's data goes first.
+ */
+function useTabsDrawn(selected: number): (index: number) => boolean {
+  const [all, setAll] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame after the first commit is its paint; the task after that frame comes once it is done.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return (index) => all || shown.has(index);
 }
 
 /**

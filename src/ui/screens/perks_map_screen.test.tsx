@@ -6,6 +6,7 @@ import { overrideProvider } from "../../state/provider";
 import { forgetMaps, madeMaps } from "../../test/fake_maplibre";
 import { meetupJson, venueJson } from "../../test/perks_map_fixtures";
 import { callsTo, renderPage } from "../../test/render_page";
+import { baseMapStyle } from "../widgets/base_map_style";
 import { BaseMapTiles } from "../widgets/map_tiles";
 import { PerksMapScreen } from "./perks_map_screen";
 
@@ -22,6 +23,8 @@ afterEach(() => {
 
 describe("PerksMapScreen", () => {
   it("Stop ends the own meetup, and the load after it brings the camera back to the user", async () => {
+    // The screen starts reading the style as it opens; the map takes it when built.
+    vi.spyOn(baseMapStyle, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });
     vi.spyOn(BaseMapTiles, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });
     let running = true;
     const { api } = await renderPage(<PerksMapScreen />, {

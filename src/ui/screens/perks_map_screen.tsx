@@ -28,6 +28,7 @@ import {
 } from "../icons";
 import { NimbaColors } from "../theme";
 import { useAnswerSheet } from "../widgets/answer_sheet";
+import { baseMapStyle } from "../widgets/base_map_style";
 import { CentredMessage } from "../widgets/centred_message";
 import type { MapCamera } from "../widgets/map_tiles";
 import { PageBar } from "../widgets/page_bar";
@@ -50,7 +51,8 @@ import {
 } from "./perks_map_texts";
 
 // The map's code (the map view and its base map) loads with the map, not with the wallet.
-const PerksMapCanvas = lazy(() => import("./perks_map_canvas").then((m) => ({ default: m.PerksMapCanvas })));
+const loadMapCanvas = () => import("./perks_map_canvas");
+const PerksMapCanvas = lazy(() => loadMapCanvas().then((m) => ({ default: m.PerksMapCanvas })));
 
 const SHOP_ZOOM = 17;
 const USER_ZOOM = 15;
@@ -100,6 +102,10 @@ export function PerksMapScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the screen opens
   useEffect(() => {
     void load();
+    // The map's code and its style are read while the position and the shops are asked for, not
+    // after: the map draws once they answer. A failure here is the map's own to show when it is built.
+    loadMapCanvas().catch(() => {});
+    baseMapStyle.load().catch(() => {});
   }, []);
 
   const focus = async (venue: NearbyVenue) => {

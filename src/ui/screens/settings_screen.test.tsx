@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { LOCALE_KEY } from "../../state/settings_store";
@@ -27,8 +27,8 @@ describe("SettingsScreen", () => {
       storage: { [LOCALE_KEY]: "ms" },
       phoneLanguages: ["fr-FR", "de"],
     });
-    await act(async () => {});
-    expect(screen.getByRole("heading", { name: "Tetapan" })).toBeInTheDocument();
+    // The stored choice's texts load once it has been read.
+    expect(await screen.findByRole("heading", { name: "Tetapan" })).toBeInTheDocument();
     expect(screen.getByRole("radio", { name: "Bahasa Melayu" })).toBeChecked();
 
     await userEvent.click(screen.getByRole("radio", { name: "Ikut telefon saya" }));

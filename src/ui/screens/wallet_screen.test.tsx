@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api_exception";
 import type { JsonMap } from "../../core/json_text";
 import { FakeClipboard } from "../../services/fake_clipboard";
@@ -10,6 +10,7 @@ import { walletControllerProvider } from "../../state/perks_controller";
 import { clipboardProvider, quietLocationProvider } from "../../state/platform_providers";
 import { overrideProvider } from "../../state/provider";
 import { callsTo, never, type Routes, renderPage } from "../../test/render_page";
+import { baseMapStyle } from "../widgets/base_map_style";
 import { WalletScreen } from "./wallet_screen";
 
 const DAY_MS = 86_400_000;
@@ -139,10 +140,13 @@ describe("WalletScreen", () => {
   });
 
   it("an empty wallet explains where vouchers come from and leads to the shops nearby", async () => {
+    // The map screen starts reading the base map's style as it opens: none is fetched here.
+    const style = vi.spyOn(baseMapStyle, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });
     await open({ "GET /v1/vouchers": { vouchers: [] } });
     expect(await screen.findByText("No vouchers yet")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "See shops nearby" }));
     expect(await screen.findByRole("heading", { name: "Shops nearby" })).toBeTruthy();
+    style.mockRestore();
   });
 
   it("the first load shows a spinner while it waits", async () => {

@@ -60,6 +60,9 @@ export function useAnswerSheet<A, R>(options: {
       onClose={() => close(dismissed)}
       onOpen={() => {}}
       disableSwipeToOpen
+      // Not in the page while closed (the swipeable drawer keeps a closed sheet mounted, for swiping
+      // it open): a page holds many sheets, and each mounted one costs a layout in every commit.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           "aria-label": open && label ? label(open.args) : undefined,
