@@ -21,6 +21,10 @@ describe("the reminder button of a contact", { timeout: 60_000 }, () => {
     );
     const amir = await screen.findByRole("article", { name: "Amir Hassan" });
     fireEvent.click(within(amir).getByRole("button", { name: "Remind me" }));
+    // The presets sheet is a named dialog whose presets are the items of one list.
+    const sheet = screen.getByRole("dialog", { name: "Remind me about this person" });
+    const presets = within(within(sheet).getByRole("list")).getAllByRole("listitem");
+    expect(presets.map((item) => within(item).getByRole("button").textContent)).toContain("Next week");
     fireEvent.click(screen.getByRole("button", { name: "Next week" }));
     expect(await screen.findByText("Reminder set")).toBeInTheDocument();
     const sent = JSON.parse(callsTo(api, "PUT /v1/exchanges/x_amir/follow-up")[0]!.bodyText!);

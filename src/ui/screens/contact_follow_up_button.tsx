@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -69,16 +70,14 @@ function FollowUpSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (
         </Typography>
         <List>
           {FOLLOW_UP_PRESETS.map((preset) => (
-            <ListItemButton
-              key={preset.days}
-              onClick={() => onChoose(preset.days)}
-              sx={{ minHeight: 48, borderRadius: 2 }}
-            >
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <AlarmIcon sx={{ color: NimbaColors.teal }} />
-              </ListItemIcon>
-              <ListItemText primary={preset.label} />
-            </ListItemButton>
+            <ListItem key={preset.days} disablePadding>
+              <ListItemButton onClick={() => onChoose(preset.days)} sx={{ minHeight: 48, borderRadius: 2 }}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <AlarmIcon sx={{ color: NimbaColors.teal }} />
+                </ListItemIcon>
+                <ListItemText primary={preset.label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>
