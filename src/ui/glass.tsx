@@ -45,6 +45,18 @@ const GLASS_LOOK: Record<GlassWeight, { blur: number; alpha: number; border: num
 /** With high contrast: no blur, nearly opaque, a fainter edge. */
 const HIGH_CONTRAST_GLASS = { blur: 0, alpha: 0.98, border: 0.1 };
 
+const HIGH_CONTRAST_QUERY = "@media (prefers-contrast: more)";
+
+function glassLook(look: { blur: number; alpha: number; border: number }) {
+  const backdrop = look.blur > 0 ? `blur(${look.blur}px)` : "none";
+  return {
+    backdropFilter: backdrop,
+    WebkitBackdropFilter: backdrop,
+    backgroundImage: `linear-gradient(to bottom, ${rgba(BASE, look.alpha + 0.06)}, ${rgba(BASE, look.alpha)})`,
+    border: `0.7px solid ${rgba("#FFFFFF", look.border)}`,
+  };
+}
+
 export interface GlassSurfaceProps {
   children?: ReactNode;
   weight?: GlassWeight;
@@ -68,7 +80,6 @@ export function GlassSurface({
 }: GlassSurfaceProps) {
   const { highContrast } = useWatched(accessibilitySettingsProvider);
   const look = highContrast ? HIGH_CONTRAST_GLASS : GLASS_LOOK[weight];
-  const backdrop = look.blur > 0 ? `blur(${look.blur}px)` : "none";
   return (
     <Box sx={[{ padding: cssInsets(margin) }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
@@ -77,10 +88,10 @@ export function GlassSurface({
           position: "relative",
           overflow: "hidden",
           borderRadius: `${radius}px`,
-          backdropFilter: backdrop,
-          WebkitBackdropFilter: backdrop,
-          backgroundImage: `linear-gradient(to bottom, ${rgba(BASE, look.alpha + 0.06)}, ${rgba(BASE, look.alpha)})`,
-          border: `0.7px solid ${rgba("#FFFFFF", look.border)}`,
+          ...glassLook(look),
+          // The browser's own high-contrast query (the one the settings port reads) applies at once,
+          // also before the view has drawn again after the phone's setting changed.
+          [HIGH_CONTRAST_QUERY]: glassLook(HIGH_CONTRAST_GLASS),
           padding: cssInsets(inset),
         }}
       >

@@ -184,6 +184,14 @@ for (const locale of ["en-US", "ms-MY", "zh-TW"]) {
     await block.getByRole("button").first().click();
     await expect(block).toHaveCount(0);
 
+    // The reminder presets: a named sheet whose presets are list items.
+    await first.getByRole("button", { name: /^(Remind me|Change the reminder)$/ }).click();
+    const presets = page.getByRole("dialog", { name: "Remind me about this person" });
+    await expect(presets.getByRole("listitem").first()).toBeVisible();
+    expect(violations(await new AxeBuilder({ page }).include("[role=dialog]").analyze())).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(presets).toHaveCount(0);
+
     // The panels scroll away with the list, whose end clears the tab bar; so does a search's empty text.
     expect(await underTheTabBar(page)).toEqual([]);
     await page.getByRole("textbox", { name: "Search name, company, or place" }).fill("zzz-nobody");

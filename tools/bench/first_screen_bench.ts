@@ -3,10 +3,10 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { watchScriptSizes } from "./script_sizes";
 
 // How soon the sign-in button is painted, against a bare Vite + React page whose only content is a
 // button, built here with the same tools. Both load in one browser, each in a cold context, with the
@@ -105,17 +105,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
             (window as unknown as { buttonPaint: number }).buttonPaint = entry.renderTime;
       }).observe({ type: "element", buffered: true });
     }, BUTTON_ID);
-    const scripts = new Map<string, Promise<number>>();
-    page.on("response", (response) => {
-      if (response.request().resourceType() !== "script") return;
-      scripts.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
-        ),
-      );
-    });
+    const scriptGzipOf = watchScriptSizes(page);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { buttonPaint?: number }).buttonPaint !== undefined,
@@ -136,8 +126,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
           .map((entry) => entry.name),
       };
     });
-    const sizes = await Promise.all(loadedUrls.map((url) => scripts.get(url) ?? 0));
-    return { ...times, scriptGzip: sizes.reduce((a, b) => a + b, 0) };
+    return { ...times, scriptGzip: await scriptGzipOf(loadedUrls) };
   } finally {
     await context.close();
   }

@@ -2,7 +2,6 @@ import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
@@ -10,6 +9,7 @@ import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
+import { watchScriptSizes } from "./script_sizes";
 
 // A returning user's cold start: how soon the Cards tab's faces are painted, with the server up and
 // with it unreachable (the offline copy), against a bare React page that paints three cards read from
@@ -167,7 +167,7 @@ async function loadOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(WATCH_FACES);
-    const scripts = new Map<string, Promise<number>>();
+    const scriptGzipOf = watchScriptSizes(page);
     // The SQLite worker fetches the WebAssembly, so the page's resource timing does not list it.
     const wasmDone: { at: number; bytes: Promise<number> }[] = [];
     context.on("requestfinished", (request) => {
@@ -180,16 +180,6 @@ async function loadOnce(
           () => 0,
         ),
       });
-    });
-    page.on("response", (response) => {
-      if (response.request().resourceType() !== "script") return;
-      scripts.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
-        ),
-      );
     });
     await page.goto(url);
     await page.waitForFunction(
@@ -209,9 +199,9 @@ async function loadOnce(
           .map((entry) => entry.name),
       };
     });
-    const sizes = await Promise.all(scriptUrls.map((u) => scripts.get(u) ?? 0));
+    const scriptGzip = await scriptGzipOf(scriptUrls);
     const wasm = await Promise.all(wasmDone.filter((w) => w.at <= paintedAt).map((w) => w.bytes));
-    return { faces, wasm: wasm.reduce((a, b) => a + b, 0), scriptGzip: sizes.reduce((a, b) => a + b, 0) };
+    return { faces, wasm: wasm.reduce((a, b) => a + b, 0), scriptGzip };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -63,8 +63,13 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
 function FollowUpSheet({ onClose, onChoose }: { onClose: () => void; onChoose: (days: number) => void }) {
   useBackLayer(true, onClose);
   return (
-    <Drawer anchor="bottom" open onClose={onClose}>
-      <Box role="dialog" aria-label="Remind me about this person" sx={{ p: 2, pb: 3 }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { role: "dialog", "aria-label": "Remind me about this person" } }}
+    >
+      <Box sx={{ p: 2, pb: 3 }}>
         <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
           Remind me about this person
         </Typography>

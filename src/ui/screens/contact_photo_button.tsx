@@ -107,12 +107,13 @@ function PhotoSheet({ url, onClose, onDelete }: { url: string; onClose: () => vo
   const l = useL();
   useBackLayer(true, onClose);
   return (
-    <Drawer anchor="bottom" open onClose={onClose}>
-      <Box
-        role="dialog"
-        aria-label={l.photoLocalOnly}
-        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5, alignItems: "center" }}
-      >
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { role: "dialog", "aria-label": l.photoLocalOnly } }}
+    >
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5, alignItems: "center" }}>
         <Box
           component="img"
           src={url}
