@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -8,6 +7,7 @@ import { build, preview } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../standin-server/controls";
 import { startStandin } from "../standin-server/standin";
+import { benchChromium } from "./bench_chromium";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -206,10 +206,8 @@ function summary(gaps: number[]): string {
  * long list beside a bare virtual list of as many rows, in alternated pairs.
  */
 export async function runContactsListBench(): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("contacts list in Chromium: skipped, no chromium on PATH");
     return;
   }

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { rmSync } from "node:fs";
 import type { Server } from "node:http";
@@ -11,6 +10,7 @@ import { DEMO_AIR_EVENT } from "../standin-server/demo_air";
 import { DEMO_VENUE } from "../standin-server/demo_core";
 import { startStandin } from "../standin-server/standin";
 import type { World } from "../standin-server/world";
+import { benchChromium } from "./bench_chromium";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -287,10 +287,8 @@ async function pairFigures(browser: Browser, appUrl: string, standinUrl: string)
  * crowd on the air against an idle page, and how soon two phones show each other.
  */
 export async function runEventTabBench(): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("Event tab in Chromium: skipped, no chromium on PATH");
     return;
   }

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -6,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { benchChromium } from "./bench_chromium";
 import { watchScriptSizes } from "./script_sizes";
 
 // How soon the sign-in button is painted, against a bare Vite + React page whose only content is a
@@ -142,10 +142,8 @@ const spread = (values: number[], digits = 0) =>
 
 /** Prints the figures; `appDist` is the built app (its sign-in screen shows with no stored session). */
 export async function runFirstScreenBench(appDist = "dist"): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("first screen: skipped, no chromium on PATH");
     return;
   }

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +6,7 @@ import { chromium } from "@playwright/test";
 import { NodeSqlDriver } from "../../src/data/node_sql_driver";
 import { SqlDatabases } from "../../src/data/sql_databases";
 import { serveSqlPage } from "../../tests/browser/sql_page_server";
+import { benchChromium } from "./bench_chromium";
 import { benchContactCache, benchEnqueue, describeCache, describeEnqueue } from "./local_stores_bench";
 import { type BenchServer, DRAIN_USER, DrainBench, type DrainRound } from "./queue_drain_bench";
 import { describeSpread, spreadOf } from "./rounds";
@@ -30,10 +30,8 @@ export async function runLocalStoresBench(): Promise<void> {
     return (rawFirst) => bench.round(TAPS, rawFirst);
   });
 
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("local stores in Chromium: skipped, no chromium on PATH");
     return;
   }

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -7,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
+import { benchChromium } from "./bench_chromium";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -139,10 +139,8 @@ export async function runMapBench(appDist = "dist"): Promise<void> {
   console.log(
     `shop map (what opening it loads beyond the home; never loaded by the sign-in screen): ${mapChunkSize(appDist)}`,
   );
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("map first frame: skipped, no chromium on PATH");
     return;
   }

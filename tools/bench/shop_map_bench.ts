@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -6,6 +5,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
+import { benchChromium } from "./bench_chromium";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 import { coldCopy, launch, prepareAppProfile, routeServer } from "./signed_in_bench";
@@ -134,10 +134,8 @@ const spread = (values: number[], digits = 0) => describeSpread(spreadOf(values)
 
 /** Prints the figures; builds the app for the stand-in into `dist-standin` first, unless given a build. */
 export async function runShopMapBench(appDist?: string): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("shop map after the tap: skipped, no chromium on PATH");
     return;
   }

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -7,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
+import { benchChromium } from "./bench_chromium";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 import { watchScriptSizes } from "./script_sizes";
@@ -264,10 +264,8 @@ const spread = (values: number[], digits = 0) => describeSpread(spreadOf(values)
 
 /** Prints the figures; `appDist` is the built app (release mode, its server routed to the stand-in). */
 export async function runSignedInBench(appDist = "dist"): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = execFileSync("which", ["chromium"]).toString().trim();
-  } catch {
+  const executablePath = benchChromium();
+  if (!executablePath) {
     console.log("signed-in cold start: skipped, no chromium on PATH");
     return;
   }
