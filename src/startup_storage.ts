@@ -10,6 +10,19 @@ import { SESSION_KEY } from "./state/token_store";
 // Android app keeps them in the Keystore instead, whose adapter loads later.
 if (!runsOnAndroid()) BrowserSecureStorage.shared().prefetch([SESSION_KEY, BASE_URL_KEY, LOCALE_KEY]);
 
-// Someone was signed in when the app last ran here: their offline copy of the cards is read from the
-// database as the home starts, so its worker and WebAssembly load now, beside the rest of the app.
-if (!runsOnAndroid() && returningHint() !== null) startSqlWorkerEarly();
+// Someone was signed in when the app last ran here. Their offline copy of the cards is read from the
+// database as the home starts, so its worker and WebAssembly load now, beside the rest of the app; and
+// the date formats of their language are made in a worker, which loads their data for the page too (the
+// copy's note tells when it was synced).
+const returning = returningHint();
+if (returning !== null) {
+  if (!runsOnAndroid()) startSqlWorkerEarly();
+  try {
+    new Worker(new URL("./date_formats_worker.ts", import.meta.url), {
+      type: "module",
+      name: "nimbalore-date-formats",
+    }).postMessage(returning);
+  } catch {
+    // Without it the first label costs its tenth of a second.
+  }
+}
