@@ -58,8 +58,9 @@ function loadFirstFrame(): Promise<FirstFrameModule> {
  * Starts what the home draws first as soon as a session is held (before the root view draws the home):
  * the user's cards with their offline copy, the Cards tab's first frame and the texts of `locale`. The
  * toolkit and the rest of the home load once that frame has painted (see HomeRoute). Called again it
- * starts nothing new. Answers when the frame's code and texts are there (never fails: a part that did
- * not load is logged, and the home copes without it).
+ * starts nothing new. Answers when the frame's code and texts are there and the list's first load has
+ * ended, so that the first render can draw the faces at once (never fails: a part that did not load is
+ * logged, and the home copes without it).
  */
 export function startHome(
   store: ProviderStore,
@@ -70,11 +71,13 @@ export function startHome(
     log(`[startup] ${what} did not load: ${String(error)}`);
   // The list is asked for now; its controller, once its code is there, takes the answer.
   store.get(earlyCardListProvider);
-  import("./state/cards_controller").then(
-    (m) => void store.get(m.cardsControllerProvider),
+  const listThere = import("./state/cards_controller").then(
+    (m) => m.firstLoadDone(store.get(m.cardsControllerProvider)),
     failed("the card list"),
   );
-  return Promise.all([loadFirstFrame().catch(failed("the first frame")), loadL(locale, log)]).then(() => {});
+  return Promise.all([loadFirstFrame().catch(failed("the first frame")), loadL(locale, log), listThere]).then(
+    () => {},
+  );
 }
 
 /**

@@ -53,9 +53,9 @@ function start(container: HTMLElement): void {
   locale.subscribe(followSession);
   followSession();
 
-  // The first render waits a moment for the stored session, and then for the home's first frame, so
-  // that it draws the sign-in screen or the user's cards at once rather than the start-up screen and
-  // then again; a slow read or download shows the start-up screen.
+  // The first render waits a moment for the stored session, and then for the home's first frame and the
+  // user's list, so that it draws the sign-in screen or the user's cards at once rather than the
+  // start-up screen and then again; a slow read, download or answer shows the start-up screen.
   const FIRST_VIEW_WAIT_MS = 300;
   const FIRST_FRAME_WAIT_MS = 1500;
   const waitAtMost = (ms: number, what: Promise<unknown>) =>

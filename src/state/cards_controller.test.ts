@@ -8,7 +8,7 @@ import { SqlDatabases } from "../data/sql_databases";
 import { BusinessCard, CardTranslation } from "../models/business_card";
 import { FakeClock } from "../services/fake_clock";
 import { ScriptedApiClient, type ScriptedCall } from "../test/scripted_api_client";
-import { CardsController, DefaultCard, defaultCardOf } from "./cards_controller";
+import { CardsController, DefaultCard, defaultCardOf, firstLoadDone } from "./cards_controller";
 import { EarlyCardList } from "./early_card_list";
 import { UserScope } from "./user_scope";
 
@@ -53,6 +53,23 @@ describe("CardsController loading and its offline copy", () => {
     expect(c.state.syncedAt).toBeNull();
     expect(api.calls.map((x) => `${x.method} ${x.path}`)).toEqual(["GET /v1/cards"]);
     expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["a", "b"]);
+  });
+
+  it("tells when the first load has ended, with the list or its failure", async () => {
+    const { make, api } = setup();
+    let answer: (reply: JsonMap | Error) => void = () => {};
+    api.reply(() => new Promise((resolve) => (answer = resolve)));
+    const c = make();
+    let done = false;
+    void firstLoadDone(c).then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    answer(offline());
+    await idle(c);
+    expect(done).toBe(true);
+    expect(c.state.error).toBe(UNREACHABLE_MESSAGE);
+    // Ended already: at once.
+    await expect(firstLoadDone(c)).resolves.toBeUndefined();
   });
 
   it("takes the answer of the list's request sent before it was made, once; later loads ask again", async () => {

@@ -190,6 +190,19 @@ export class DefaultCard implements Watched<BusinessCard | null> {
 }
 
 /** The signed-in user's faces, made anew for each user. */
+/** Settles once the list's first load has ended (with the list or its failure); at once if it has. */
+export function firstLoadDone(cards: CardsController): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (cards.state.loading && cards.state.cards === null) return;
+      stop();
+      resolve();
+    };
+    const stop = cards.subscribe(check);
+    check();
+  });
+}
+
 // Kept with the controller rather than among the other repositories, so that the code the Cards tab
 // needs first is only its own.
 export const cardRepositoryProvider = provider(
