@@ -6,7 +6,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
+import { type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
 import { formatDistance } from "../../core/distance";
 import { monthDayTimeLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -49,10 +49,10 @@ import {
   venueRowNote,
   venueRowSubtitle,
 } from "./perks_map_texts";
+import { perksMapCanvasCode } from "./shop_map_code";
 
 // The map's code (the map view and its base map) loads with the map, not with the wallet.
-const loadMapCanvas = () => import("./perks_map_canvas");
-const PerksMapCanvas = lazy(() => loadMapCanvas().then((m) => ({ default: m.PerksMapCanvas })));
+const PerksMapCanvas = perksMapCanvasCode.view((m) => m.PerksMapCanvas);
 
 const SHOP_ZOOM = 17;
 const USER_ZOOM = 15;
@@ -104,7 +104,7 @@ export function PerksMapScreen() {
     void load();
     // The map's code and its style are read while the position and the shops are asked for, not
     // after: the map draws once they answer. A failure here is the map's own to show when it is built.
-    loadMapCanvas().catch(() => {});
+    perksMapCanvasCode.load().catch(() => {});
     baseMapStyle.load().catch(() => {});
   }, []);
 
