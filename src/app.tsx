@@ -17,15 +17,13 @@ export const APP_TITLE = "Nimbalore";
 
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
-let homeShell: Promise<typeof import("./ui/screens/home_shell")> | null = null;
-let homeShellLoaded = false;
+type HomeShellModule = typeof import("./ui/screens/home_shell");
+let homeShell: Promise<HomeShellModule> | null = null;
+let loadedHomeShell: HomeShellModule | null = null;
 
-function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
+function loadHomeShell(): Promise<HomeShellModule> {
   homeShell ??= import("./ui/screens/home_shell").then(
-    (m) => {
-      homeShellLoaded = true;
-      return m;
-    },
+    (m) => (loadedHomeShell = m),
     (error: unknown) => {
       homeShell = null;
       throw error;
@@ -34,7 +32,7 @@ function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
   return homeShell;
 }
 
-const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
+const LazyHomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 
 // The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there. It is
 // drawn once its code and the texts have loaded, not under a suspense boundary: React holds back the
@@ -84,7 +82,7 @@ function HomeRoute() {
   const locale = useLocale();
   // A later home of the run (another user) finds the code loaded and starts with it.
   const [homeWanted, setHomeWanted] = useState(() => homeShell !== null);
-  const [homeLoaded, setHomeLoaded] = useState(() => homeShellLoaded);
+  const [homeLoaded, setHomeLoaded] = useState(() => loadedHomeShell !== null);
   const wantHome = useCallback(() => setHomeWanted(true), []);
   const [frame, setFrame] = useState<FirstFrameModule | null>(() => firstFrame);
   const texts = loadedL(locale);
@@ -115,6 +113,8 @@ function HomeRoute() {
   const Frame = frame && texts ? frame.CardsFirstFrame : null;
   const firstFrameView = Frame ? <Frame onShown={wantHome} /> : <ProgressPage label="Loading" />;
   if (!homeLoaded) return firstFrameView;
+  // Loaded, the home is drawn at once; a part that failed to load waits (and fails) under the scope.
+  const HomeShell = loadedHomeShell?.HomeShell ?? LazyHomeShell;
   return (
     <ThemeScope fallback={firstFrameView}>
       <HomeShell />
