@@ -1,14 +1,14 @@
 import { ApiException } from "../core/api_exception";
 import { failureText } from "../core/failure_text";
 import type { JsonMap } from "../core/json_text";
-import type { CardRepository, NewCard } from "../data/card_repository";
+import { CardRepository, type NewCard } from "../data/card_repository";
 import { BusinessCard, type CardTranslation } from "../models/business_card";
 import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
 import { Notifier } from "./notifier";
 import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
-import { cardRepositoryProvider } from "./providers";
+import { apiClientProvider } from "./session_providers";
 import { cardCacheProvider } from "./store_providers";
 import { Latest, type LatestTicket, scopedProvider, type UserScope } from "./user_scope";
 
@@ -186,6 +186,13 @@ export class DefaultCard implements Watched<BusinessCard | null> {
 }
 
 /** The signed-in user's faces, made anew for each user. */
+// Kept with the controller rather than among the other repositories, so that the code the Cards tab
+// needs first is only its own.
+export const cardRepositoryProvider = provider(
+  "cardRepositoryProvider",
+  (get) => new CardRepository(get(apiClientProvider)),
+);
+
 export const cardsControllerProvider = scopedProvider("cardsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
   return new CardsController({
