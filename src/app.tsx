@@ -3,6 +3,7 @@ import { useLocale } from "./l10n/l_context";
 import { loadedL, loadL } from "./l10n/l_loader";
 import type { AppLocale } from "./l10n/locales";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
+import { earlyCardListProvider } from "./state/early_card_list";
 import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
@@ -67,6 +68,8 @@ export function startHome(
 ): Promise<void> {
   const failed = (what: string) => (error: unknown) =>
     log(`[startup] ${what} did not load: ${String(error)}`);
+  // The list is asked for now; its controller, once its code is there, takes the answer.
+  store.get(earlyCardListProvider);
   import("./state/cards_controller").then(
     (m) => void store.get(m.cardsControllerProvider),
     failed("the card list"),

@@ -5,6 +5,7 @@ import { CardRepository, type NewCard } from "../data/card_repository";
 import { BusinessCard, type CardTranslation } from "../models/business_card";
 import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
+import { earlyCardListProvider } from "./early_card_list";
 import { Notifier } from "./notifier";
 import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
@@ -49,6 +50,8 @@ export interface CardsControllerDeps {
   readonly repository: CardsRepository;
   readonly cache: CardsCopy;
   readonly log: (line: string) => void;
+  /** The answer to a request for the list sent before the controller was made, for its first load. */
+  readonly earlyAnswer?: () => Promise<JsonMap> | null;
 }
 
 /** Nobody's list: nothing to show, and nothing loads. */
@@ -109,7 +112,8 @@ export class CardsController extends Notifier<CardsState> {
     });
     let raws: JsonMap[];
     try {
-      raws = await this.deps.repository.listRaw();
+      const early = this.deps.earlyAnswer?.();
+      raws = await (early ? this.deps.repository.listRaw(early) : this.deps.repository.listRaw());
     } catch (error) {
       // An outage falls back to the copy (so the user can still show their card); a refusal stays an
       // error.
@@ -195,11 +199,13 @@ export const cardRepositoryProvider = provider(
 
 export const cardsControllerProvider = scopedProvider("cardsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
+  const early = get(earlyCardListProvider);
   return new CardsController({
     scope,
     repository: get(cardRepositoryProvider),
     cache: get(cardCacheProvider),
     log: (line) => logger.log(line),
+    earlyAnswer: () => early.take(),
   });
 });
 
