@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../core/api_exception";
 import type { Meetup, VenueMap } from "../models/venues";
 import { FakeLocationProvider } from "../services/fake_location_provider";
@@ -46,14 +46,23 @@ function mapController(server: ReturnType<typeof perksServer>, location = new Fa
 }
 
 describe("PerksMapController", () => {
-  it("takes one fix, then the shops within 3000 m, then the meetups, and answers where the camera goes", async () => {
+  it("takes one fix, asks for the shops within 3000 m and the meetups together, shows them in one update and answers where the camera goes", async () => {
+    let answerShops: (map: VenueMap) => void = () => {};
     const server = perksServer({
+      venues: () => new Promise((resolve) => (answerShops = resolve)),
       meetups: async () => [meetup(), meetup({ display_name: "Dana", mine: true })],
     });
     const { controller } = mapController(server);
     expect(controller.state).toMatchObject({ loading: true, position: null });
-    expect(await controller.load()).toEqual(HERE);
-    expect(server.calls).toEqual(["venues 3.139,101.6869 r3000", "meetups 3.139,101.6869"]);
+    const load = controller.load();
+    await vi.waitFor(() =>
+      expect([...server.calls].sort()).toEqual(["meetups 3.139,101.6869", "venues 3.139,101.6869 r3000"]),
+    );
+    // The meetups have answered; nothing shows before the shops have.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state).toMatchObject({ loading: true, position: null, meetups: [], myMeetup: null });
+    answerShops(venueMap([venueJson()]));
+    expect(await load).toEqual(HERE);
     expect(controller.state).toMatchObject({ loading: false, error: "", denied: false, position: HERE });
     expect(controller.state.venues.map((v) => v.id)).toEqual(["m_kopi"]);
     expect(controller.state.myMeetup?.displayName).toBe("Dana");

@@ -81,10 +81,12 @@ export class PerksMapController extends Notifier<PerksMapState> {
     let fix: GeoPoint;
     try {
       fix = await this.deps.location.current();
+      // The meetups are asked for beside the shops; they never fail the load.
+      const near = this.meetupsNear(fix);
       const map = await this.deps.perks.nearbyVenues(fix.latitude, fix.longitude, {
         radiusMeters: SHOP_MAP_RADIUS_M,
       });
-      const { meetups, myMeetup } = await this.meetupsNear(fix);
+      const { meetups, myMeetup } = await near;
       if (!this.shown) return null;
       this.emit({
         ...this.state,

@@ -19,7 +19,11 @@ class FakeMap {
   readonly touchZoomRotate = { disableRotation: () => {} };
   readonly keyboard = { disableRotation: () => {} };
 
-  constructor() {
+  /** The options the map was made with. */
+  readonly options: { readonly style?: unknown };
+
+  constructor(options: { readonly style?: unknown } = {}) {
+    this.options = options;
     madeMaps.push(this);
   }
 

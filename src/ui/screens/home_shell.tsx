@@ -33,6 +33,7 @@ import { OtherTabNotice } from "../widgets/other_tab_notice";
 import { ProgressPage } from "../widgets/progress_ring";
 import { useLiftSnackBars } from "../widgets/snack_bar_lift";
 import { CardsScreen } from "./cards_screen";
+import { preloadShopMap } from "./shop_map_code";
 
 // The first tab comes with the shell; the others load their code once the first tab has painted.
 const EventRadarScreen = lazy(() =>
@@ -90,7 +91,11 @@ export function HomeShell() {
   const choose = (index: number) => {
     setSelected(index);
     if (index === CONTACTS_TAB) contacts.refresh();
-    if (index === PERKS_TAB) perks.refresh();
+    if (index === PERKS_TAB) {
+      perks.refresh();
+      // The shop map is opened from this tab.
+      preloadShopMap();
+    }
   };
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLocationProvider } from "../../services/fake_location_provider";
 import { locationProvider } from "../../state/platform_providers";
@@ -22,6 +22,28 @@ afterEach(() => {
 });
 
 describe("PerksMapScreen", () => {
+  it("marks the tapped shop's row as the chosen one and opens its sheet", async () => {
+    vi.spyOn(baseMapStyle, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });
+    vi.spyOn(BaseMapTiles, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });
+    await renderPage(<PerksMapScreen />, {
+      routes: {
+        [NEARBY]: { venues: [venueJson(), venueJson({ id: "m_desk", name: "Common Desk" })] },
+        [MEETUPS]: { meetups: [] },
+        "GET /v1/meetups/mine": { meetup: null },
+      },
+      overrides: [overrideProvider(locationProvider, new FakeLocationProvider())],
+    });
+    const list = within(await screen.findByTestId("shop-list"));
+    // The open sheet hides the page from assistive technology, the list's rows with it.
+    const row = (name: string) => list.getByRole("button", { name: new RegExp(`^${name}`), hidden: true });
+    expect(list.getByRole("heading", { name: "2 shops nearby" })).toBeTruthy();
+    expect(row("Kopi Kita").getAttribute("aria-current")).toBeNull();
+    fireEvent.click(row("Kopi Kita"));
+    expect(await screen.findByRole("dialog", { name: "Kopi Kita" })).toBeTruthy();
+    expect(row("Kopi Kita").getAttribute("aria-current")).toBe("true");
+    expect(row("Common Desk").getAttribute("aria-current")).toBeNull();
+  });
+
   it("Stop ends the own meetup, and the load after it brings the camera back to the user", async () => {
     // The screen starts reading the style as it opens; the map takes it when built.
     vi.spyOn(baseMapStyle, "load").mockResolvedValue({ version: 8, sources: {}, layers: [] });

@@ -2,11 +2,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import ListItemButton from "@mui/material/ListItemButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
+import { type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
 import { formatDistance } from "../../core/distance";
 import { monthDayTimeLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
@@ -49,10 +48,11 @@ import {
   venueRowNote,
   venueRowSubtitle,
 } from "./perks_map_texts";
+import { perksMapCanvasCode } from "./shop_map_code";
+import "./perks_map_list.css";
 
 // The map's code (the map view and its base map) loads with the map, not with the wallet.
-const loadMapCanvas = () => import("./perks_map_canvas");
-const PerksMapCanvas = lazy(() => loadMapCanvas().then((m) => ({ default: m.PerksMapCanvas })));
+const PerksMapCanvas = perksMapCanvasCode.view((m) => m.PerksMapCanvas);
 
 const SHOP_ZOOM = 17;
 const USER_ZOOM = 15;
@@ -104,7 +104,7 @@ export function PerksMapScreen() {
     void load();
     // The map's code and its style are read while the position and the shops are asked for, not
     // after: the map draws once they answer. A failure here is the map's own to show when it is built.
-    loadMapCanvas().catch(() => {});
+    perksMapCanvasCode.load().catch(() => {});
     baseMapStyle.load().catch(() => {});
   }, []);
 
@@ -354,52 +354,28 @@ function VenueSheet({
   };
 
   return (
-    <Box
-      ref={sheet}
-      data-testid="shop-list"
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: `${height}%`,
-        zIndex: 3,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: NimbaColors.panel,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: "0 -4px 16px rgba(0,0,0,0.4)",
-      }}
-    >
-      <Box
+    <div ref={sheet} data-testid="shop-list" className="shop-sheet" style={{ height: `${height}%` }}>
+      <div
+        className="shop-sheet-head"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ touchAction: "none", cursor: "grab", px: 2, pt: 1, pb: 1 }}
       >
-        <Box
-          aria-hidden
-          sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: NimbaColors.muted, mx: "auto", mb: 1 }}
-        />
-        <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, flex: 1 }}>
-            {l.shopSheetCount(venues.length)}
-          </Typography>
-          <Typography variant="body2" sx={{ color: AMBER, fontSize: 13 }}>
-            {l.shopSheetLiveCount(live)}
-          </Typography>
-        </Box>
-      </Box>
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", flex: 1 }}>
+        <div aria-hidden className="shop-sheet-handle" />
+        <div className="shop-sheet-counts">
+          <h2>{l.shopSheetCount(venues.length)}</h2>
+          <p className="shop-sheet-live">{l.shopSheetLiveCount(live)}</p>
+        </div>
+      </div>
+      <ul className="shop-list">
         {venues.map((venue) => (
-          <Box component="li" key={venue.id} sx={{ borderTop: `1px solid ${alpha("#FFFFFF", 0.06)}` }}>
+          <li key={venue.id}>
             <VenueRow venue={venue} selected={venue.id === selectedId} onPress={() => onFocus(venue)} />
-          </Box>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
 
@@ -416,52 +392,29 @@ function VenueRow({
   const live = isLive(venue);
   const note = venueRowNote(l, venue);
   return (
-    <ListItemButton selected={selected} onClick={onPress} sx={{ gap: 1.5, py: 1, minHeight: 56 }}>
-      <Box
+    <button type="button" className="shop-row" aria-current={selected || undefined} onClick={onPress}>
+      <span
         aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          flexShrink: 0,
-          borderRadius: "50%",
-          bgcolor: live ? RARITY_COLOURS[shopRarity(venue).name] : PIN_DARK,
-          display: "grid",
-          placeItems: "center",
-        }}
+        className="shop-row-badge"
+        style={{ backgroundColor: live ? RARITY_COLOURS[shopRarity(venue).name] : PIN_DARK }}
       >
         <ShopIconView icon={shopIcon(venue)} colour={live ? INK : MUTED_ICON} size={18} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
-          {venue.name}
-        </Typography>
+      </span>
+      <span className="shop-row-text">
+        <span className="shop-row-name">{venue.name}</span>
         {/* The list sheet lets the map show through: the lighter grey keeps the line readable. */}
-        <Typography noWrap variant="body2" sx={{ color: NimbaColors.body }}>
-          {venueRowSubtitle(l, venue)}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-        <Typography variant="body2" sx={{ color: NimbaColors.body }}>
-          {formatDistance(venue.distanceM)}
-        </Typography>
+        <span className="shop-row-line">{venueRowSubtitle(l, venue)}</span>
+      </span>
+      <span className="shop-row-end">
+        <span className="shop-row-distance">{formatDistance(venue.distanceM)}</span>
         {note && (
-          <Typography
-            variant="body2"
-            sx={{
-              fontSize: 12,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "flex-end",
-              gap: 0.25,
-              color: note.kind === "visits" ? NimbaColors.secondaryText : AMBER,
-            }}
-          >
+          <span className={note.kind === "visits" ? "shop-row-note shop-row-note-visits" : "shop-row-note"}>
             {note.kind === "offPeak" && <BoltIcon sx={{ fontSize: 13 }} aria-hidden />}
             {note.text}
-          </Typography>
+          </span>
         )}
-      </Box>
-    </ListItemButton>
+      </span>
+    </button>
   );
 }
 

@@ -49,12 +49,13 @@ import { RotatingCode } from "../widgets/rotating_code";
 import { SheetCard } from "../widgets/sheet_card";
 import { useShown } from "../widgets/shown";
 import { VoucherCard } from "../widgets/voucher_card";
+import { perksMapScreenCode } from "./shop_map_code";
 
 const TEAL = "#5EEAD4";
 const AMBER = "#FBBF24";
 
 // The screens the app bar opens load on first use.
-const PerksMapScreen = lazy(() => import("./perks_map_screen").then((m) => ({ default: m.PerksMapScreen })));
+const PerksMapScreen = perksMapScreenCode.view((m) => m.PerksMapScreen);
 const StampBookScreen = lazy(() =>
   import("./stamp_book_screen").then((m) => ({ default: m.StampBookScreen })),
 );

@@ -59,6 +59,27 @@ describe("BaseMapStyleSlot", () => {
     ]);
   });
 
+  it("asks for the style's second read together with the first, not after it", async () => {
+    let secondAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (secondAsked = resolve));
+    const server = styleServer({
+      // The first answer comes only once the second read has gone out.
+      [STYLE_URL]: [
+        () => asked.then(() => Response.json(STYLE)),
+        () => {
+          secondAsked();
+          return Response.json(STYLE);
+        },
+      ],
+      "https://maps.example/planet": [json(TILE_DESCRIPTION)],
+    });
+    const style = await new BaseMapStyleSlot(STYLE_URL, server.fetchPlain).load();
+    expect(style.layers.map((l) => ("paint" in l ? l.paint : null))).toEqual([
+      { "background-color": "#141922" },
+      { "line-color": "hsl(0,0%,48%)" },
+    ]);
+  });
+
   it("never sends credentials or an authorisation with any of its requests", async () => {
     const server = styleServer({
       [STYLE_URL]: [json(STYLE)],
@@ -79,8 +100,12 @@ describe("BaseMapStyleSlot", () => {
     });
     const slot = new BaseMapStyleSlot(STYLE_URL, server.fetchPlain);
     await expect(slot.load()).rejects.toThrow("Failed to fetch");
-    const style = await slot.load();
+    expect(slot.ready).toBeNull();
+    const second = slot.load();
+    expect(slot.ready).toBeNull(); // still reading
+    const style = await second;
     expect(style.layers).toHaveLength(2);
+    expect(slot.ready).toBe(style);
   });
 
   it.each([

@@ -24,6 +24,7 @@ export const PLAIN_JSON_REQUEST: RequestInit = {
  */
 export class BaseMapStyleSlot {
   private slot: Promise<MapStyle> | null = null;
+  private done: MapStyle | null = null;
 
   constructor(
     private readonly address: string,
@@ -35,10 +36,20 @@ export class BaseMapStyleSlot {
     if (this.slot) return this.slot;
     const pending = this.read();
     this.slot = pending;
-    pending.catch(() => {
-      if (this.slot === pending) this.slot = null;
-    });
+    pending.then(
+      (style) => {
+        this.done = style;
+      },
+      () => {
+        if (this.slot === pending) this.slot = null;
+      },
+    );
     return pending;
+  }
+
+  /** The style once a read of it has answered, so a map can be made with it; else null. */
+  get ready(): MapStyle | null {
+    return this.done;
   }
 
   /**
@@ -47,10 +58,15 @@ export class BaseMapStyleSlot {
    * colours, silently; that result is kept like any other.
    */
   private async read(): Promise<MapStyle> {
-    const plain = await readStyle(this.address, this.fetchPlain);
+    // Both reads go out together; the second one's answer counts once the first has worked.
+    const first = readStyle(this.address, this.fetchPlain);
+    const second = this.fetchPlain(this.address, PLAIN_JSON_REQUEST).then((response) =>
+      response.text().then((text) => ({ response, text })),
+    );
+    second.catch(() => {});
+    const plain = await first;
     try {
-      const response = await this.fetchPlain(this.address, PLAIN_JSON_REQUEST);
-      const text = await response.text();
+      const { response, text } = await second;
       if (text === "") return plain;
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const document = JSON.parse(text) as unknown;

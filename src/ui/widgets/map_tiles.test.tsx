@@ -57,6 +57,17 @@ describe("BaseMapTiles", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("makes the map with the style when it was read before, and does not give it again", async () => {
+    vi.spyOn(BaseMapTiles, "ready").mockReturnValue(STYLE);
+    const load = vi.spyOn(BaseMapTiles, "load").mockResolvedValue(STYLE);
+    mapPage();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await load.mock.results[0]!.value;
+    const map = madeMaps[0]!;
+    expect(map.options.style).toBe(STYLE);
+    expect(map.styles).toEqual([]);
+  });
+
   it("logs map addresses without their user information or query", async () => {
     vi.spyOn(BaseMapTiles, "load").mockRejectedValue(
       new Error("Not Found (404): https://ann:s3cret@tiles.example/styles/dark?key=k_123"),

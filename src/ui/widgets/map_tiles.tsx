@@ -41,11 +41,13 @@ export interface MapCamera {
 /** The colour of a map where no tile is drawn. */
 export const MAP_BACKDROP_COLOUR = "#0B0F1A";
 
-/** Nothing to draw: the map view's first style, so markers show before the base map has arrived. */
+/** Nothing to draw: the first style of a map made before the base map was read, so its markers show. */
 const EMPTY_STYLE: MapStyle = { version: 8, sources: {}, layers: [] };
 
 interface MapViewContext {
   readonly map: MapLibreMap;
+  /** The style the map was made with: the base map's, when it had been read by then. */
+  readonly startStyle: MapStyle;
   /** Counts the styles the map has taken; layers of a map's own are added again after each. */
   readonly styleRevision: number;
 }
@@ -102,9 +104,11 @@ export function MapView({
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
+    // Made with the base map when it is here, so its tiles are asked for with the first frame.
+    const startStyle = BaseMapTiles.ready() ?? EMPTY_STYLE;
     const map = new MapLibreMap({
       container: element,
-      style: EMPTY_STYLE,
+      style: startStyle,
       center: [start.current.center.longitude, start.current.center.latitude],
       zoom: start.current.zoom,
       dragRotate: false,
@@ -117,10 +121,10 @@ export function MapView({
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     let revision = 0;
-    setView({ map, styleRevision: revision });
+    setView({ map, startStyle, styleRevision: revision });
     map.on("style.load", () => {
       revision += 1;
-      setView({ map, styleRevision: revision });
+      setView({ map, startStyle, styleRevision: revision });
     });
     map.once("load", () => {
       handlers.current.onReady?.({
@@ -170,7 +174,7 @@ interface BaseMapAttempt {
  * `onDrawn` is told once the base map's tiles are on screen.
  */
 export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
-  const { map } = useMapView();
+  const { map, startStyle } = useMapView();
   const logger = useProvider(loggerProvider);
   const drawn = useRef(onDrawn);
   drawn.current = onDrawn;
@@ -186,7 +190,7 @@ export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
       (style) => {
         if (attempt.current !== mine) return;
         mine.status = "placed";
-        map.setStyle(style);
+        if (style !== startStyle) map.setStyle(style);
         map.once("idle", () => {
           if (attempt.current === mine) drawn.current?.();
         });
@@ -208,6 +212,9 @@ export function BaseMapTiles({ onDrawn }: { onDrawn?: () => void } = {}) {
 
 /** The style every base map shares. */
 BaseMapTiles.load = (): Promise<MapStyle> => baseMapStyle.load();
+
+/** That style when it has been read already, else null. */
+BaseMapTiles.ready = (): MapStyle | null => baseMapStyle.ready;
 
 /** The two credits of the base map, bottom right, the same in every language. */
 export function MapCredits() {
