@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocale } from "./l10n/l_context";
 import { loadedL, loadL } from "./l10n/l_loader";
 import type { AppLocale } from "./l10n/locales";
@@ -7,6 +7,7 @@ import { earlyCardListProvider } from "./state/early_card_list";
 import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
+import { CodeChunk } from "./ui/code_chunk";
 import { LocaleScope } from "./ui/locale_scope";
 import { AppNavigator } from "./ui/navigation";
 import { LoginScreen } from "./ui/screens/login_screen";
@@ -18,41 +19,15 @@ export const APP_TITLE = "Nimbalore";
 
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
-type HomeShellModule = typeof import("./ui/screens/home_shell");
-let homeShell: Promise<HomeShellModule> | null = null;
-let loadedHomeShell: HomeShellModule | null = null;
-
-function loadHomeShell(): Promise<HomeShellModule> {
-  homeShell ??= import("./ui/screens/home_shell").then(
-    (m) => (loadedHomeShell = m),
-    (error: unknown) => {
-      homeShell = null;
-      throw error;
-    },
-  );
-  return homeShell;
-}
-
-const LazyHomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
+const homeShell = new CodeChunk(() => import("./ui/screens/home_shell"));
+const HomeShell = homeShell.view((m) => m.HomeShell);
 
 // The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there. It is
 // drawn once its code and the texts have loaded, not under a suspense boundary: React holds back the
 // content that replaces a boundary's fallback for a few tenths of a second, which the user's cards
 // would wait for.
+const firstFrame = new CodeChunk(() => import("./ui/screens/cards_first_frame"));
 type FirstFrameModule = typeof import("./ui/screens/cards_first_frame");
-let firstFrame: FirstFrameModule | null = null;
-let firstFrameLoad: Promise<FirstFrameModule> | null = null;
-
-function loadFirstFrame(): Promise<FirstFrameModule> {
-  firstFrameLoad ??= import("./ui/screens/cards_first_frame").then(
-    (m) => (firstFrame = m),
-    (error: unknown) => {
-      firstFrameLoad = null;
-      throw error;
-    },
-  );
-  return firstFrameLoad;
-}
 
 /**
  * Starts what the home draws first as soon as a session is held (before the root view draws the home):
@@ -75,9 +50,11 @@ export function startHome(
     (m) => m.firstLoadDone(store.get(m.cardsControllerProvider)),
     failed("the card list"),
   );
-  return Promise.all([loadFirstFrame().catch(failed("the first frame")), loadL(locale, log), listThere]).then(
-    () => {},
-  );
+  return Promise.all([
+    firstFrame.load().catch(failed("the first frame")),
+    loadL(locale, log),
+    listThere,
+  ]).then(() => {});
 }
 
 /**
@@ -87,15 +64,15 @@ export function startHome(
 function HomeRoute() {
   const locale = useLocale();
   // A later home of the run (another user) finds the code loaded and starts with it.
-  const [homeWanted, setHomeWanted] = useState(() => homeShell !== null);
-  const [homeLoaded, setHomeLoaded] = useState(() => loadedHomeShell !== null);
+  const [homeWanted, setHomeWanted] = useState(() => homeShell.loaded !== null);
+  const [homeLoaded, setHomeLoaded] = useState(() => homeShell.loaded !== null);
   const wantHome = useCallback(() => setHomeWanted(true), []);
-  const [frame, setFrame] = useState<FirstFrameModule | null>(() => firstFrame);
+  const [frame, setFrame] = useState<FirstFrameModule | null>(() => firstFrame.loaded);
   const texts = loadedL(locale);
   useEffect(() => {
     if (homeWanted || (frame && texts)) return;
     let current = true;
-    Promise.all([loadFirstFrame(), loadL(locale)]).then(
+    Promise.all([firstFrame.load(), loadL(locale)]).then(
       ([m]) => current && setFrame(() => m),
       // Without its first frame the home itself shows the cards.
       () => current && setHomeWanted(true),
@@ -111,7 +88,7 @@ function HomeRoute() {
     if (!homeWanted || homeLoaded) return;
     let current = true;
     const settled = () => current && setHomeLoaded(true);
-    Promise.all([loadToolkit(), loadHomeShell()]).then(settled, settled);
+    Promise.all([loadToolkit(), homeShell.load()]).then(settled, settled);
     return () => {
       current = false;
     };
@@ -120,7 +97,6 @@ function HomeRoute() {
   const firstFrameView = Frame ? <Frame onShown={wantHome} /> : <ProgressPage label="Loading" />;
   if (!homeLoaded) return firstFrameView;
   // Loaded, the home is drawn at once; a part that failed to load waits (and fails) under the scope.
-  const HomeShell = loadedHomeShell?.HomeShell ?? LazyHomeShell;
   return (
     <ThemeScope fallback={firstFrameView}>
       <HomeShell />
