@@ -6,12 +6,11 @@ import { useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { CameraIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { TileIcon } from "./contact_tile_parts";
 
 /**
  * The meeting photo kept on this phone: a camera button to take one, or its thumbnail, which opens
@@ -81,7 +80,7 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
         aria-label={l.photoTakeTooltip}
         onClick={() => void take()}
       >
-        <PlainIcon of={CameraIcon} />
+        <TileIcon name="camera" />
       </button>
     );
   }
