@@ -15,7 +15,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 import { FOLLOW_UP_PRESETS, followUpDueAt } from "./contact_tile_texts";
 
 /** The alarm button: a sheet of reminder presets; the chosen one is set on the server, then shown. */
@@ -44,14 +44,12 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
   return (
     <>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass(set ? "reminder-set" : "reminder-add")}`}
         type="button"
         aria-label={label}
         onClick={() => setChoosing(true)}
         data-on={set ? true : undefined}
-      >
-        <TileIcon name={set ? "reminder-set" : "reminder-add"} />
-      </button>
+      />
       {choosing && (
         <FollowUpSheet onClose={() => setChoosing(false)} onChoose={(days) => void choose(days)} />
       )}

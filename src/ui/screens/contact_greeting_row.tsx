@@ -3,7 +3,7 @@ import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIcon } from "./contact_tile_parts";
+import { TileIcon, tileIconClass } from "./contact_tile_parts";
 
 /**
  * The greeting the person left at the exchange, with a button that hides it here at once and asks
@@ -28,13 +28,11 @@ export function GreetingRow({ record, name }: { record: ExchangeRecord; name: st
         <span className="nimba-ct-caption">{l.greetingLeftThis(name)}</span>
       </div>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("close")}`}
         type="button"
         aria-label={l.greetingHideTooltip}
         onClick={hide}
-      >
-        <TileIcon name="close" />
-      </button>
+      />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 /**
  * The meeting photo kept on this phone: a camera button to take one, or its thumbnail, which opens
@@ -75,13 +75,11 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
   if (!photo) {
     return (
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("camera")}`}
         type="button"
         aria-label={l.photoTakeTooltip}
         onClick={() => void take()}
-      >
-        <TileIcon name="camera" />
-      </button>
+      />
     );
   }
   return (

@@ -14,7 +14,7 @@ import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 type SafetyEntry = "meet" | "buddy" | "block" | "report";
 
@@ -84,13 +84,11 @@ export function SafetyMenu({
   return (
     <>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("more")}`}
         type="button"
         aria-label={l.safetyMoreTooltip}
         onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <TileIcon name="more" />
-      </button>
+      />
       {anchor && (
         <SafetyEntries anchor={anchor} onClose={() => setAnchor(null)} onChoose={(e) => void choose(e)} />
       )}

@@ -5,7 +5,7 @@ import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { TileIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 /** Saves the person to the phone's contacts as a vCard; busy until the share sheet has closed. */
 export function SaveContactButton({ record }: { record: ExchangeRecord }) {
@@ -24,13 +24,13 @@ export function SaveContactButton({ record }: { record: ExchangeRecord }) {
   };
   return (
     <button
-      className="nimba-ct-button nimba-ct-icon-button"
+      className={`nimba-ct-button nimba-ct-icon-button${busy ? "" : ` ${tileIconClass("save-contact")}`}`}
       type="button"
       aria-label="Save to phone contacts"
       disabled={busy}
       onClick={() => void save()}
     >
-      {busy ? <CircularProgress size={18} aria-label="Saving" /> : <TileIcon name="save-contact" />}
+      {busy && <CircularProgress size={18} aria-label="Saving" />}
     </button>
   );
 }

@@ -117,7 +117,7 @@ export const CONTACT_TILE_CSS = `
 .${P}-button:focus-visible{outline:2px solid ${C.teal};outline-offset:2px}
 .${P}-button:active{background-color:rgba(255,255,255,.08)}
 .${P}-button:disabled{cursor:default;opacity:.5}
-.${P}-icon-button{width:44px;height:44px;border-radius:50%;font-size:24px;flex-shrink:0;color:${C.secondaryText}}
+.${P}-icon-button{width:44px;height:44px;border-radius:50%;font-size:24px;flex-shrink:0;color:${C.secondaryText};background-repeat:no-repeat;background-position:center;background-size:24px}
 .${P}-icon-button[data-on]{color:${C.teal}}
 .${P}-note{display:flex;align-items:stretch;border-radius:12px;background:${C.field};min-height:44px}
 .${P}-note-open{flex:1;justify-content:flex-start;text-align:left;gap:8px;padding:8px 10px;border-radius:12px;font-size:18px;color:${C.secondaryText}}
@@ -146,7 +146,12 @@ export function addContactTileStyles(doc: Document): void {
 
 // The tiles' elements carry these classes ("nimba-ct" the tile itself, "nimba-ct-line" a row of an
 // icon and its texts with "data-tone" for its colour, "nimba-ct-text" small text, "nimba-ct-button"
-// a plain button, "nimba-ct-icon-button" a round 44-point one, grey unless marked "data-on").
+// a plain button, "nimba-ct-icon-button" a round 44-point one, its icon from `tileIconClass`).
+
+/** The class that draws one of the tile's icons in the middle of a round icon button, with no element of its own. */
+export function tileIconClass(name: TileIconName): string {
+  return `${P}-i-${name}`;
+}
 
 /** One of the tile's icons, 1em square. */
 export function TileIcon({ name }: { name: TileIconName }) {
