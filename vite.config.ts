@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { createReadStream, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import type { OutputBundle, OutputChunk } from "rolldown";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 
 // The OCR engine's worker, its WebAssembly builds (LSTM only: one plain, one with SIMD, one with
@@ -74,6 +75,91 @@ function firstScreenFonts(): Plugin {
             attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `/${fileName}` },
             injectTo: "head" as const,
           }));
+      },
+    },
+  };
+}
+
+/** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
+/** The local-storage key of the returning user's hint (`RETURNING_HINT_KEY` of src/startup_hint.ts). */
+const RETURNING_HINT_KEY = "nimbalore.returning";
+
+const FIRST_FRAME_MODULES = ["src/ui/screens/cards_first_frame.tsx", "src/state/cards_controller.ts"];
+const TEXT_MODULES = {
+  en: "src/l10n/app_localizations_en.ts",
+  ms: "src/l10n/app_localizations_ms.ts",
+  zh: "src/l10n/app_localizations_zh.ts",
+};
+
+/** The chunks a chunk needs before it runs (itself and its static imports), by file name. */
+function staticClosure(bundle: OutputBundle, fileName: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[fileName];
+  if (into.has(fileName) || chunk?.type !== "chunk") return into;
+  into.add(fileName);
+  for (const imported of chunk.imports) staticClosure(bundle, imported, into);
+  return into;
+}
+
+/**
+ * For a returning user (the hint of src/startup_hint.ts), the page's head asks for the home's first
+ * frame, its card list and the texts of the hinted language as the app's own code downloads. Without
+ * it they are asked for only once the app has run and read the session, one round trip later. Nothing
+ * is fetched for a first visit or after sign-out.
+ */
+function returningUserPreloads(): Plugin {
+  return {
+    name: "nimbalore-returning-user-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        const entry = context.chunk;
+        if (!bundle || !entry || !context.path.endsWith("/index.html")) return [];
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+        const chunkOf = (module: string): string => {
+          const found = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
+          if (!found) throw new Error(`The build has no chunk for ${module}`);
+          return found.fileName;
+        };
+        const loaded = staticClosure(bundle, entry.fileName);
+        const needed = (modules: readonly string[]) => {
+          const files = new Set<string>();
+          for (const module of modules) staticClosure(bundle, chunkOf(module), files);
+          return [...files].filter((file) => !loaded.has(file)).sort();
+        };
+        const modules = needed(FIRST_FRAME_MODULES);
+        const styles = modules.flatMap((file) => {
+          const chunk = bundle[file] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+          return [...(chunk.viteMetadata?.importedCss ?? [])];
+        });
+        const texts = Object.fromEntries(
+          Object.entries(TEXT_MODULES).map(([locale, module]) => [
+            locale,
+            needed([module]).filter((file) => !modules.includes(file)),
+          ]),
+        );
+        const url = (file: string) => `/${file}`;
+        const code = [
+          "",
+          "try {",
+          `  const hint = localStorage.getItem(${JSON.stringify(RETURNING_HINT_KEY)});`,
+          `  const texts = ${JSON.stringify(Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, v.map(url)])))};`,
+          "  if (hint !== null && Object.hasOwn(texts, hint)) {",
+          "    const add = (rel, href, as) => {",
+          '      const link = document.createElement("link");',
+          "      link.rel = rel;",
+          "      link.href = href;",
+          "      if (as) link.as = as;",
+          "      document.head.append(link);",
+          "    };",
+          `    for (const href of [...${JSON.stringify(modules.map(url))}, ...texts[hint]]) add("modulepreload", href);`,
+          `    for (const href of ${JSON.stringify(styles.map(url))}) add("preload", href, "style");`,
+          "  }",
+          "} catch {}",
+          "",
+        ].join("\n      ");
+        return [{ tag: "script", children: code, injectTo: "head" as const }];
       },
     },
   };
@@ -173,7 +259,15 @@ function plainMapStyleAddress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [plainMapStyleAddress(), react(), ocrAssets(), firstScreenFonts(), contentSecurityPolicyPlugin()],
+  plugins: [
+    plainMapStyleAddress(),
+    react(),
+    ocrAssets(),
+    firstScreenFonts(),
+    // Before the policy, which takes the hashes of the page's inline scripts.
+    returningUserPreloads(),
+    contentSecurityPolicyPlugin(),
+  ],
   // The built app as `npm start` (and the end-to-end tests) serve it: never inside another site's frame.
   preview: { headers: { ...FRAME_REFUSAL_HEADERS } },
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.

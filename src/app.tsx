@@ -1,4 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, useCallback, useEffect, useRef, useState } from "react";
+import { useLocale } from "./l10n/l_context";
+import { loadedL, loadL } from "./l10n/l_loader";
+import type { AppLocale } from "./l10n/locales";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
 import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
@@ -15,35 +18,62 @@ export const APP_TITLE = "Nimbalore";
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
 let homeShell: Promise<typeof import("./ui/screens/home_shell")> | null = null;
+let homeShellLoaded = false;
 
 function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
-  homeShell ??= import("./ui/screens/home_shell").catch((error: unknown) => {
-    homeShell = null;
-    throw error;
-  });
+  homeShell ??= import("./ui/screens/home_shell").then(
+    (m) => {
+      homeShellLoaded = true;
+      return m;
+    },
+    (error: unknown) => {
+      homeShell = null;
+      throw error;
+    },
+  );
   return homeShell;
 }
 
 const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 
-// The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there.
-const CardsFirstFrame = lazy(() =>
-  import("./ui/screens/cards_first_frame").then((m) => ({ default: m.CardsFirstFrame })),
-);
+// The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there. It is
+// drawn once its code and the texts have loaded, not under a suspense boundary: React holds back the
+// content that replaces a boundary's fallback for a few tenths of a second, which the user's cards
+// would wait for.
+type FirstFrameModule = typeof import("./ui/screens/cards_first_frame");
+let firstFrame: FirstFrameModule | null = null;
+let firstFrameLoad: Promise<FirstFrameModule> | null = null;
+
+function loadFirstFrame(): Promise<FirstFrameModule> {
+  firstFrameLoad ??= import("./ui/screens/cards_first_frame").then(
+    (m) => (firstFrame = m),
+    (error: unknown) => {
+      firstFrameLoad = null;
+      throw error;
+    },
+  );
+  return firstFrameLoad;
+}
 
 /**
  * Starts what the home draws first as soon as a session is held (before the root view draws the home):
- * the user's cards with their offline copy, and the Cards tab's first frame. The toolkit and the rest
- * of the home load once that frame has painted (see HomeRoute). Called again it starts nothing new.
+ * the user's cards with their offline copy, the Cards tab's first frame and the texts of `locale`. The
+ * toolkit and the rest of the home load once that frame has painted (see HomeRoute). Called again it
+ * starts nothing new. Answers when the frame's code and texts are there (never fails: a part that did
+ * not load is logged, and the home copes without it).
  */
-export function startHome(store: ProviderStore, log: (line: string) => void): void {
+export function startHome(
+  store: ProviderStore,
+  locale: AppLocale,
+  log: (line: string) => void,
+): Promise<void> {
   const failed = (what: string) => (error: unknown) =>
     log(`[startup] ${what} did not load: ${String(error)}`);
   import("./state/cards_controller").then(
     (m) => void store.get(m.cardsControllerProvider),
     failed("the card list"),
   );
-  import("./ui/screens/cards_first_frame").catch(failed("the first frame"));
+  return Promise.all([loadFirstFrame().catch(failed("the first frame")), loadL(locale, log)]).then(() => {});
 }
 
 /**
@@ -51,22 +81,42 @@ export function startHome(store: ProviderStore, log: (line: string) => void): vo
  * then the toolkit and the home's code load, and the home replaces it (it shows the same faces).
  */
 function HomeRoute() {
+  const locale = useLocale();
   // A later home of the run (another user) finds the code loaded and starts with it.
   const [homeWanted, setHomeWanted] = useState(() => homeShell !== null);
+  const [homeLoaded, setHomeLoaded] = useState(() => homeShellLoaded);
   const wantHome = useCallback(() => setHomeWanted(true), []);
+  const [frame, setFrame] = useState<FirstFrameModule | null>(() => firstFrame);
+  const texts = loadedL(locale);
   useEffect(() => {
-    if (!homeWanted) return;
-    loadToolkit().catch(() => {});
-    loadHomeShell().catch(() => {});
-  }, [homeWanted]);
-  const firstFrame = (
-    <Suspense fallback={<ProgressPage label="Loading" />}>
-      <CardsFirstFrame onShown={wantHome} />
-    </Suspense>
-  );
-  if (!homeWanted) return firstFrame;
+    if (homeWanted || (frame && texts)) return;
+    let current = true;
+    Promise.all([loadFirstFrame(), loadL(locale)]).then(
+      ([m]) => current && setFrame(() => m),
+      // Without its first frame the home itself shows the cards.
+      () => current && setHomeWanted(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [homeWanted, frame, texts, locale]);
+  // The first frame stays as it is until the home's code is all there, so that it is not drawn anew
+  // (and the home not held back) under a suspense boundary; a part that does not load is left to the
+  // boundary below, which fails as it would for any view.
+  useEffect(() => {
+    if (!homeWanted || homeLoaded) return;
+    let current = true;
+    const settled = () => current && setHomeLoaded(true);
+    Promise.all([loadToolkit(), loadHomeShell()]).then(settled, settled);
+    return () => {
+      current = false;
+    };
+  }, [homeWanted, homeLoaded]);
+  const Frame = frame && texts ? frame.CardsFirstFrame : null;
+  const firstFrameView = Frame ? <Frame onShown={wantHome} /> : <ProgressPage label="Loading" />;
+  if (!homeLoaded) return firstFrameView;
   return (
-    <ThemeScope fallback={firstFrame}>
+    <ThemeScope fallback={firstFrameView}>
       <HomeShell />
     </ThemeScope>
   );

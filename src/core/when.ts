@@ -27,6 +27,15 @@ function format(locale: string, skeleton: Skeleton, time: Date): string {
   return new Intl.DateTimeFormat(tag, SKELETONS[skeleton]).format(time);
 }
 
+/**
+ * Formats a moment in each of the app's date shapes and drops the results. The first date format made
+ * in a process loads the language's calendar data, about a tenth of a second on a slow phone; done in
+ * a worker as the app starts, the first labels the views draw then cost the page almost nothing.
+ */
+export function warmDateFormats(locale: string): void {
+  for (const skeleton of Object.keys(SKELETONS) as Skeleton[]) format(locale, skeleton, new Date(0));
+}
+
 function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserSqlDriver } from "./browser_sql_driver";
+import { BrowserSqlDriver, startSqlWorkerEarly } from "./browser_sql_driver";
 import type { SqlWorkerAnswer, SqlWorkerRequest } from "./sql_worker_protocol";
 
 /** A worker that records requests and lets the test answer them in any order. */
@@ -8,6 +8,10 @@ class FakeWorker {
   terminated = false;
   onmessage: ((event: MessageEvent<SqlWorkerAnswer>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
+  private readonly errorListeners: ((event: ErrorEvent) => void)[] = [];
+  addEventListener(type: string, listener: (event: ErrorEvent) => void): void {
+    if (type === "error") this.errorListeners.push(listener);
+  }
   postMessage(request: SqlWorkerRequest): void {
     this.requests.push(request);
   }
@@ -18,7 +22,9 @@ class FakeWorker {
     this.onmessage?.({ data: reply } as MessageEvent<SqlWorkerAnswer>);
   }
   fail(message: string): void {
-    this.onerror?.({ message, preventDefault() {} } as ErrorEvent);
+    const event = { message, preventDefault() {} } as ErrorEvent;
+    for (const listener of this.errorListeners) listener(event);
+    this.onerror?.(event);
   }
 }
 
@@ -66,5 +72,37 @@ describe("BrowserSqlDriver", () => {
     expect(workers).toHaveLength(2);
     workers[1]!.answer({ id: 2, ok: true, value: 1 });
     await expect(again).resolves.toBeDefined();
+  });
+});
+
+describe("startSqlWorkerEarly", () => {
+  const early = (worker: FakeWorker) => startSqlWorkerEarly(() => worker as unknown as Worker);
+
+  it("starts the engine at once and hands that worker to the first driver, once", async () => {
+    const worker = new FakeWorker();
+    early(worker);
+    expect(worker.requests).toEqual([{ id: 0, kind: "start" }]);
+    const connecting = new BrowserSqlDriver().connect("cards.db");
+    // The engine's answer to the start is nobody's and changes nothing.
+    worker.answer({ id: 0, ok: true, value: null });
+    worker.answer({ id: 1, ok: true, value: 4 });
+    await expect(connecting).resolves.toBeDefined();
+    expect(worker.requests[1]).toEqual({ id: 1, kind: "connect", name: "cards.db" });
+    // Taken: the next early start makes a worker of its own.
+    const next = new FakeWorker();
+    early(next);
+    expect(next.requests).toHaveLength(1);
+    next.fail("dropped");
+  });
+
+  it("drops a worker that failed before a driver took it", () => {
+    const failed = new FakeWorker();
+    early(failed);
+    failed.fail("script error");
+    expect(failed.terminated).toBe(true);
+    const next = new FakeWorker();
+    early(next);
+    expect(next.requests).toEqual([{ id: 0, kind: "start" }]);
+    next.fail("dropped");
   });
 });

@@ -17,7 +17,7 @@ export class BrowserSqlDriver implements SqlDriver {
     { resolve: (v: SqlWorkerValue) => void; reject: (e: Error) => void }
   >();
 
-  constructor(private readonly startWorker: () => Worker = defaultWorker) {}
+  constructor(private readonly startWorker: () => Worker = takeWorker) {}
 
   async connect(name: string): Promise<SqlConnection> {
     const handle = (await this.send({ kind: "connect", name })) as number;
@@ -64,6 +64,33 @@ export class BrowserSqlDriver implements SqlDriver {
     this.worker = worker;
     return worker;
   }
+}
+
+/** The worker started ahead of the first driver (see `startSqlWorkerEarly`), until a driver takes it. */
+let early: Worker | null = null;
+
+/**
+ * Starts the database worker and its engine now, for the first driver to take: a returning user's
+ * offline copy is then read as soon as it is asked for, rather than after the WebAssembly has loaded.
+ * A worker that fails to load before it is taken is dropped, and the driver starts its own.
+ */
+export function startSqlWorkerEarly(start: () => Worker = defaultWorker): void {
+  if (early) return;
+  const worker = start();
+  worker.addEventListener("error", () => {
+    if (early !== worker) return;
+    early = null;
+    worker.terminate();
+  });
+  // Id 0 is never a driver's: its answer is dropped.
+  worker.postMessage({ id: 0, kind: "start" } satisfies SqlWorkerRequest);
+  early = worker;
+}
+
+function takeWorker(): Worker {
+  const worker = early;
+  early = null;
+  return worker ?? defaultWorker();
 }
 
 function defaultWorker(): Worker {

@@ -63,6 +63,9 @@ function holdOwnerLock(): Promise<boolean> {
 
 async function answer(request: SqlWorkerRequest): Promise<SqlWorkerValue> {
   switch (request.kind) {
+    case "start":
+      await start();
+      return null;
     case "connect": {
       const { sqlite3, pool } = await start();
       const handle = nextHandle++;

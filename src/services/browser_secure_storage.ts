@@ -71,9 +71,12 @@ export class BrowserSecureStorage implements SecureStorage {
   private async readNow(key: string): Promise<string | null> {
     if (await this.notCreatedYet()) return null;
     const db = await this.open();
+    // The key is looked up beside the value, not after it: one wait fewer for the session at start.
+    const master = this.masterKey();
+    master.catch(() => {});
     const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
     if (!sealed) return null;
-    const held = await this.masterKey();
+    const held = await master;
     try {
       return await this.unseal(key, sealed, held.key);
     } catch (error) {
@@ -272,9 +275,11 @@ export class BrowserSecureStorage implements SecureStorage {
 }
 
 async function readKey(keys: { get(name: string): Promise<unknown> }): Promise<MasterKey | null> {
-  const key = (await keys.get(MASTER)) as CryptoKey | undefined;
+  const [key, id] = (await Promise.all([keys.get(MASTER), keys.get(MASTER_ID)])) as [
+    CryptoKey | undefined,
+    string | undefined,
+  ];
   if (!key) return null;
-  const id = (await keys.get(MASTER_ID)) as string | undefined;
   return { key, id: id ?? null };
 }
 

@@ -1,17 +1,25 @@
-import { useAtomValue } from "jotai";
+import { useStore } from "jotai";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Watched } from "../services/watched";
 import type { Notifier } from "./notifier";
 import type { Provider } from "./provider";
 
-/** The provider's value, from the store above this view. */
+/**
+ * The provider's value, from the store above this view; the view re-renders when the value is replaced
+ * (a new user's scope). Read through React's external-store hook rather than the store's own, which
+ * draws every reading view once more right after it first shows, a whole extra pass over the home as
+ * it starts.
+ */
 export function useProvider<T>(p: Provider<T>): T {
-  return useAtomValue(p);
+  const store = useStore();
+  const subscribe = useCallback((listener: () => void) => store.sub(p, listener), [store, p]);
+  const read = useCallback(() => store.get(p), [store, p]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The current state of a notifier provider; the view re-renders whenever the state is replaced. */
 export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
-  const notifier = useAtomValue(p);
+  const notifier = useProvider(p);
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
@@ -21,7 +29,7 @@ export function useNotifierState<S>(p: Provider<Notifier<S>>): S {
  * primitive, or an object the state holds.
  */
 export function useNotifierSelect<S, T>(p: Provider<Notifier<S>>, select: (state: S) => T): T {
-  const notifier = useAtomValue(p);
+  const notifier = useProvider(p);
   const read = () => select(notifier.getSnapshot());
   return useSyncExternalStore(notifier.subscribe, read, read);
 }
@@ -46,7 +54,7 @@ export function useOpenedController<C extends { open(): void; close(): void }>(m
 
 /** The current value of a watched platform setting; the view re-renders whenever it changes. */
 export function useWatched<T>(p: Provider<Watched<T>>): T {
-  const source = useAtomValue(p);
+  const source = useProvider(p);
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
   const current = useCallback(() => source.current(), [source]);
   return useSyncExternalStore(subscribe, current, current);

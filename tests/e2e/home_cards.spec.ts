@@ -131,6 +131,33 @@ test("make default moves the badge; the account menu reaches Security and Settin
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
 });
 
+test("a returning user's start fetches the home's first frame ahead; after sign-out the next start does not", async ({
+  page,
+  appUrl,
+}) => {
+  // What the page's head adds for a returning user, before any of the app's code has run.
+  const fetchedAhead = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+        .map((link) => link.href)
+        .filter((href) => /\/(cards_first_frame|cards_controller|app_localizations_en)-/.test(href)),
+    );
+  await page.goto(appUrl);
+  expect(await fetchedAhead()).toEqual([]);
+  await signIn(page);
+  await expectDanasFaces(page);
+  await page.reload();
+  await expectDanasFaces(page);
+  expect(await fetchedAhead()).toHaveLength(3);
+  await expectHome(page);
+
+  await openAccountMenu(page, "Sign out");
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  expect(await fetchedAhead()).toEqual([]);
+});
+
 test("the tab bar and the Cards tab at 360×640 in three languages: nothing clipped, big targets, axe clean", async ({
   page,
   appUrl,

@@ -227,11 +227,12 @@ export async function prepareAppProfile(
     await popup.getByLabel("Password").fill(DEMO_USER.password);
     await popup.getByRole("button", { name: "Sign in" }).click();
     await page.getByRole("article").first().waitFor({ timeout: 60_000 });
-    // The copy is written after the faces are shown; a reload with the server unreachable shows it.
-    await context.unrouteAll({ behavior: "ignoreErrors" });
-    await routeServer(context, standinUrl, "unreachable");
+    // The copy is written after the faces are shown (on a busy machine it can take a second or two); a
+    // reload with the server unreachable shows it. Without it, the next try loads online again first.
     for (let attempt = 0; ; attempt++) {
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(2000);
+      await context.unrouteAll({ behavior: "ignoreErrors" });
+      await routeServer(context, standinUrl, "unreachable");
       await page.reload();
       const shown = await page
         .getByRole("article")
@@ -243,6 +244,10 @@ export async function prepareAppProfile(
         );
       if (shown) break;
       if (attempt === 5) throw new Error("the offline copy was not stored");
+      await context.unrouteAll({ behavior: "ignoreErrors" });
+      await routeServer(context, standinUrl, "up");
+      await page.reload();
+      await page.getByRole("article").first().waitFor({ timeout: 60_000 });
     }
   } finally {
     await context.close();
