@@ -66,7 +66,7 @@ const ICON_PICTURE_PX = 96;
  * The icon's path as a CSS `url()`: a PNG painted on a canvas of the document, or, where the document
  * has no canvas to paint on, the SVG itself.
  */
-export function iconImage(doc: Document, of: object, colour: string): string {
+function iconImage(doc: Document, of: object, colour: string): string {
   const path = iconPath(of);
   const canvas = doc.createElement("canvas");
   canvas.width = ICON_PICTURE_PX;
