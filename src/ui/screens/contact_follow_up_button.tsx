@@ -48,7 +48,6 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
         type="button"
         aria-label={label}
         onClick={() => setChoosing(true)}
-        data-on={set ? true : undefined}
       />
       {choosing && (
         <FollowUpSheet onClose={() => setChoosing(false)} onChoose={(days) => void choose(days)} />

@@ -118,7 +118,6 @@ export const CONTACT_TILE_CSS = `
 .${P}-button:active{background-color:rgba(255,255,255,.08)}
 .${P}-button:disabled{cursor:default;opacity:.5}
 .${P}-icon-button{width:44px;height:44px;border-radius:50%;font-size:24px;flex-shrink:0;color:${C.secondaryText};background-repeat:no-repeat;background-position:center;background-size:24px}
-.${P}-icon-button[data-on]{color:${C.teal}}
 .${P}-note{display:flex;align-items:stretch;border-radius:12px;background:${C.field};min-height:44px}
 .${P}-note-open{flex:1;justify-content:flex-start;text-align:left;gap:8px;padding:8px 10px;border-radius:12px;font-size:18px;color:${C.secondaryText}}
 .${P}-note-open[data-filled]{color:${C.teal}}
