@@ -146,10 +146,12 @@ function returningUserPreloads(): Plugin {
           `  const hint = localStorage.getItem(${JSON.stringify(RETURNING_HINT_KEY)});`,
           `  const texts = ${JSON.stringify(Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, v.map(url)])))};`,
           "  if (hint !== null && Object.hasOwn(texts, hint)) {",
+          // Fetched as the app's own loader asks for them (in CORS mode), so that it finds them.
           "    const add = (rel, href, as) => {",
           '      const link = document.createElement("link");',
           "      link.rel = rel;",
           "      link.href = href;",
+          '      link.crossOrigin = "";',
           "      if (as) link.as = as;",
           "      document.head.append(link);",
           "    };",

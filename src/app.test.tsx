@@ -54,6 +54,17 @@ describe("NimbaloreApp", () => {
   });
 
   it("with a stored, still valid session shows the splash, the Cards tab's first frame, then the signed-in home", async () => {
+    // Every time the first frame is put into the page.
+    const framesDrawn: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element)
+            framesDrawn.push(
+              ...(node.matches(".cards-first") ? [node] : node.querySelectorAll(".cards-first")),
+            );
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     renderApp(new FakeSecureStorage({ [SESSION_KEY]: JSON.stringify(validSession.toJson()) }));
     expect(screen.getByRole("progressbar", { name: "Starting" })).toBeInTheDocument();
     // The first frame draws the tab's title before the home's code is there.
@@ -61,6 +72,9 @@ describe("NimbaloreApp", () => {
     // The home's code loads after sign-in; the first load of it in a test run takes a while.
     expect(await screen.findByRole("navigation", { name: "Home" }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getAllByRole("heading", { name: "My cards" })).toHaveLength(1);
+    // Drawn once and kept while the home loaded, not drawn anew.
+    watch.disconnect();
+    expect(framesDrawn).toHaveLength(1);
   }, 20_000);
 
   it("a session the server refuses to refresh: the sign-in screen, and the message still on screen", async () => {

@@ -3,6 +3,7 @@ import { useLocale } from "./l10n/l_context";
 import { loadedL, loadL } from "./l10n/l_loader";
 import type { AppLocale } from "./l10n/locales";
 import { type AuthState, authControllerProvider } from "./state/auth_controller";
+import { earlyCardListProvider } from "./state/early_card_list";
 import type { ProviderStore } from "./state/provider";
 import { useNotifierState } from "./state/use_provider";
 import { AppMessenger } from "./ui/app_messenger";
@@ -17,15 +18,13 @@ export const APP_TITLE = "Nimbalore";
 
 // Everything behind sign-in loads after sign-in, keeping the first screen small: the home and the
 // component toolkit it draws with.
-let homeShell: Promise<typeof import("./ui/screens/home_shell")> | null = null;
-let homeShellLoaded = false;
+type HomeShellModule = typeof import("./ui/screens/home_shell");
+let homeShell: Promise<HomeShellModule> | null = null;
+let loadedHomeShell: HomeShellModule | null = null;
 
-function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
+function loadHomeShell(): Promise<HomeShellModule> {
   homeShell ??= import("./ui/screens/home_shell").then(
-    (m) => {
-      homeShellLoaded = true;
-      return m;
-    },
+    (m) => (loadedHomeShell = m),
     (error: unknown) => {
       homeShell = null;
       throw error;
@@ -34,7 +33,7 @@ function loadHomeShell(): Promise<typeof import("./ui/screens/home_shell")> {
   return homeShell;
 }
 
-const HomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
+const LazyHomeShell = lazy(() => loadHomeShell().then((m) => ({ default: m.HomeShell })));
 
 // The Cards tab's first frame, in plain elements, shown until the toolkit and the home are there. It is
 // drawn once its code and the texts have loaded, not under a suspense boundary: React holds back the
@@ -69,6 +68,8 @@ export function startHome(
 ): Promise<void> {
   const failed = (what: string) => (error: unknown) =>
     log(`[startup] ${what} did not load: ${String(error)}`);
+  // The list is asked for now; its controller, once its code is there, takes the answer.
+  store.get(earlyCardListProvider);
   import("./state/cards_controller").then(
     (m) => void store.get(m.cardsControllerProvider),
     failed("the card list"),
@@ -84,7 +85,7 @@ function HomeRoute() {
   const locale = useLocale();
   // A later home of the run (another user) finds the code loaded and starts with it.
   const [homeWanted, setHomeWanted] = useState(() => homeShell !== null);
-  const [homeLoaded, setHomeLoaded] = useState(() => homeShellLoaded);
+  const [homeLoaded, setHomeLoaded] = useState(() => loadedHomeShell !== null);
   const wantHome = useCallback(() => setHomeWanted(true), []);
   const [frame, setFrame] = useState<FirstFrameModule | null>(() => firstFrame);
   const texts = loadedL(locale);
@@ -115,6 +116,8 @@ function HomeRoute() {
   const Frame = frame && texts ? frame.CardsFirstFrame : null;
   const firstFrameView = Frame ? <Frame onShown={wantHome} /> : <ProgressPage label="Loading" />;
   if (!homeLoaded) return firstFrameView;
+  // Loaded, the home is drawn at once; a part that failed to load waits (and fails) under the scope.
+  const HomeShell = loadedHomeShell?.HomeShell ?? LazyHomeShell;
   return (
     <ThemeScope fallback={firstFrameView}>
       <HomeShell />

@@ -30,10 +30,11 @@ export class CardRepository {
 
   /**
    * The faces as the server sent them, each a copy of its object, not decoded: the card cache stores
-   * exactly these and decodes them with `BusinessCard.fromJson`.
+   * exactly these and decodes them with `BusinessCard.fromJson`. `answer` is the server's answer to
+   * the list's request when it was sent already.
    */
-  async listRaw(): Promise<JsonMap[]> {
-    return readList(await this.api.getJson("/v1/cards"), "cards", (card) => ({ ...card }));
+  async listRaw(answer: Promise<JsonMap> = this.api.getJson("/v1/cards")): Promise<JsonMap[]> {
+    return readList(await answer, "cards", (card) => ({ ...card }));
   }
 
   async create(card: NewCard): Promise<BusinessCard> {

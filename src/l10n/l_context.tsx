@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useContext } from "react";
+import { createContext, type ReactNode, use, useContext, useMemo } from "react";
 import type { L } from "./app_localizations";
 import { loadedL, loadL } from "./l_loader";
 import type { AppLocale } from "./locales";
@@ -10,6 +10,24 @@ interface Texts {
 }
 
 const LContext = createContext<Texts | null>(null);
+
+/**
+ * Makes `locale` the language of every view below, with `l` its messages once they have loaded (null
+ * before). One element whether or not they have, so that their arrival redraws the views below rather
+ * than putting them into the page anew.
+ */
+export function TextsProvider({
+  locale,
+  l,
+  children,
+}: {
+  locale: AppLocale;
+  l: L | null;
+  children?: ReactNode;
+}) {
+  const value = useMemo(() => ({ locale: l?.localeName ?? locale, l }), [locale, l]);
+  return <LContext.Provider value={value}>{children}</LContext.Provider>;
+}
 
 /** Makes `l` the messages of every view below. */
 export function LProvider({ value, children }: { value: L; children?: ReactNode }) {

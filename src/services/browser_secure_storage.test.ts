@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { openDB } from "idb";
 import { describe, expect, it } from "vitest";
 import { BrowserSecureStorage } from "./browser_secure_storage";
@@ -185,3 +186,55 @@ async function storedKey(name: string): Promise<CryptoKey> {
   db.close();
   return key;
 }
+
+describe("the page's early reads for a returning user (index.html)", () => {
+  const page = globalThis as {
+    localStorage?: Pick<Storage, "getItem">;
+    nimbaloreSecureStorageEarly?: Promise<unknown>;
+    nimbaloreDatabaseList?: Promise<unknown>;
+  };
+  /** Runs the head's inline script as the page does, with the returning user's hint set or not. */
+  async function runHeadScript(returning: boolean): Promise<void> {
+    const html = readFileSync("index.html", "utf8");
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const hadStorage = "localStorage" in page;
+    const storage = page.localStorage;
+    page.localStorage = { getItem: (key) => (returning && key === "nimbalore.returning" ? "en" : null) };
+    try {
+      new Function("window", script)(globalThis);
+    } finally {
+      if (hadStorage) page.localStorage = storage;
+      else delete page.localStorage;
+    }
+    await page.nimbaloreSecureStorageEarly;
+    delete page.nimbaloreDatabaseList;
+  }
+
+  it("makes no database when the hint outlived it, and reads nothing early without the hint", async () => {
+    await runHeadScript(true);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain("nimbalore-secure");
+    const storage = new BrowserSecureStorage();
+    storage.prefetch(["nimbalore.session"]);
+    expect(await storage.read("nimbalore.session")).toBeNull();
+
+    await runHeadScript(false);
+    expect(page.nimbaloreSecureStorageEarly).toBeUndefined();
+  });
+
+  it("hands the storage what the head read before the app's code ran", async () => {
+    await new BrowserSecureStorage().write("nimbalore.session", "dana's session");
+    await new BrowserSecureStorage().write("nimbalore.locale", "ms");
+    await runHeadScript(true);
+    // Removed behind the early reads' back: the value the head read is the one answered.
+    const raw = await openDB("nimbalore-secure");
+    await raw.delete("values", "nimbalore.session");
+    raw.close();
+    const storage = new BrowserSecureStorage();
+    storage.prefetch(["nimbalore.session", "nimbalore.baseUrl", "nimbalore.locale"]);
+    expect(await storage.read("nimbalore.session")).toBe("dana's session");
+    expect(await storage.read("nimbalore.locale")).toBe("ms");
+    expect(await storage.read("nimbalore.baseUrl")).toBeNull();
+    // Later reads go to the database itself.
+    expect(await storage.read("nimbalore.session")).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, openDB, wrap } from "idb";
 import type { SecureStorage } from "./secure_storage";
 
 const DB_NAME = "nimbalore-secure";
@@ -49,8 +49,10 @@ export class BrowserSecureStorage implements SecureStorage {
    * delete of the key before that drops it, so no read answers a value older than a write.
    */
   prefetch(keys: readonly string[]): void {
+    // For a returning user index.html has read them already, before any of the app's code ran.
+    const done = this.dbName === DB_NAME ? takeEarlyReads() : null;
     for (const key of keys) {
-      const early = this.readNow(key);
+      const early = done ? done.then((reads) => this.readFrom(reads, key)) : this.readNow(key);
       early.catch(() => {});
       this.prefetched.set(key, early);
     }
@@ -68,6 +70,17 @@ export class BrowserSecureStorage implements SecureStorage {
     return early;
   }
 
+  /** A value from the page's own early reads, or read now when they do not hold it. */
+  private async readFrom(reads: EarlyReads | null, key: string): Promise<string | null> {
+    if (!reads) return this.readNow(key);
+    this.db ??= Promise.resolve(wrap(reads.db));
+    if (!reads.read.includes(key)) return this.readNow(key);
+    if (reads.key) this.key ??= Promise.resolve({ key: reads.key, id: reads.keyId ?? null });
+    const sealed = reads.values[key];
+    if (!sealed) return null;
+    return this.unsealWithKeyOf(key, sealed, this.masterKey());
+  }
+
   private async readNow(key: string): Promise<string | null> {
     if (await this.notCreatedYet()) return null;
     const db = await this.open();
@@ -76,6 +89,14 @@ export class BrowserSecureStorage implements SecureStorage {
     master.catch(() => {});
     const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
     if (!sealed) return null;
+    return this.unsealWithKeyOf(key, sealed, master);
+  }
+
+  private async unsealWithKeyOf(
+    key: string,
+    sealed: SealedValue,
+    master: Promise<MasterKey>,
+  ): Promise<string> {
     const held = await master;
     try {
       return await this.unseal(key, sealed, held.key);
@@ -310,6 +331,27 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+/**
+ * What index.html read from the secure storage's database before any of the app's code ran, for a
+ * returning user: the open database, the names it read (all or none) with their sealed values (a name
+ * not stored has none), and the key. Null when there was no database to open.
+ */
+interface EarlyReads {
+  readonly db: IDBDatabase;
+  readonly read: readonly string[];
+  readonly values: Readonly<Record<string, SealedValue | undefined>>;
+  readonly key?: CryptoKey;
+  readonly keyId?: string;
+}
+
+/** The early reads of index.html, taken once; null when it made none (a first visit). */
+function takeEarlyReads(): Promise<EarlyReads | null> | null {
+  const page = globalThis as { nimbaloreSecureStorageEarly?: Promise<EarlyReads | null> };
+  const early = page.nimbaloreSecureStorageEarly ?? null;
+  delete page.nimbaloreSecureStorageEarly;
+  return early;
 }
 
 /**

@@ -9,6 +9,7 @@ import { BusinessCard, CardTranslation } from "../models/business_card";
 import { FakeClock } from "../services/fake_clock";
 import { ScriptedApiClient, type ScriptedCall } from "../test/scripted_api_client";
 import { CardsController, DefaultCard, defaultCardOf } from "./cards_controller";
+import { EarlyCardList } from "./early_card_list";
 import { UserScope } from "./user_scope";
 
 const T0 = Date.UTC(2026, 11, 21, 9, 30, 0, 250);
@@ -52,6 +53,43 @@ describe("CardsController loading and its offline copy", () => {
     expect(c.state.syncedAt).toBeNull();
     expect(api.calls.map((x) => `${x.method} ${x.path}`)).toEqual(["GET /v1/cards"]);
     expect((await cache.load("u_dana"))?.items.map((x) => x.id)).toEqual(["a", "b"]);
+  });
+
+  it("takes the answer of the list's request sent before it was made, once; later loads ask again", async () => {
+    const { api, scope, cache } = setup();
+    const early = new EarlyCardList(() => api.getJson("/v1/cards"));
+    api.reply(list(card("later")));
+    const c = new CardsController({
+      scope,
+      repository: new CardRepository(api),
+      cache,
+      log: () => {},
+      earlyAnswer: () => early.take(),
+    });
+    await idle(c);
+    expect(ids(c)).toEqual(["a", "b"]);
+    expect(api.calls).toHaveLength(1);
+    await c.refresh();
+    expect(ids(c)).toEqual(["later"]);
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it("an early request that failed is the first load's failure, with the copy shown for an outage", async () => {
+    const { api, scope, cache } = setup();
+    await cache.save("u_dana", [card("c1")]);
+    api.reply(offline());
+    const early = new EarlyCardList(() => api.getJson("/v1/cards"));
+    const c = new CardsController({
+      scope,
+      repository: new CardRepository(api),
+      cache,
+      log: () => {},
+      earlyAnswer: () => early.take(),
+    });
+    await idle(c);
+    expect(ids(c)).toEqual(["c1"]);
+    expect(c.state.syncedAt).not.toBeNull();
+    expect(api.calls).toHaveLength(1);
   });
 
   // The copy is used during an outage (no answer, a server error, 429), never for a refusal.

@@ -1,14 +1,15 @@
 import { ApiException } from "../core/api_exception";
 import { failureText } from "../core/failure_text";
 import type { JsonMap } from "../core/json_text";
-import type { CardRepository, NewCard } from "../data/card_repository";
+import { CardRepository, type NewCard } from "../data/card_repository";
 import { BusinessCard, type CardTranslation } from "../models/business_card";
 import { describeFailure } from "../services/logger";
 import type { Watched } from "../services/watched";
+import { earlyCardListProvider } from "./early_card_list";
 import { Notifier } from "./notifier";
 import { loggerProvider } from "./platform_providers";
 import { provider } from "./provider";
-import { cardRepositoryProvider } from "./providers";
+import { apiClientProvider } from "./session_providers";
 import { cardCacheProvider } from "./store_providers";
 import { Latest, type LatestTicket, scopedProvider, type UserScope } from "./user_scope";
 
@@ -49,6 +50,8 @@ export interface CardsControllerDeps {
   readonly repository: CardsRepository;
   readonly cache: CardsCopy;
   readonly log: (line: string) => void;
+  /** The answer to a request for the list sent before the controller was made, for its first load. */
+  readonly earlyAnswer?: () => Promise<JsonMap> | null;
 }
 
 /** Nobody's list: nothing to show, and nothing loads. */
@@ -109,7 +112,8 @@ export class CardsController extends Notifier<CardsState> {
     });
     let raws: JsonMap[];
     try {
-      raws = await this.deps.repository.listRaw();
+      const early = this.deps.earlyAnswer?.();
+      raws = await (early ? this.deps.repository.listRaw(early) : this.deps.repository.listRaw());
     } catch (error) {
       // An outage falls back to the copy (so the user can still show their card); a refusal stays an
       // error.
@@ -186,13 +190,22 @@ export class DefaultCard implements Watched<BusinessCard | null> {
 }
 
 /** The signed-in user's faces, made anew for each user. */
+// Kept with the controller rather than among the other repositories, so that the code the Cards tab
+// needs first is only its own.
+export const cardRepositoryProvider = provider(
+  "cardRepositoryProvider",
+  (get) => new CardRepository(get(apiClientProvider)),
+);
+
 export const cardsControllerProvider = scopedProvider("cardsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
+  const early = get(earlyCardListProvider);
   return new CardsController({
     scope,
     repository: get(cardRepositoryProvider),
     cache: get(cardCacheProvider),
     log: (line) => logger.log(line),
+    earlyAnswer: () => early.take(),
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Getter } from "jotai";
 import { unwrap } from "jotai/utils";
 import { BookingRepository } from "../data/booking_repository";
-import { CardRepository } from "../data/card_repository";
 import { EventRepository } from "../data/event_repository";
 import { ExchangeRepository } from "../data/exchange_repository";
 import { FollowUpRepository } from "../data/follow_up_repository";
@@ -41,11 +40,7 @@ export { apiClientProvider, authRepositoryProvider, deviceRepositoryProvider } f
 
 import { apiClientProvider } from "./session_providers";
 
-// Repositories of the cards, scans, events, location and exchanges.
-export const cardRepositoryProvider = provider(
-  "cardRepositoryProvider",
-  (get) => new CardRepository(get(apiClientProvider)),
-);
+// Repositories of the scans, events, location and exchanges (the cards' own is with their controller).
 export const scanRepositoryProvider = provider(
   "scanRepositoryProvider",
   (get) => new ScanRepository(get(apiClientProvider)),

@@ -22,7 +22,7 @@ import {
   temporaryFolderProvider,
 } from "./platform_providers";
 import { provider } from "./provider";
-import { apiClientProvider } from "./providers";
+import { apiClientProvider } from "./session_providers";
 
 // The phone's local stores. Each database file opens on its first use, once for the run.
 

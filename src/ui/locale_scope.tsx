@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useReducer, useRef } from "react";
 import type { L } from "../l10n/app_localizations";
-import { LoadingLProvider, LProvider } from "../l10n/l_context";
+import { TextsProvider } from "../l10n/l_context";
 import { loadedL, loadL } from "../l10n/l_loader";
 import { languageTagOf, matchLocale } from "../l10n/locales";
 import { localeControllerProvider } from "../state/locale_controller";
@@ -63,11 +63,9 @@ export function LocaleScope({
 
   return (
     <Suspense fallback={fallback}>
-      {l ? (
-        <LProvider value={l}>{children}</LProvider>
-      ) : (
-        <LoadingLProvider locale={locale}>{children}</LoadingLProvider>
-      )}
+      <TextsProvider locale={locale} l={l}>
+        {children}
+      </TextsProvider>
     </Suspense>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { CardViewStats, ViewBucket } from "../../models/card_view_stats";
-import { cardRepositoryProvider } from "../../state/providers";
+import { cardRepositoryProvider } from "../../state/cards_controller";
 import { useProvider } from "../../state/use_provider";
 import { EyeIcon } from "../icons";
 import { NimbaColors } from "../theme";
