@@ -14,7 +14,7 @@ export function icon(path: string, name: string) {
   return made;
 }
 
-// Each icon's path, so a list that mounts many rows can draw it as plain SVG (`iconPath`).
+// Each icon's path, so a list that mounts many rows can draw it without the toolkit (`iconPath`).
 const PATHS = new WeakMap<object, string>();
 
 /** The path an icon of this file draws; "" for any other component. */

@@ -10,12 +10,12 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { Time } from "../../models/time";
-import { AlarmAddIcon, AlarmIcon, AlarmOnIcon } from "../icons";
+import { AlarmIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 import { FOLLOW_UP_PRESETS, followUpDueAt } from "./contact_tile_texts";
 
 /** The alarm button: a sheet of reminder presets; the chosen one is set on the server, then shown. */
@@ -44,14 +44,11 @@ export function FollowUpButton({ record }: { record: ExchangeRecord }) {
   return (
     <>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass(set ? "reminder-set" : "reminder-add")}`}
         type="button"
         aria-label={label}
         onClick={() => setChoosing(true)}
-        data-on={set ? true : undefined}
-      >
-        <PlainIcon of={set ? AlarmOnIcon : AlarmAddIcon} />
-      </button>
+      />
       {choosing && (
         <FollowUpSheet onClose={() => setChoosing(false)} onChoose={(days) => void choose(days)} />
       )}

@@ -2,9 +2,8 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { CloseIcon, QuoteIcon } from "../icons";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { TileIcon, tileIconClass } from "./contact_tile_parts";
 
 /**
  * The greeting the person left at the exchange, with a button that hides it here at once and asks
@@ -23,19 +22,17 @@ export function GreetingRow({ record, name }: { record: ExchangeRecord; name: st
   };
   return (
     <div className="nimba-ct-greeting">
-      <PlainIcon of={QuoteIcon} />
+      <TileIcon name="greeting" />
       <div className="nimba-ct-greeting-texts">
         <span className="nimba-ct-text nimba-ct-greeting-text">{record.greeting}</span>
         <span className="nimba-ct-caption">{l.greetingLeftThis(name)}</span>
       </div>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("close")}`}
         type="button"
         aria-label={l.greetingHideTooltip}
         onClick={hide}
-      >
-        <PlainIcon of={CloseIcon} />
-      </button>
+      />
     </div>
   );
 }

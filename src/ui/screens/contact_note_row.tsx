@@ -10,12 +10,11 @@ import { failureText } from "../../core/failure_text";
 import { limitedNoteText, noteCounterText } from "../../core/note_limit";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { MicIcon, NoteIcon, NoteOutlineIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { TileIcon } from "./contact_tile_parts";
 
 /** The tile's private note: the note itself (tap to edit it), and the mic to dictate one. */
 export function NoteRow({ record, name }: { record: ExchangeRecord; name: string }) {
@@ -55,7 +54,7 @@ export function NoteRow({ record, name }: { record: ExchangeRecord; name: string
         aria-label={l.noteDialogTitle(name)}
         data-filled={filled}
       >
-        {filled ? <PlainIcon of={NoteIcon} /> : <PlainIcon of={NoteOutlineIcon} />}
+        <TileIcon name={filled ? "note" : "no-note"} />
         <span className="nimba-ct-note-text">{filled ? note : l.notePlaceholder}</span>
       </button>
       <button
@@ -64,7 +63,7 @@ export function NoteRow({ record, name }: { record: ExchangeRecord; name: string
         onClick={() => void dictate()}
         aria-label={`${l.noteMicLabel}: ${l.dictationTitleFor(name)}`}
       >
-        <PlainIcon of={MicIcon} />
+        <TileIcon name="mic" />
         {l.noteMicLabel}
       </button>
       {editing && (

@@ -6,12 +6,11 @@ import { useEffect, useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { CameraIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 /**
  * The meeting photo kept on this phone: a camera button to take one, or its thumbnail, which opens
@@ -76,13 +75,11 @@ export function PhotoButton({ record }: { record: ExchangeRecord }) {
   if (!photo) {
     return (
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("camera")}`}
         type="button"
         aria-label={l.photoTakeTooltip}
         onClick={() => void take()}
-      >
-        <PlainIcon of={CameraIcon} />
-      </button>
+      />
     );
   }
   return (

@@ -10,12 +10,11 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { MoreVertIcon } from "../icons";
 import { useBackLayer } from "../navigation";
 import { NimbaColors, TAP_TARGET } from "../theme";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 type SafetyEntry = "meet" | "buddy" | "block" | "report";
 
@@ -85,13 +84,11 @@ export function SafetyMenu({
   return (
     <>
       <button
-        className="nimba-ct-button nimba-ct-icon-button"
+        className={`nimba-ct-button nimba-ct-icon-button ${tileIconClass("more")}`}
         type="button"
         aria-label={l.safetyMoreTooltip}
         onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <PlainIcon of={MoreVertIcon} />
-      </button>
+      />
       {anchor && (
         <SafetyEntries anchor={anchor} onClose={() => setAnchor(null)} onChoose={(e) => void choose(e)} />
       )}

@@ -3,10 +3,9 @@ import { useState } from "react";
 import { failureText } from "../../core/failure_text";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
-import { PersonAddIcon } from "../icons";
 import { useShown } from "../widgets/shown";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
+import { tileIconClass } from "./contact_tile_parts";
 
 /** Saves the person to the phone's contacts as a vCard; busy until the share sheet has closed. */
 export function SaveContactButton({ record }: { record: ExchangeRecord }) {
@@ -25,13 +24,13 @@ export function SaveContactButton({ record }: { record: ExchangeRecord }) {
   };
   return (
     <button
-      className="nimba-ct-button nimba-ct-icon-button"
+      className={`nimba-ct-button nimba-ct-icon-button${busy ? "" : ` ${tileIconClass("save-contact")}`}`}
       type="button"
       aria-label="Save to phone contacts"
       disabled={busy}
       onClick={() => void save()}
     >
-      {busy ? <CircularProgress size={18} aria-label="Saving" /> : <PlainIcon of={PersonAddIcon} />}
+      {busy && <CircularProgress size={18} aria-label="Saving" />}
     </button>
   );
 }

@@ -4,17 +4,6 @@ import { monthYearLabel } from "../../core/when";
 import { useL } from "../../l10n/l_context";
 import type { ExchangeRecord } from "../../models/exchange_record";
 import { Time } from "../../models/time";
-import {
-  AlarmIcon,
-  DocumentScannerIcon,
-  ExploreIcon,
-  HandshakeIcon,
-  HistoryIcon,
-  NfcIcon,
-  QrCodeIcon,
-  RadarIcon,
-  SwapIcon,
-} from "../icons";
 import { FollowUpButton } from "./contact_follow_up_button";
 import { GreetingRow } from "./contact_greeting_row";
 import { NoteRow } from "./contact_note_row";
@@ -22,24 +11,10 @@ import { PhotoButton } from "./contact_photo_button";
 import { SafetyMenu } from "./contact_safety_menu";
 import { SaveContactButton } from "./contact_save_button";
 import { useContactTileHost } from "./contact_tile_host";
-import { PlainIcon } from "./contact_tile_parts";
-import {
-  type ChannelIconName,
-  followUpChipDate,
-  tileChannelIcon,
-  tileRelativeDate,
-} from "./contact_tile_texts";
+import { TileIcon } from "./contact_tile_parts";
+import { followUpChipDate, tileChannelIcon, tileRelativeDate } from "./contact_tile_texts";
 
 export { type ContactTileHost, ContactTileHostProvider } from "./contact_tile_host";
-
-const CHANNEL_ICONS: Record<ChannelIconName, typeof RadarIcon> = {
-  radar: RadarIcon,
-  nfc: NfcIcon,
-  qr: QrCodeIcon,
-  compass: ExploreIcon,
-  scan: DocumentScannerIcon,
-  handshake: HandshakeIcon,
-};
 
 /**
  * One contact with everything the user can do with that person. Drawn again only when its record
@@ -52,7 +27,6 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
   const peer = record.peer;
   const name = peer.displayName(l);
   const subtitle = peer.subtitle(l);
-  const ChannelIcon = CHANNEL_ICONS[tileChannelIcon(record.exchangeChannel)];
   const context = record.contextLine;
   const guestMessage = peer.guest?.message ?? "";
   const overdue = record.followUpDueAt !== null && record.followUpOverdue(now);
@@ -72,7 +46,7 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
         <span className="nimba-ct-when">{tileRelativeDate(record.metAt, now)}</span>
       </div>
       <div className="nimba-ct-line" data-tone="teal">
-        <PlainIcon of={ChannelIcon} />
+        <TileIcon name={tileChannelIcon(record.exchangeChannel)} />
         <span className="nimba-ct-text nimba-ct-label">
           {exchangeChannelLabel(l, record.exchangeChannel)}
         </span>
@@ -81,13 +55,13 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
       {guestMessage !== "" && <span className="nimba-ct-text nimba-ct-said">"{guestMessage}"</span>}
       {record.metAs && (
         <div className="nimba-ct-line">
-          <PlainIcon of={SwapIcon} />
+          <TileIcon name="met-as" />
           <span className="nimba-ct-text nimba-ct-quiet">{l.tileMetAs(record.metAs.line)}</span>
         </div>
       )}
       {record.timesMet > 1 && (
         <div className="nimba-ct-line">
-          <PlainIcon of={HistoryIcon} />
+          <TileIcon name="times-met" />
           <span className="nimba-ct-text nimba-ct-quiet">
             {record.firstMetAt
               ? l.tileTimesMetSince(record.timesMet, monthYearLabel(l.localeName, record.firstMetAt.toDate()))
@@ -97,7 +71,7 @@ export const ContactTile = memo(function ContactTile({ record }: { record: Excha
       )}
       {record.followUpDueAt && (
         <div className="nimba-ct-line" data-tone={overdue ? "overdue" : "accent"}>
-          <PlainIcon of={AlarmIcon} />
+          <TileIcon name={overdue ? "reminder-overdue" : "reminder"} />
           <span className="nimba-ct-text">
             {overdue ? l.tileReminderOverdue : l.tileReminderSet} · {followUpChipDate(record.followUpDueAt)}
           </span>
