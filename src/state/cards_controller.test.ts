@@ -8,7 +8,13 @@ import { SqlDatabases } from "../data/sql_databases";
 import { BusinessCard, CardTranslation } from "../models/business_card";
 import { FakeClock } from "../services/fake_clock";
 import { ScriptedApiClient, type ScriptedCall } from "../test/scripted_api_client";
-import { CardsController, DefaultCard, defaultCardOf, firstLoadDone } from "./cards_controller";
+import {
+  CardsController,
+  type CardsControllerDeps,
+  DefaultCard,
+  defaultCardOf,
+  firstLoadDone,
+} from "./cards_controller";
 import { EarlyCardList } from "./early_card_list";
 import { UserScope } from "./user_scope";
 
@@ -26,12 +32,13 @@ function setup(options: { userId?: string | null } = {}) {
   const api = new ScriptedApiClient(() => list(card("a"), card("b")));
   const scope = new UserScope(options.userId === undefined ? "u_dana" : options.userId);
   const lines: string[] = [];
-  const make = () =>
+  const make = (more: Pick<CardsControllerDeps, "earlyAnswer"> = {}) =>
     new CardsController({
       scope,
       repository: new CardRepository(api),
       cache,
       log: (line) => lines.push(line),
+      ...more,
     });
   return { clock, cache, api, scope, lines, make };
 }
@@ -73,16 +80,10 @@ describe("CardsController loading and its offline copy", () => {
   });
 
   it("takes the answer of the list's request sent before it was made, once; later loads ask again", async () => {
-    const { api, scope, cache } = setup();
+    const { api, make } = setup();
     const early = new EarlyCardList(() => api.getJson("/v1/cards"));
     api.reply(list(card("later")));
-    const c = new CardsController({
-      scope,
-      repository: new CardRepository(api),
-      cache,
-      log: () => {},
-      earlyAnswer: () => early.take(),
-    });
+    const c = make({ earlyAnswer: () => early.take() });
     await idle(c);
     expect(ids(c)).toEqual(["a", "b"]);
     expect(api.calls).toHaveLength(1);
@@ -92,17 +93,11 @@ describe("CardsController loading and its offline copy", () => {
   });
 
   it("an early request that failed is the first load's failure, with the copy shown for an outage", async () => {
-    const { api, scope, cache } = setup();
+    const { api, cache, make } = setup();
     await cache.save("u_dana", [card("c1")]);
     api.reply(offline());
     const early = new EarlyCardList(() => api.getJson("/v1/cards"));
-    const c = new CardsController({
-      scope,
-      repository: new CardRepository(api),
-      cache,
-      log: () => {},
-      earlyAnswer: () => early.take(),
-    });
+    const c = make({ earlyAnswer: () => early.take() });
     await idle(c);
     expect(ids(c)).toEqual(["c1"]);
     expect(c.state.syncedAt).not.toBeNull();
