@@ -205,9 +205,10 @@ async function crowdFigures(
   const ids = seatCrowd(world, CROWD);
   const dana = await openPhone(browser, appUrl, standinUrl, DANA);
   await goLive(dana);
+  // A function, not a text: the page's policy forbids evaluating text as code.
   await dana.waitForFunction(
-    `document.querySelectorAll("ul[aria-label='People in range'] > li").length >= ${CROWD}`,
-    null,
+    (crowd) => document.querySelectorAll("ul[aria-label='People in range'] > li").length >= crowd,
+    CROWD,
     { timeout: 60_000 },
   );
   const idle = await idlePage(browser);
