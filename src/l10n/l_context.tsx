@@ -31,12 +31,20 @@ export function TextsProvider({
 
 /** Makes `l` the messages of every view below. */
 export function LProvider({ value, children }: { value: L; children?: ReactNode }) {
-  return <LContext.Provider value={{ locale: value.localeName, l: value }}>{children}</LContext.Provider>;
+  return (
+    <TextsProvider locale={value.localeName} l={value}>
+      {children}
+    </TextsProvider>
+  );
 }
 
 /** Makes `locale` the language of every view below, before its messages have loaded (see `useL`). */
 export function LoadingLProvider({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
-  return <LContext.Provider value={{ locale, l: null }}>{children}</LContext.Provider>;
+  return (
+    <TextsProvider locale={locale} l={null}>
+      {children}
+    </TextsProvider>
+  );
 }
 
 function useTexts(hook: string): Texts {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { openDB } from "idb";
 import { describe, expect, it } from "vitest";
+import { RETURNING_HINT_KEY } from "../startup_hint";
 import { BrowserSecureStorage } from "./browser_secure_storage";
 
 let dbCount = 0;
@@ -199,7 +200,7 @@ describe("the page's early reads for a returning user (index.html)", () => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
     const hadStorage = "localStorage" in page;
     const storage = page.localStorage;
-    page.localStorage = { getItem: (key) => (returning && key === "nimbalore.returning" ? "en" : null) };
+    page.localStorage = { getItem: (key) => (returning && key === RETURNING_HINT_KEY ? "en" : null) };
     try {
       new Function("window", script)(globalThis);
     } finally {

@@ -112,8 +112,7 @@ export class CardsController extends Notifier<CardsState> {
     });
     let raws: JsonMap[];
     try {
-      const early = this.deps.earlyAnswer?.();
-      raws = await (early ? this.deps.repository.listRaw(early) : this.deps.repository.listRaw());
+      raws = await this.deps.repository.listRaw(this.deps.earlyAnswer?.() ?? undefined);
     } catch (error) {
       // An outage falls back to the copy (so the user can still show their card); a refusal stays an
       // error.
@@ -189,7 +188,6 @@ export class DefaultCard implements Watched<BusinessCard | null> {
   }
 }
 
-/** The signed-in user's faces, made anew for each user. */
 /** Settles once the list's first load has ended (with the list or its failure); at once if it has. */
 export function firstLoadDone(cards: CardsController): Promise<void> {
   return new Promise((resolve) => {
@@ -210,6 +208,7 @@ export const cardRepositoryProvider = provider(
   (get) => new CardRepository(get(apiClientProvider)),
 );
 
+/** The signed-in user's faces, made anew for each user. */
 export const cardsControllerProvider = scopedProvider("cardsControllerProvider", (get, scope) => {
   const logger = get(loggerProvider);
   const early = get(earlyCardListProvider);

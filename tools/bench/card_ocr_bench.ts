@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { copyFileSync, cpSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { copyFileSync, cpSync, existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -14,36 +14,29 @@ const FURTHER_READS = 5;
 
 /** A page that only reads cards, with the app's own reader and recognizers. */
 async function buildReaderPage(appDist: string): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-ocr-bench");
-  mkdirSync(root, { recursive: true });
   const src = resolve("src/services");
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>OCR</title></head>' +
-      '<body><script type="module" src="/main.ts"></script></body></html>',
+  const outDir = await buildBenchPage(
+    "nimbalore-ocr-bench",
+    {
+      "index.html":
+        '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>OCR</title></head>' +
+        '<body><script type="module" src="/main.ts"></script></body></html>',
+      "main.ts":
+        `import { MlKitCardScanner } from ${JSON.stringify(join(src, "card_ocr.ts"))};\n` +
+        `import { TesseractTextRecognizer } from ${JSON.stringify(join(src, "tesseract_text_recognizer.ts"))};\n` +
+        'const folder = new URL("/ocr/", location.href).href;\n' +
+        "const files = { workerPath: `${folder}worker.min.js`, corePath: `${folder}core`, langPath: `${folder}lang` };\n" +
+        'const scanner = new MlKitCardScanner(new TesseractTextRecognizer("latin", files), new TesseractTextRecognizer("chinese", files));\n' +
+        "(window as any).readCard = async () => {\n" +
+        '  const url = URL.createObjectURL(await (await fetch("/card.png")).blob());\n' +
+        "  const started = performance.now();\n" +
+        "  const card = await scanner.read(url);\n" +
+        "  URL.revokeObjectURL(url);\n" +
+        "  return { ms: performance.now() - started, name: card.name, phone: card.phone, email: card.email };\n" +
+        "};\n",
+    },
+    { plugins: [] },
   );
-  writeFileSync(
-    join(root, "main.ts"),
-    `import { MlKitCardScanner } from ${JSON.stringify(join(src, "card_ocr.ts"))};\n` +
-      `import { TesseractTextRecognizer } from ${JSON.stringify(join(src, "tesseract_text_recognizer.ts"))};\n` +
-      'const folder = new URL("/ocr/", location.href).href;\n' +
-      "const files = { workerPath: `${folder}worker.min.js`, corePath: `${folder}core`, langPath: `${folder}lang` };\n" +
-      'const scanner = new MlKitCardScanner(new TesseractTextRecognizer("latin", files), new TesseractTextRecognizer("chinese", files));\n' +
-      "(window as any).readCard = async () => {\n" +
-      '  const url = URL.createObjectURL(await (await fetch("/card.png")).blob());\n' +
-      "  const started = performance.now();\n" +
-      "  const card = await scanner.read(url);\n" +
-      "  URL.revokeObjectURL(url);\n" +
-      "  return { ms: performance.now() - started, name: card.name, phone: card.phone, email: card.email };\n" +
-      "};\n",
-  );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
   cpSync(join(appDist, "ocr"), join(outDir, "ocr"), { recursive: true });
   copyFileSync("tests/fixtures/business_card.png", join(outDir, "card.png"));
   return outDir;

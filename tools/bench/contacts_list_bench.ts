@@ -1,13 +1,11 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
+import { preview } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { CONTROL_HEADER } from "../standin-server/controls";
 import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
+import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -24,11 +22,9 @@ const RATIO_GOAL = 1.5;
  * "?n=" gives the number of rows.
  */
 async function buildBareList(): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-bare-list");
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+  const outDir = await buildBenchPage("nimbalore-bare-list", {
+    "index.html":
+      '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare list</title>' +
       "<style>body{margin:0;background:#0B0F1A;color:#E6EAF2;font-family:sans-serif}" +
       "#list{height:100vh;overflow-y:auto;padding:0 16px 96px;box-sizing:border-box}" +
@@ -37,10 +33,7 @@ async function buildBareList(): Promise<string> {
       "h2{margin:0;font-size:16px}.small{font-size:14px;color:#94A3B8}.note{background:#1A2234;border-radius:12px;min-height:44px}" +
       ".actions{display:flex;gap:4px}button{min-width:44px;min-height:44px}</style>" +
       '</head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.tsx"),
-    `import { useVirtualizer } from "@tanstack/react-virtual";
+    "main.tsx": `import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -99,14 +92,6 @@ function List() {
 
 createRoot(document.getElementById("root")!).render(<List />);
 `,
-  );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;
 }

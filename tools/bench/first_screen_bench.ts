@@ -1,11 +1,10 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { benchChromium } from "./bench_chromium";
+import { buildBenchPage } from "./bench_page";
 import { watchScriptSizes } from "./script_sizes";
 
 // How soon the sign-in button is painted, against a bare Vite + React page whose only content is a
@@ -21,26 +20,14 @@ const RATIO_GOAL = 1.3;
 
 /** The bare page: React rendering one button, nothing else. */
 async function buildBarePage(): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-bare-page");
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+  const outDir = await buildBenchPage("nimbalore-bare-page", {
+    "index.html":
+      '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title></head>' +
       '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.tsx"),
-    'import { createRoot } from "react-dom/client";\n' +
+    "main.tsx":
+      'import { createRoot } from "react-dom/client";\n' +
       `createRoot(document.getElementById("root")!).render(<button elementtiming="${BUTTON_ID}">Sign in</button>);\n`,
-  );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;
 }

@@ -1,12 +1,11 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
+import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 
@@ -30,17 +29,14 @@ interface ManifestChunk {
 
 /** A page with nothing but the map view, built against the app's own map code. */
 async function buildMapPage(): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-map-page");
-  mkdirSync(root, { recursive: true });
   const tiles = resolve("src/ui/widgets/map_tiles.tsx");
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Map</title></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.tsx"),
-    `import { createRoot } from "react-dom/client";
+  return buildBenchPage(
+    "nimbalore-map-page",
+    {
+      "index.html":
+        '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>Map</title></head>' +
+        '<body style="margin:0"><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+      "main.tsx": `import { createRoot } from "react-dom/client";
 import { BaseMapTiles, MapView } from ${JSON.stringify(tiles)};
 
 const at = { latitude: 3.139, longitude: 101.6869 };
@@ -60,18 +56,9 @@ w.openMap = (withBase) =>
   });
 w.closeMap = () => root.render(null);
 `,
+    },
+    { mode: "standin", envDir: resolve(".") },
   );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    mode: "standin",
-    envDir: resolve("."),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  return outDir;
 }
 
 interface Opening {

@@ -1,11 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
+import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 import { coldCopy, launch, prepareAppProfile, routeServer } from "./signed_in_bench";
@@ -27,18 +28,15 @@ const STYLE_URL = `${DEFAULT_BASE_URL}/map/style.json`;
 
 /** A page with MapLibre and one button that opens a map with the stand-in's style. */
 async function buildBareMapPage(): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-bare-map-page");
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare map</title></head>' +
-      '<body style="margin:0"><button id="open">Shops nearby</button>' +
-      '<div id="map" style="position:absolute;inset:48px 0 0 0"></div><script type="module" src="/main.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.ts"),
-    `import "maplibre-gl/dist/maplibre-gl.css";
+  return buildBenchPage(
+    "nimbalore-bare-map-page",
+    {
+      "index.html":
+        '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare map</title></head>' +
+        '<body style="margin:0"><button id="open">Shops nearby</button>' +
+        '<div id="map" style="position:absolute;inset:48px 0 0 0"></div><script type="module" src="/main.ts"></script></body></html>',
+      "main.ts": `import "maplibre-gl/dist/maplibre-gl.css";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 document.getElementById("open")!.addEventListener("click", async () => {
   const { Map, setWorkerUrl } = await import("maplibre-gl");
@@ -51,15 +49,9 @@ document.getElementById("open")!.addEventListener("click", async () => {
   });
 });
 `,
+    },
+    { plugins: [] },
   );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  return outDir;
 }
 
 /** Milliseconds from `tap` until the last map tile arrived, once no tile has been asked for a while. */

@@ -1,12 +1,11 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
+import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
 import { describeSpread, spreadOf } from "./rounds";
 import { watchScriptSizes } from "./script_sizes";
@@ -28,17 +27,12 @@ const ARGS = ["--disable-background-networking", "--disable-component-update", "
 
 /** The bare page: React painting three cards it reads from IndexedDB (`?seed` stores them first). */
 async function buildBareCardsPage(): Promise<string> {
-  const root = resolve("node_modules/.cache/nimbalore-bare-cards-page");
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+  const outDir = await buildBenchPage("nimbalore-bare-cards-page", {
+    "index.html":
+      '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare cards</title></head>' +
       '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.tsx"),
-    `import { createRoot } from "react-dom/client";
+    "main.tsx": `import { createRoot } from "react-dom/client";
 
 interface Card { id: string; name: string; title: string; company: string }
 const CARDS: Card[] = [
@@ -77,14 +71,6 @@ if (location.search === "?seed") {
     );
 }
 `,
-  );
-  const outDir = join(root, "dist");
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;
 }
