@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type BrowserContext, chromium, type Page, type Request } from "@playwright/test";
 import { DEFAULT_BASE_URL } from "../../src/core/base_url";
 import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
@@ -154,18 +154,11 @@ async function loadOnce(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(WATCH_FACES);
     const scriptGzipOf = watchScriptSizes(page);
-    // The SQLite worker fetches the WebAssembly, so the page's resource timing does not list it.
-    const wasmDone: { at: number; bytes: Promise<number> }[] = [];
+    // The SQLite worker fetches the WebAssembly, so the page's resource timing does not list it. Its
+    // body is read after the timed part, as the scripts' are (script_sizes.ts).
+    const wasmDone: { at: number; request: Request }[] = [];
     context.on("requestfinished", (request) => {
-      if (!request.url().endsWith(".wasm")) return;
-      const at = Date.now();
-      wasmDone.push({
-        at,
-        bytes: request.response().then(
-          (response) => response?.body().then((body) => body.length) ?? 0,
-          () => 0,
-        ),
-      });
+      if (request.url().endsWith(".wasm")) wasmDone.push({ at: Date.now(), request });
     });
     await page.goto(url);
     await page.waitForFunction(
@@ -186,7 +179,16 @@ async function loadOnce(
       };
     });
     const scriptGzip = await scriptGzipOf(scriptUrls);
-    const wasm = await Promise.all(wasmDone.filter((w) => w.at <= paintedAt).map((w) => w.bytes));
+    const wasm = await Promise.all(
+      wasmDone
+        .filter((w) => w.at <= paintedAt)
+        .map((w) =>
+          w.request.response().then(
+            (response) => response?.body().then((body) => body.length) ?? 0,
+            () => 0,
+          ),
+        ),
+    );
     return { faces, wasm: wasm.reduce((a, b) => a + b, 0), scriptGzip };
   } finally {
     await context.close();
