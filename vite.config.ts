@@ -80,10 +80,10 @@ function firstScreenFonts(): Plugin {
   };
 }
 
-/** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
 /** The local-storage key of the returning user's hint (`RETURNING_HINT_KEY` of src/startup_hint.ts). */
 const RETURNING_HINT_KEY = "nimbalore.returning";
 
+/** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
 const FIRST_FRAME_MODULES = ["src/ui/screens/cards_first_frame.tsx", "src/state/cards_controller.ts"];
 const TEXT_MODULES = {
   en: "src/l10n/app_localizations_en.ts",
@@ -163,6 +163,64 @@ function returningUserPreloads(): Plugin {
         ].join("\n      ");
         return [{ tag: "script", children: code, injectTo: "head" as const }];
       },
+    },
+  };
+}
+
+// V8's compile hint, as a file's first line: compile every function of this file as it is read. V8
+// otherwise compiles a function only when it is first called, on the main thread and after a first
+// quick parse of the whole file; on the start's path nearly every function of these files is called
+// (React's renderer, the session's reads, the first frame), so they are compiled in one go, and for the
+// larger files on a background thread while they download. Other chunks keep the lazy compile.
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Puts the hint first in `chunk`; its source map moves down a line, both the chunk's own (which a
+ * worker's build hands on to the page's) and the file already made from it.
+ */
+function hintCompile(bundle: OutputBundle, chunk: OutputChunk): void {
+  if (chunk.code.startsWith(COMPILE_HINT)) return;
+  chunk.code = COMPILE_HINT + chunk.code;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${chunk.fileName}.map`];
+  if (mapFile?.type !== "asset") return;
+  const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  mapFile.source = JSON.stringify(map);
+}
+
+/** The start's chunks: the entry and what it imports, the home's first frame and the texts. */
+function startupCompileHints(): Plugin {
+  return {
+    name: "nimbalore-startup-compile-hints",
+    apply: "build",
+    // After the bundler's own last touches, which put the preload list before the code.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+        const main = chunks.find((c) => c.isEntry && c.name === "main");
+        if (!main) return;
+        const hinted = staticClosure(bundle, main.fileName);
+        for (const module of [...FIRST_FRAME_MODULES, ...Object.values(TEXT_MODULES)]) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
+          if (chunk) staticClosure(bundle, chunk.fileName, hinted);
+        }
+        for (const file of hinted) hintCompile(bundle, bundle[file] as OutputChunk);
+      },
+    },
+  };
+}
+
+/** The database worker, whose SQLite glue all runs as it opens the offline copy. */
+function sqlWorkerCompileHint(): Plugin {
+  return {
+    name: "nimbalore-sql-worker-compile-hint",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && chunk.facadeModuleId?.endsWith("/src/data/sql_worker.ts"))
+          hintCompile(bundle, chunk);
     },
   };
 }
@@ -269,11 +327,12 @@ export default defineConfig(({ mode }) => ({
     // Before the policy, which takes the hashes of the page's inline scripts.
     returningUserPreloads(),
     contentSecurityPolicyPlugin(),
+    startupCompileHints(),
   ],
   // The built app as `npm start` (and the end-to-end tests) serve it: never inside another site's frame.
   preview: { headers: { ...FRAME_REFUSAL_HEADERS } },
   // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [sqlWorkerCompileHint()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",

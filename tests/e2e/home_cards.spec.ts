@@ -149,6 +149,18 @@ test("a returning user's start fetches the home's first frame ahead; after sign-
   await page.reload();
   await expectDanasFaces(page);
   expect(await fetchedAhead()).toHaveLength(3);
+  // The entry and those chunks are compiled whole as they load: V8's hint is their first line, above
+  // what the bundler itself puts first.
+  const firstLines = await page.evaluate(
+    async (hrefs) => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      return Promise.all(
+        [entry, ...hrefs].map(async (href) => (await (await fetch(href)).text()).split("\n", 1)[0]),
+      );
+    },
+    await fetchedAhead(),
+  );
+  expect(firstLines).toEqual(Array(4).fill("//# allFunctionsCalledOnLoad"));
   await expectHome(page);
 
   await openAccountMenu(page, "Sign out");
