@@ -140,6 +140,8 @@ function returningUserPreloads(): Plugin {
           ]),
         );
         const url = (file: string) => `/${file}`;
+        const sqlWorker = Object.keys(bundle).find((file) => /^assets\/sql_worker-[\w-]+\.js$/.test(file));
+        if (!sqlWorker) throw new Error("The build has no database worker");
         const code = [
           "",
           "try {",
@@ -157,6 +159,17 @@ function returningUserPreloads(): Plugin {
           "    };",
           `    for (const href of [...${JSON.stringify(modules.map(url))}, ...texts[hint]]) add("modulepreload", href);`,
           `    for (const href of ${JSON.stringify(styles.map(url))}) add("preload", href, "style");`,
+          // The database worker and its engine start loading now (the Android app has its own
+          // database): the offline copy is read from it as the home starts. The entry takes it
+          // (startSqlWorkerEarly in src/data/browser_sql_driver.ts), with its name, its first message
+          // and whether it failed to load meanwhile.
+          "    const bridge = window.Capacitor;",
+          '    if (!(bridge && typeof bridge.getPlatform === "function" && bridge.getPlatform() === "android")) {',
+          `      const sql = { worker: new Worker(${JSON.stringify(url(sqlWorker))}, { type: "module", name: "nimbalore-sql" }), failed: false };`,
+          '      sql.worker.addEventListener("error", () => (sql.failed = true));',
+          '      sql.worker.postMessage({ id: 0, kind: "start" });',
+          "      window.nimbaloreSqlWorkerEarly = sql;",
+          "    }",
           "  }",
           "} catch {}",
           "",

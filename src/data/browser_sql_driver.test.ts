@@ -95,6 +95,49 @@ describe("startSqlWorkerEarly", () => {
     next.fail("dropped");
   });
 
+  describe("the worker the page's head started", () => {
+    const page = globalThis as { nimbaloreSqlWorkerEarly?: { worker: Worker; failed: boolean } };
+    const startedByPage = (worker: FakeWorker, failed = false) => {
+      page.nimbaloreSqlWorkerEarly = { worker: worker as unknown as Worker, failed };
+    };
+
+    it("is taken as the early worker, without a second start, and handed to the driver", async () => {
+      const fromPage = new FakeWorker();
+      startedByPage(fromPage);
+      const own = new FakeWorker();
+      early(own);
+      expect(own.requests).toEqual([]);
+      expect(page.nimbaloreSqlWorkerEarly).toBeUndefined();
+      const connecting = new BrowserSqlDriver().connect("cards.db");
+      expect(fromPage.requests).toEqual([{ id: 1, kind: "connect", name: "cards.db" }]);
+      fromPage.answer({ id: 1, ok: true, value: 4 });
+      await expect(connecting).resolves.toBeDefined();
+      // Failing after it was taken still reaches the driver's handler (and not the early one).
+      fromPage.fail("gone");
+      expect(fromPage.terminated).toBe(true);
+    });
+
+    it("is taken by the first driver when nothing started early", async () => {
+      const fromPage = new FakeWorker();
+      startedByPage(fromPage);
+      const connecting = new BrowserSqlDriver().connect("cards.db");
+      fromPage.answer({ id: 1, ok: true, value: 2 });
+      await expect(connecting).resolves.toBeDefined();
+      expect(page.nimbaloreSqlWorkerEarly).toBeUndefined();
+      fromPage.fail("gone");
+    });
+
+    it("is dropped when it failed to load before the app took it", () => {
+      const failed = new FakeWorker();
+      startedByPage(failed, true);
+      const own = new FakeWorker();
+      early(own);
+      expect(failed.terminated).toBe(true);
+      expect(own.requests).toEqual([{ id: 0, kind: "start" }]);
+      own.fail("dropped");
+    });
+  });
+
   it("drops a worker that failed before a driver took it", () => {
     const failed = new FakeWorker();
     early(failed);

@@ -76,21 +76,37 @@ let early: Worker | null = null;
  */
 export function startSqlWorkerEarly(start: () => Worker = defaultWorker): void {
   if (early) return;
-  const worker = start();
+  const started = takePageWorker();
+  const worker = started ?? start();
   worker.addEventListener("error", () => {
     if (early !== worker) return;
     early = null;
     worker.terminate();
   });
   // Id 0 is never a driver's: its answer is dropped.
-  worker.postMessage({ id: 0, kind: "start" } satisfies SqlWorkerRequest);
+  if (!started) worker.postMessage({ id: 0, kind: "start" } satisfies SqlWorkerRequest);
   early = worker;
 }
 
 function takeWorker(): Worker {
-  const worker = early;
+  const worker = early ?? takePageWorker();
   early = null;
   return worker ?? defaultWorker();
+}
+
+/**
+ * The worker that the page's head started for a returning user, before any of the app's code had
+ * loaded (see returningUserPreloads in vite.config.ts), taken once. It was sent the start already; one
+ * that failed to load meanwhile is dropped.
+ */
+function takePageWorker(): Worker | null {
+  const page = globalThis as { nimbaloreSqlWorkerEarly?: { worker: Worker; failed: boolean } };
+  const started = page.nimbaloreSqlWorkerEarly;
+  delete page.nimbaloreSqlWorkerEarly;
+  if (!started) return null;
+  if (!started.failed) return started.worker;
+  started.worker.terminate();
+  return null;
 }
 
 function defaultWorker(): Worker {
