@@ -101,9 +101,10 @@ function staticClosure(bundle: OutputBundle, fileName: string, into = new Set<st
 }
 
 /**
- * For a returning user (the hint of src/startup_hint.ts), the page's head asks for the home's first
- * frame, its card list and the texts of the hinted language as the app's own code downloads. Without
- * it they are asked for only once the app has run and read the session, one round trip later. Nothing
+ * For a returning user (the hint of src/startup_hint.ts), the page's head starts the database and
+ * date-format workers and asks for the home's first frame, its card list and the texts of the hinted
+ * language as the app's own code downloads. Without it they are started and asked for only once the
+ * app's code has run (and read the session), a few tenths of a second later on a slow phone. Nothing
  * is fetched for a first visit or after sign-out.
  */
 function returningUserPreloads(): Plugin {
@@ -140,14 +141,36 @@ function returningUserPreloads(): Plugin {
           ]),
         );
         const url = (file: string) => `/${file}`;
-        const sqlWorker = Object.keys(bundle).find((file) => /^assets\/sql_worker-[\w-]+\.js$/.test(file));
-        if (!sqlWorker) throw new Error("The build has no database worker");
+        const workerFile = (name: string) => {
+          const found = Object.keys(bundle).find((file) =>
+            new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(file),
+          );
+          if (!found) throw new Error(`The build has no ${name}`);
+          return url(found);
+        };
         const code = [
           "",
           "try {",
           `  const hint = localStorage.getItem(${JSON.stringify(RETURNING_HINT_KEY)});`,
           `  const texts = ${JSON.stringify(Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, v.map(url)])))};`,
           "  if (hint !== null && Object.hasOwn(texts, hint)) {",
+          // The database worker and its engine start loading now (the Android app has its own
+          // database): the offline copy is read from it as the home starts. The entry takes it
+          // (startSqlWorkerEarly in src/data/browser_sql_driver.ts), with whether it failed to load
+          // meanwhile. A worker the page cannot start is left to the entry, and the rest is still
+          // asked for.
+          "    const bridge = window.Capacitor;",
+          '    if (!(bridge && typeof bridge.getPlatform === "function" && bridge.getPlatform() === "android")) try {',
+          `      const sql = { worker: new Worker(${JSON.stringify(workerFile("sql_worker"))}, { type: "module", name: "nimbalore-sql" }), failed: false };`,
+          '      sql.worker.addEventListener("error", () => (sql.failed = true));',
+          "      window.nimbaloreSqlWorkerEarly = sql;",
+          "    } catch {}",
+          // The date formats of that language are made in a worker, which loads their data for the
+          // page too (src/date_formats_worker.ts); the entry then starts none of its own.
+          "    try {",
+          `      new Worker(${JSON.stringify(workerFile("date_formats_worker"))}, { type: "module", name: "nimbalore-date-formats" }).postMessage(hint);`,
+          "      window.nimbaloreDateFormatsStarted = true;",
+          "    } catch {}",
           // Fetched as the app's own loader asks for them (in CORS mode), so that it finds them.
           "    const add = (rel, href, as) => {",
           '      const link = document.createElement("link");',
@@ -159,17 +182,6 @@ function returningUserPreloads(): Plugin {
           "    };",
           `    for (const href of [...${JSON.stringify(modules.map(url))}, ...texts[hint]]) add("modulepreload", href);`,
           `    for (const href of ${JSON.stringify(styles.map(url))}) add("preload", href, "style");`,
-          // The database worker and its engine start loading now (the Android app has its own
-          // database): the offline copy is read from it as the home starts. The entry takes it
-          // (startSqlWorkerEarly in src/data/browser_sql_driver.ts), with its name, its first message
-          // and whether it failed to load meanwhile.
-          "    const bridge = window.Capacitor;",
-          '    if (!(bridge && typeof bridge.getPlatform === "function" && bridge.getPlatform() === "android")) {',
-          `      const sql = { worker: new Worker(${JSON.stringify(url(sqlWorker))}, { type: "module", name: "nimbalore-sql" }), failed: false };`,
-          '      sql.worker.addEventListener("error", () => (sql.failed = true));',
-          '      sql.worker.postMessage({ id: 0, kind: "start" });',
-          "      window.nimbaloreSqlWorkerEarly = sql;",
-          "    }",
           "  }",
           "} catch {}",
           "",

@@ -14,15 +14,27 @@ if (!runsOnAndroid()) BrowserSecureStorage.shared().prefetch([SESSION_KEY, BASE_
 // database as the home starts, so its worker and WebAssembly load now, beside the rest of the app; and
 // the date formats of their language are made in a worker, which loads their data for the page too (the
 // copy's note tells when it was synced).
+// The page's head starts both for the built app (returningUserPreloads in vite.config.ts); what it
+// started is taken here, and what it did not (the development server's page) is started now.
 const returning = returningHint();
 if (returning !== null) {
   if (!runsOnAndroid()) startSqlWorkerEarly();
-  try {
-    new Worker(new URL("./date_formats_worker.ts", import.meta.url), {
-      type: "module",
-      name: "nimbalore-date-formats",
-    }).postMessage(returning);
-  } catch {
-    // Without it the first label costs its tenth of a second.
+  if (!takeDateFormatsStarted()) {
+    try {
+      new Worker(new URL("./date_formats_worker.ts", import.meta.url), {
+        type: "module",
+        name: "nimbalore-date-formats",
+      }).postMessage(returning);
+    } catch {
+      // Without it the first label costs its tenth of a second.
+    }
   }
+}
+
+/** Whether the page's head started the date-format worker, asked once. */
+function takeDateFormatsStarted(): boolean {
+  const page = globalThis as { nimbaloreDateFormatsStarted?: boolean };
+  const started = page.nimbaloreDateFormatsStarted === true;
+  delete page.nimbaloreDateFormatsStarted;
+  return started;
 }

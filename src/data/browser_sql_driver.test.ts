@@ -76,22 +76,25 @@ describe("BrowserSqlDriver", () => {
 });
 
 describe("startSqlWorkerEarly", () => {
-  const early = (worker: FakeWorker) => startSqlWorkerEarly(() => worker as unknown as Worker);
+  const made: FakeWorker[] = [];
+  const early = (worker: FakeWorker) =>
+    startSqlWorkerEarly(() => {
+      made.push(worker);
+      return worker as unknown as Worker;
+    });
 
-  it("starts the engine at once and hands that worker to the first driver, once", async () => {
+  it("starts the worker at once and hands it to the first driver, once", async () => {
     const worker = new FakeWorker();
     early(worker);
-    expect(worker.requests).toEqual([{ id: 0, kind: "start" }]);
+    expect(made.at(-1)).toBe(worker);
     const connecting = new BrowserSqlDriver().connect("cards.db");
-    // The engine's answer to the start is nobody's and changes nothing.
-    worker.answer({ id: 0, ok: true, value: null });
+    expect(worker.requests).toEqual([{ id: 1, kind: "connect", name: "cards.db" }]);
     worker.answer({ id: 1, ok: true, value: 4 });
     await expect(connecting).resolves.toBeDefined();
-    expect(worker.requests[1]).toEqual({ id: 1, kind: "connect", name: "cards.db" });
     // Taken: the next early start makes a worker of its own.
     const next = new FakeWorker();
     early(next);
-    expect(next.requests).toHaveLength(1);
+    expect(made.at(-1)).toBe(next);
     next.fail("dropped");
   });
 
@@ -101,12 +104,12 @@ describe("startSqlWorkerEarly", () => {
       page.nimbaloreSqlWorkerEarly = { worker: worker as unknown as Worker, failed };
     };
 
-    it("is taken as the early worker, without a second start, and handed to the driver", async () => {
+    it("is taken as the early worker, without a second one, and handed to the driver", async () => {
       const fromPage = new FakeWorker();
       startedByPage(fromPage);
       const own = new FakeWorker();
       early(own);
-      expect(own.requests).toEqual([]);
+      expect(made).not.toContain(own);
       expect(page.nimbaloreSqlWorkerEarly).toBeUndefined();
       const connecting = new BrowserSqlDriver().connect("cards.db");
       expect(fromPage.requests).toEqual([{ id: 1, kind: "connect", name: "cards.db" }]);
@@ -133,7 +136,7 @@ describe("startSqlWorkerEarly", () => {
       const own = new FakeWorker();
       early(own);
       expect(failed.terminated).toBe(true);
-      expect(own.requests).toEqual([{ id: 0, kind: "start" }]);
+      expect(made.at(-1)).toBe(own);
       own.fail("dropped");
     });
   });
@@ -145,7 +148,7 @@ describe("startSqlWorkerEarly", () => {
     expect(failed.terminated).toBe(true);
     const next = new FakeWorker();
     early(next);
-    expect(next.requests).toEqual([{ id: 0, kind: "start" }]);
+    expect(made.at(-1)).toBe(next);
     next.fail("dropped");
   });
 });

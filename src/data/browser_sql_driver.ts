@@ -70,21 +70,19 @@ export class BrowserSqlDriver implements SqlDriver {
 let early: Worker | null = null;
 
 /**
- * Starts the database worker and its engine now, for the first driver to take: a returning user's
- * offline copy is then read as soon as it is asked for, rather than after the WebAssembly has loaded.
- * A worker that fails to load before it is taken is dropped, and the driver starts its own.
+ * Starts the database worker now (its engine starts as it loads), for the first driver to take: a
+ * returning user's offline copy is then read as soon as it is asked for, rather than after the
+ * WebAssembly has loaded. A worker that fails to load before it is taken is dropped, and the driver
+ * starts its own.
  */
 export function startSqlWorkerEarly(start: () => Worker = defaultWorker): void {
   if (early) return;
-  const started = takePageWorker();
-  const worker = started ?? start();
+  const worker = takePageWorker() ?? start();
   worker.addEventListener("error", () => {
     if (early !== worker) return;
     early = null;
     worker.terminate();
   });
-  // Id 0 is never a driver's: its answer is dropped.
-  if (!started) worker.postMessage({ id: 0, kind: "start" } satisfies SqlWorkerRequest);
   early = worker;
 }
 
@@ -96,8 +94,8 @@ function takeWorker(): Worker {
 
 /**
  * The worker that the page's head started for a returning user, before any of the app's code had
- * loaded (see returningUserPreloads in vite.config.ts), taken once. It was sent the start already; one
- * that failed to load meanwhile is dropped.
+ * loaded (see returningUserPreloads in vite.config.ts), taken once; one that failed to load meanwhile
+ * is dropped.
  */
 function takePageWorker(): Worker | null {
   const page = globalThis as { nimbaloreSqlWorkerEarly?: { worker: Worker; failed: boolean } };

@@ -63,9 +63,6 @@ function holdOwnerLock(): Promise<boolean> {
 
 async function answer(request: SqlWorkerRequest): Promise<SqlWorkerValue> {
   switch (request.kind) {
-    case "start":
-      await start();
-      return null;
     case "connect": {
       const { sqlite3, pool } = await start();
       const handle = nextHandle++;
@@ -93,6 +90,11 @@ function connection(handle: number): SqliteWasmConnection {
   if (!found) throw new Error("database is not open");
   return found;
 }
+
+// The engine starts as the worker loads, ahead of the first connect. A message to start it would wait:
+// the page forwards messages to a worker still loading from its own thread, which at the app's start
+// is busy for a good while.
+start().catch(() => {});
 
 self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   const request = event.data;

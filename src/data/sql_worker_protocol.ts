@@ -3,8 +3,6 @@ import type { SqlRunResult, SqlStatement, SqlValue } from "./sql_database";
 // Messages between the page and its database worker. Each request carries an id that its answer repeats.
 
 export type SqlWorkerRequest =
-  /** Starts the engine ahead of the first connect; answers nothing worth reading. */
-  | { readonly id: number; readonly kind: "start" }
   | { readonly id: number; readonly kind: "connect"; readonly name: string }
   | {
       readonly id: number;
