@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
 import { benchChromium } from "./bench_chromium";
 import { buildBenchPage } from "./bench_page";
+import { PAINTED_SIGNAL, paintedSignal } from "./painted_signal";
 import { watchScriptSizes } from "./script_sizes";
 
 // How soon the sign-in button is painted, against a bare Vite + React page whose only content is a
@@ -82,25 +83,25 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript((id) => {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          identifier: string;
-          renderTime: number;
-        })[])
-          if (entry.identifier === id)
-            (window as unknown as { buttonPaint: number }).buttonPaint = entry.renderTime;
-      }).observe({ type: "element", buffered: true });
-    }, BUTTON_ID);
-    const scriptGzipOf = watchScriptSizes(page);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { buttonPaint?: number }).buttonPaint !== undefined,
-      null,
-      {
-        timeout: 60_000,
+    await page.addInitScript(
+      ({ id, signal }) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier: string;
+            renderTime: number;
+          })[])
+            if (entry.identifier === id) {
+              (window as unknown as { buttonPaint: number }).buttonPaint = entry.renderTime;
+              console.log(signal);
+            }
+        }).observe({ type: "element", buffered: true });
       },
+      { id: BUTTON_ID, signal: PAINTED_SIGNAL },
     );
+    const scriptGzipOf = watchScriptSizes(page);
+    const painted = paintedSignal(page);
+    await page.goto(url);
+    await painted;
     const { loadedUrls, ...times } = await page.evaluate(() => {
       const button = (window as unknown as { buttonPaint: number }).buttonPaint;
       return {

@@ -7,6 +7,7 @@ import { startStandin } from "../standin-server/standin";
 import { benchChromium } from "./bench_chromium";
 import { buildBenchPage } from "./bench_page";
 import { serveDirectory } from "./first_screen_bench";
+import { PAINTED_SIGNAL, paintedSignal } from "./painted_signal";
 import { describeSpread, spreadOf } from "./rounds";
 import { watchScriptSizes } from "./script_sizes";
 
@@ -97,7 +98,10 @@ const WATCH_FACES = `
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.identifier === "face" && window.facesPaint === undefined) window.facesPaint = entry.renderTime;
+      if (entry.identifier === "face" && window.facesPaint === undefined) {
+        window.facesPaint = entry.renderTime;
+        console.log(${JSON.stringify(PAINTED_SIGNAL)});
+      }
   }).observe({ type: "element", buffered: true });
 `;
 
@@ -160,14 +164,9 @@ async function loadOnce(
     context.on("requestfinished", (request) => {
       if (request.url().endsWith(".wasm")) wasmDone.push({ at: Date.now(), request });
     });
+    const painted = paintedSignal(page);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { facesPaint?: number }).facesPaint !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await painted;
     const { faces, paintedAt, scriptUrls } = await page.evaluate(() => {
       const paint = (window as unknown as { facesPaint: number }).facesPaint;
       return {
