@@ -366,6 +366,13 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       input: { main: "index.html", authCallback: "auth-callback.html" },
+      output: {
+        // React in a file of its own: the browser compiles the files of the first load side by side,
+        // so the app's first code is ready to run sooner than as one file twice the size.
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
     },
   },
 }));
