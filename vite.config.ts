@@ -91,6 +91,13 @@ const TEXT_MODULES = {
   zh: "src/l10n/app_localizations_zh.ts",
 };
 
+/** The file of the chunk that holds `module` (a path from the project's root), if the build has one. */
+function chunkFileOf(bundle: OutputBundle, module: string): string | undefined {
+  return Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
+  )?.fileName;
+}
+
 /** The chunks a chunk needs before it runs (itself and its static imports), by file name. */
 function staticClosure(bundle: OutputBundle, fileName: string, into = new Set<string>()): Set<string> {
   const chunk = bundle[fileName];
@@ -117,11 +124,10 @@ function returningUserPreloads(): Plugin {
         const bundle = context.bundle;
         const entry = context.chunk;
         if (!bundle || !entry || !context.path.endsWith("/index.html")) return [];
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
         const chunkOf = (module: string): string => {
-          const found = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
+          const found = chunkFileOf(bundle, module);
           if (!found) throw new Error(`The build has no chunk for ${module}`);
-          return found.fileName;
+          return found;
         };
         const loaded = staticClosure(bundle, entry.fileName);
         const needed = (modules: readonly string[]) => {
@@ -228,8 +234,8 @@ function startupCompileHints(): Plugin {
         if (!main) return;
         const hinted = staticClosure(bundle, main.fileName);
         for (const module of [...FIRST_FRAME_MODULES, ...Object.values(TEXT_MODULES)]) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
-          if (chunk) staticClosure(bundle, chunk.fileName, hinted);
+          const file = chunkFileOf(bundle, module);
+          if (file) staticClosure(bundle, file, hinted);
         }
         for (const file of hinted) hintCompile(bundle, bundle[file] as OutputChunk);
       },

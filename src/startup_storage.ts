@@ -1,3 +1,4 @@
+import { takeFromPage } from "./core/page_handoff";
 import { startSqlWorkerEarly } from "./data/browser_sql_driver";
 import { runsOnAndroid } from "./services/android_bridge";
 import { BrowserSecureStorage } from "./services/browser_secure_storage";
@@ -11,15 +12,14 @@ import { SESSION_KEY } from "./state/token_store";
 if (!runsOnAndroid()) BrowserSecureStorage.shared().prefetch([SESSION_KEY, BASE_URL_KEY, LOCALE_KEY]);
 
 // Someone was signed in when the app last ran here. Their offline copy of the cards is read from the
-// database as the home starts, so its worker and WebAssembly load now, beside the rest of the app; and
-// the date formats of their language are made in a worker, which loads their data for the page too (the
-// copy's note tells when it was synced).
-// The page's head starts both for the built app (returningUserPreloads in vite.config.ts); what it
-// started is taken here, and what it did not (the development server's page) is started now.
+// database as the home starts, so its worker and WebAssembly load at once; and the date formats of their
+// language are made in a worker, which loads their data for the page too (the copy's note tells when it
+// was synced). The built page's head starts both (returningUserPreloads in vite.config.ts) and they are
+// taken here; what it did not start (the development server's page has no such script) starts now.
 const returning = returningHint();
 if (returning !== null) {
   if (!runsOnAndroid()) startSqlWorkerEarly();
-  if (!takeDateFormatsStarted()) {
+  if (takeFromPage<boolean>("nimbaloreDateFormatsStarted") !== true) {
     try {
       new Worker(new URL("./date_formats_worker.ts", import.meta.url), {
         type: "module",
@@ -29,12 +29,4 @@ if (returning !== null) {
       // Without it the first label costs its tenth of a second.
     }
   }
-}
-
-/** Whether the page's head started the date-format worker, asked once. */
-function takeDateFormatsStarted(): boolean {
-  const page = globalThis as { nimbaloreDateFormatsStarted?: boolean };
-  const started = page.nimbaloreDateFormatsStarted === true;
-  delete page.nimbaloreDateFormatsStarted;
-  return started;
 }

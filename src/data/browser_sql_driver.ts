@@ -1,3 +1,4 @@
+import { takeFromPage } from "../core/page_handoff";
 import type { SqlConnection, SqlDriver, SqlRunResult, SqlStatement, SqlValue } from "./sql_database";
 import type { SqlWorkerAnswer, SqlWorkerRequest, SqlWorkerValue } from "./sql_worker_protocol";
 
@@ -98,9 +99,7 @@ function takeWorker(): Worker {
  * is dropped.
  */
 function takePageWorker(): Worker | null {
-  const page = globalThis as { nimbaloreSqlWorkerEarly?: { worker: Worker; failed: boolean } };
-  const started = page.nimbaloreSqlWorkerEarly;
-  delete page.nimbaloreSqlWorkerEarly;
+  const started = takeFromPage<{ worker: Worker; failed: boolean }>("nimbaloreSqlWorkerEarly");
   if (!started) return null;
   if (!started.failed) return started.worker;
   started.worker.terminate();

@@ -1,4 +1,5 @@
 import { type IDBPDatabase, openDB, wrap } from "idb";
+import { takeFromPage } from "../core/page_handoff";
 import type { SecureStorage } from "./secure_storage";
 
 const DB_NAME = "nimbalore-secure";
@@ -348,10 +349,7 @@ interface EarlyReads {
 
 /** The early reads of index.html, taken once; null when it made none (a first visit). */
 function takeEarlyReads(): Promise<EarlyReads | null> | null {
-  const page = globalThis as { nimbaloreSecureStorageEarly?: Promise<EarlyReads | null> };
-  const early = page.nimbaloreSecureStorageEarly ?? null;
-  delete page.nimbaloreSecureStorageEarly;
-  return early;
+  return takeFromPage<Promise<EarlyReads | null>>("nimbaloreSecureStorageEarly") ?? null;
 }
 
 /**
@@ -359,8 +357,5 @@ function takeEarlyReads(): Promise<EarlyReads | null> | null {
  * looks ask again, as another tab may have created a database meanwhile.
  */
 function takeEarlyDatabaseList(): Promise<IDBDatabaseInfo[]> | null {
-  const page = globalThis as { nimbaloreDatabaseList?: Promise<IDBDatabaseInfo[]> };
-  const early = page.nimbaloreDatabaseList ?? null;
-  delete page.nimbaloreDatabaseList;
-  return early;
+  return takeFromPage<Promise<IDBDatabaseInfo[]>>("nimbaloreDatabaseList") ?? null;
 }

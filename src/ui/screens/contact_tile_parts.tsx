@@ -154,5 +154,5 @@ export function tileIconClass(name: TileIconName): string {
 
 /** One of the tile's icons, 1em square. */
 export function TileIcon({ name }: { name: TileIconName }) {
-  return <span className={`${P}-icon ${P}-i-${name}`} aria-hidden="true" />;
+  return <span className={`${P}-icon ${tileIconClass(name)}`} aria-hidden="true" />;
 }
