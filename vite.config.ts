@@ -91,6 +91,50 @@ const TEXT_MODULES = {
   zh: "src/l10n/app_localizations_zh.ts",
 };
 
+/** The module scripts of the two pages, index.html and auth-callback.html. */
+const PAGE_SCRIPTS = ["src/main.tsx", "src/auth_callback.ts"];
+
+/**
+ * The home's first frame and its card list in one chunk: the modules they need that neither page's own
+ * script loads already (those stay where they are, and the texts keep a file per language). Split as
+ * the bundler would split them they made eight small files, each a request the page's head adds and a
+ * step of its own as the browser links the first frame's import, ahead of the user's cards.
+ */
+function firstFrameChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const imports = new Map<string, readonly string[]>();
+  let members: Set<string> | null = null;
+  const closure = (modules: readonly string[]) => {
+    const found = new Set<string>();
+    const visit = (id: string) => {
+      if (found.has(id)) return;
+      found.add(id);
+      for (const next of imports.get(id) ?? []) visit(next);
+    };
+    for (const module of modules) for (const id of imports.keys()) if (id.endsWith(`/${module}`)) visit(id);
+    return found;
+  };
+  return {
+    plugin: {
+      name: "nimbalore-first-frame-chunk",
+      apply: "build",
+      buildStart() {
+        imports.clear();
+        members = null;
+      },
+      moduleParsed(info) {
+        imports.set(info.id, info.importedIds);
+      },
+    },
+    test(id) {
+      if (!members) {
+        const loaded = closure([...PAGE_SCRIPTS, ...Object.values(TEXT_MODULES)]);
+        members = new Set([...closure(FIRST_FRAME_MODULES)].filter((module) => !loaded.has(module)));
+      }
+      return members.has(id);
+    },
+  };
+}
+
 /** The file of the chunk that holds `module` (a path from the project's root), if the build has one. */
 function chunkFileOf(bundle: OutputBundle, module: string): string | undefined {
   return Object.values(bundle).find(
@@ -349,36 +393,44 @@ function plainMapStyleAddress(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    plainMapStyleAddress(),
-    react(),
-    ocrAssets(),
-    firstScreenFonts(),
-    // Before the policy, which takes the hashes of the page's inline scripts.
-    returningUserPreloads(),
-    contentSecurityPolicyPlugin(),
-    startupCompileHints(),
-  ],
-  // The built app as `npm start` (and the end-to-end tests) serve it: never inside another site's frame.
-  preview: { headers: { ...FRAME_REFUSAL_HEADERS } },
-  // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
-  worker: { format: "es", plugins: () => [sqlWorkerCompileHint()] },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: {
-    target: "es2022",
-    // Source maps for the local builds only: the release build is what the Android app carries.
-    sourcemap: mode === "standin",
-    manifest: true,
-    rollupOptions: {
-      input: { main: "index.html", authCallback: "auth-callback.html" },
-      output: {
-        // React in a file of its own: the browser compiles the files of the first load side by side,
-        // so the app's first code is ready to run sooner than as one file twice the size.
-        codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+export default defineConfig(({ mode }) => {
+  const firstFrame = firstFrameChunk();
+  return {
+    plugins: [
+      firstFrame.plugin,
+      plainMapStyleAddress(),
+      react(),
+      ocrAssets(),
+      firstScreenFonts(),
+      // Before the policy, which takes the hashes of the page's inline scripts.
+      returningUserPreloads(),
+      contentSecurityPolicyPlugin(),
+      startupCompileHints(),
+    ],
+    // The built app as `npm start` (and the end-to-end tests) serve it: never inside another site's frame.
+    preview: { headers: { ...FRAME_REFUSAL_HEADERS } },
+    // The database worker loads SQLite as an ES module; its WebAssembly file is emitted beside it.
+    worker: { format: "es", plugins: () => [sqlWorkerCompileHint()] },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    build: {
+      target: "es2022",
+      // Source maps for the local builds only: the release build is what the Android app carries.
+      sourcemap: mode === "standin",
+      manifest: true,
+      rollupOptions: {
+        input: { main: "index.html", authCallback: "auth-callback.html" },
+        output: {
+          // React in a file of its own: the browser compiles the files of the first load side by side,
+          // so the app's first code is ready to run sooner than as one file twice the size.
+          codeSplitting: {
+            groups: [
+              { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              // Only what no page's script loads: the chunk needs those, and they must not come with it.
+              { name: "first_frame", test: firstFrame.test, includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },
-  },
-}));
+  };
+});

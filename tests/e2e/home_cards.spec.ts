@@ -140,7 +140,7 @@ test("a returning user's start fetches the home's first frame ahead; after sign-
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
         .map((link) => link.href)
-        .filter((href) => /\/(cards_first_frame|cards_controller|app_localizations_en)-/.test(href)),
+        .filter((href) => /\/(first_frame|app_localizations_en)-/.test(href)),
     );
   await page.goto(appUrl);
   expect(await fetchedAhead()).toEqual([]);
@@ -148,7 +148,7 @@ test("a returning user's start fetches the home's first frame ahead; after sign-
   await expectDanasFaces(page);
   await page.reload();
   await expectDanasFaces(page);
-  expect(await fetchedAhead()).toHaveLength(3);
+  expect(await fetchedAhead()).toHaveLength(2);
   // The entry and those chunks are compiled whole as they load: V8's hint is their first line, above
   // what the bundler itself puts first.
   const firstLines = await page.evaluate(
@@ -160,7 +160,7 @@ test("a returning user's start fetches the home's first frame ahead; after sign-
     },
     await fetchedAhead(),
   );
-  expect(firstLines).toEqual(Array(4).fill("//# allFunctionsCalledOnLoad"));
+  expect(firstLines).toEqual(Array(3).fill("//# allFunctionsCalledOnLoad"));
   await expectHome(page);
 
   await openAccountMenu(page, "Sign out");
