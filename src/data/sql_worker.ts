@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { CARD_CACHE_DATABASE } from "./card_cache";
+import { OpenedAhead } from "./opened_ahead";
 import {
   HELD_ELSEWHERE,
   type SqlWorkerAnswer,
@@ -29,6 +31,7 @@ const IN_USE_ELSEWHERE =
 let engine: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 const connections = new Map<number, SqliteWasmConnection>();
 let nextHandle = 1;
+const openedAhead = new OpenedAhead<number>();
 
 function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   engine ??= (async () => {
@@ -63,17 +66,8 @@ function holdOwnerLock(): Promise<boolean> {
 
 async function answer(request: SqlWorkerRequest): Promise<SqlWorkerValue> {
   switch (request.kind) {
-    case "connect": {
-      const { sqlite3, pool } = await start();
-      const handle = nextHandle++;
-      const db = new pool.OpfsSAHPoolDb(`/${request.name}`);
-      // The locking mode comes first: the log needs it before the file is first read.
-      db.exec("PRAGMA locking_mode = EXCLUSIVE");
-      db.exec("PRAGMA journal_mode = WAL");
-      db.exec("PRAGMA synchronous = NORMAL");
-      connections.set(handle, new SqliteWasmConnection(sqlite3, db));
-      return handle;
-    }
+    case "connect":
+      return openedAhead.connect(request.name, open);
     case "run":
       return connection(request.handle).run(request.sql, request.params);
     case "batch":
@@ -85,6 +79,18 @@ async function answer(request: SqlWorkerRequest): Promise<SqlWorkerValue> {
   }
 }
 
+async function open(name: string): Promise<number> {
+  const { sqlite3, pool } = await start();
+  const handle = nextHandle++;
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  // The locking mode comes first: the log needs it before the file is first read.
+  db.exec("PRAGMA locking_mode = EXCLUSIVE");
+  db.exec("PRAGMA journal_mode = WAL");
+  db.exec("PRAGMA synchronous = NORMAL");
+  connections.set(handle, new SqliteWasmConnection(sqlite3, db));
+  return handle;
+}
+
 function connection(handle: number): SqliteWasmConnection {
   const found = connections.get(handle);
   if (!found) throw new Error("database is not open");
@@ -93,8 +99,12 @@ function connection(handle: number): SqliteWasmConnection {
 
 // The engine starts as the worker loads, ahead of the first connect. A message to start it would wait:
 // the page forwards messages to a worker still loading from its own thread, which at the app's start
-// is busy for a good while.
-start().catch(() => {});
+// is busy for a good while. The card list's offline copy, the first file the home reads (and, without
+// a connection, what the Cards tab shows), is opened as soon as the engine is up.
+start().then(
+  () => openedAhead.offer(CARD_CACHE_DATABASE, open),
+  () => {},
+);
 
 self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   const request = event.data;
