@@ -91,9 +91,6 @@ const TEXT_MODULES = {
   zh: "src/l10n/app_localizations_zh.ts",
 };
 
-/** The module scripts of the two pages, index.html and auth-callback.html. */
-const PAGE_SCRIPTS = ["src/main.tsx", "src/auth_callback.ts"];
-
 /**
  * The home's first frame and its card list in one chunk: the modules they need that neither page's own
  * script loads already (those stay where they are, and the texts keep a file per language). Split as
@@ -102,33 +99,38 @@ const PAGE_SCRIPTS = ["src/main.tsx", "src/auth_callback.ts"];
  */
 function firstFrameChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>();
+  const pages: string[] = [];
   let members: Set<string> | null = null;
-  const closure = (modules: readonly string[]) => {
+  const closure = (roots: readonly string[]) => {
     const found = new Set<string>();
     const visit = (id: string) => {
       if (found.has(id)) return;
       found.add(id);
       for (const next of imports.get(id) ?? []) visit(next);
     };
-    for (const module of modules) for (const id of imports.keys()) if (id.endsWith(`/${module}`)) visit(id);
+    for (const root of roots) visit(root);
     return found;
   };
+  const idsOf = (modules: readonly string[]) =>
+    [...imports.keys()].filter((id) => modules.some((module) => id.endsWith(`/${module}`)));
   return {
     plugin: {
       name: "nimbalore-first-frame-chunk",
       apply: "build",
       buildStart() {
         imports.clear();
+        pages.length = 0;
         members = null;
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds);
+        if (info.isEntry) pages.push(info.id);
       },
     },
     test(id) {
       if (!members) {
-        const loaded = closure([...PAGE_SCRIPTS, ...Object.values(TEXT_MODULES)]);
-        members = new Set([...closure(FIRST_FRAME_MODULES)].filter((module) => !loaded.has(module)));
+        const loaded = closure([...pages, ...idsOf(Object.values(TEXT_MODULES))]);
+        members = new Set([...closure(idsOf(FIRST_FRAME_MODULES))].filter((module) => !loaded.has(module)));
       }
       return members.has(id);
     },
