@@ -233,7 +233,9 @@ function returningUserPreloads(): Plugin {
           "      document.head.append(link);",
           "    };",
           `    for (const href of [...${JSON.stringify(modules.map(url))}, ...texts[hint]]) add("modulepreload", href);`,
-          `    for (const href of ${JSON.stringify(styles.map(url))}) add("preload", href, "style");`,
+          ...(styles.length > 0
+            ? [`    for (const href of ${JSON.stringify(styles.map(url))}) add("preload", href, "style");`]
+            : []),
           "  }",
           "} catch {}",
           "",

@@ -14,6 +14,10 @@ import { LoginScreen } from "./ui/screens/login_screen";
 import { loadToolkit, ThemeScope } from "./ui/theme_scope";
 import { ProgressPage } from "./ui/widgets/progress_ring";
 import "./ui/first_screen.css";
+// The first frame's look comes with the entry's sheet, which the page has applied before any script
+// runs. As a sheet of the first frame's own chunk, the chunk's import would wait for that sheet's
+// load event, a few tens of milliseconds on a slow phone after the chunk itself is there.
+import "./ui/screens/cards_first_frame.css";
 
 export const APP_TITLE = "Nimbalore";
 
