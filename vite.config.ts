@@ -85,6 +85,8 @@ const RETURNING_HINT_KEY = "nimbalore.returning";
 
 /** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
 const FIRST_FRAME_MODULES = ["src/ui/screens/cards_first_frame.tsx", "src/state/cards_controller.ts"];
+/** The sign-in callback's page, which the account service sends the browser back to. */
+const AUTH_CALLBACK_PAGE = "auth-callback.html";
 const TEXT_MODULES = {
   en: "src/l10n/app_localizations_en.ts",
   ms: "src/l10n/app_localizations_ms.ts",
@@ -92,15 +94,27 @@ const TEXT_MODULES = {
 };
 
 /**
- * The home's first frame and its card list in one chunk: the modules they need that neither page's own
- * script loads already (those stay where they are, and the texts keep a file per language). Split as
- * the bundler would split them they made eight small files, each a request the page's head adds and a
- * step of its own as the browser links the first frame's import, ahead of the user's cards.
+ * The chunks of the start, by the import graph the build has parsed (its static imports):
+ *
+ * - `firstFrame`: the home's first frame and its card list in one chunk, the modules they need that
+ *   neither page's own script loads already (those stay where they are, and the texts keep a file per
+ *   language). Split as the bundler would split them they made eight small files, each a request the
+ *   page's head adds and a step of its own as the browser links the first frame's import, ahead of the
+ *   user's cards.
+ * - `startShared`: the modules of the app page's script that later chunks share too, in one chunk. The
+ *   bundler would make a file of each set of chunks sharing them: seven files the page's head asks
+ *   for before the script runs, each a request that the parse of the head pays for on a slow phone. The modules of the sign-in callback's page keep their own file, so that page loads only
+ *   those; what only the app page's script uses stays in it.
  */
-function firstFrameChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+function startChunks(): {
+  plugin: Plugin;
+  firstFrame: (id: string) => boolean;
+  startShared: (id: string) => boolean;
+} {
   const imports = new Map<string, readonly string[]>();
   const pages: string[] = [];
-  let members: Set<string> | null = null;
+  let firstFrame: Set<string> | null = null;
+  let startShared: Set<string> | null = null;
   const closure = (roots: readonly string[]) => {
     const found = new Set<string>();
     const visit = (id: string) => {
@@ -115,24 +129,34 @@ function firstFrameChunk(): { plugin: Plugin; test: (id: string) => boolean } {
     [...imports.keys()].filter((id) => modules.some((module) => id.endsWith(`/${module}`)));
   return {
     plugin: {
-      name: "nimbalore-first-frame-chunk",
+      name: "nimbalore-start-chunks",
       apply: "build",
       buildStart() {
         imports.clear();
         pages.length = 0;
-        members = null;
+        firstFrame = null;
+        startShared = null;
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds);
         if (info.isEntry) pages.push(info.id);
       },
     },
-    test(id) {
-      if (!members) {
+    firstFrame(id) {
+      if (!firstFrame) {
         const loaded = closure([...pages, ...idsOf(Object.values(TEXT_MODULES))]);
-        members = new Set([...closure(idsOf(FIRST_FRAME_MODULES))].filter((module) => !loaded.has(module)));
+        firstFrame = new Set(
+          [...closure(idsOf(FIRST_FRAME_MODULES))].filter((module) => !loaded.has(module)),
+        );
       }
-      return members.has(id);
+      return firstFrame.has(id);
+    },
+    startShared(id) {
+      if (!startShared) {
+        const callback = closure(pages.filter((page) => page.endsWith(`/${AUTH_CALLBACK_PAGE}`)));
+        startShared = new Set([...closure(pages)].filter((module) => !callback.has(module)));
+      }
+      return startShared.has(id);
     },
   };
 }
@@ -398,10 +422,10 @@ function plainMapStyleAddress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const firstFrame = firstFrameChunk();
+  const start = startChunks();
   return {
     plugins: [
-      firstFrame.plugin,
+      start.plugin,
       plainMapStyleAddress(),
       react(),
       ocrAssets(),
@@ -422,7 +446,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode === "standin",
       manifest: true,
       rollupOptions: {
-        input: { main: "index.html", authCallback: "auth-callback.html" },
+        input: { main: "index.html", authCallback: AUTH_CALLBACK_PAGE },
         output: {
           // React in a file of its own: the browser compiles the files of the first load side by side,
           // so the app's first code is ready to run sooner than as one file twice the size.
@@ -430,7 +454,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               // Only what no page's script loads: the chunk needs those, and they must not come with it.
-              { name: "first_frame", test: firstFrame.test, includeDependenciesRecursively: false },
+              { name: "first_frame", test: start.firstFrame, includeDependenciesRecursively: false },
+              // Shared by at least two chunks: what the app page's script alone uses stays in its file.
+              {
+                name: "start_shared",
+                test: start.startShared,
+                includeDependenciesRecursively: false,
+                minShareCount: 2,
+              },
             ],
           },
         },
