@@ -34,6 +34,19 @@ const firstFrame = new CodeChunk(() => import("./ui/screens/cards_first_frame"))
 type FirstFrameModule = typeof import("./ui/screens/cards_first_frame");
 
 /**
+ * Starts loading the code of the home's first frame and the texts of `locale` before the stored session
+ * has been read, when the page's hint says someone was signed in here (startup_hint.ts). Their import
+ * takes a while to resolve even once the page's head has fetched them, longer than the session's read.
+ * Nothing of anyone's is asked for: `startHome` asks for the list once a session is held.
+ */
+export function loadHomeAhead(locale: AppLocale, log: (line: string) => void): void {
+  firstFrame.load().catch(() => {
+    // startHome asks again and reports it.
+  });
+  void loadL(locale, log);
+}
+
+/**
  * Starts what the home draws first as soon as a session is held (before the root view draws the home):
  * the user's cards with their offline copy, the Cards tab's first frame and the texts of `locale`. The
  * toolkit and the rest of the home load once that frame has painted (see HomeRoute). Called again it

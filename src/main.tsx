@@ -5,9 +5,9 @@ import { Provider as StoreProvider } from "jotai";
 import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { NimbaloreApp, startHome } from "./app";
+import { loadHomeAhead, NimbaloreApp, startHome } from "./app";
 import { matchLocale } from "./l10n/locales";
-import { keepReturningHint } from "./startup_hint";
+import { keepReturningHint, returningHint } from "./startup_hint";
 import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
 import { loggerProvider, phoneLanguagesProvider, preparePlatform } from "./state/platform_providers";
@@ -36,9 +36,11 @@ function start(container: HTMLElement): void {
   const auth = store.get(authControllerProvider);
   // The user's cards, the code of the home's first frame and its texts start loading the moment a
   // session is held: the stored one found at start, or a new sign-in. The page's head keeps a hint of
-  // it for the next start (startup_hint.ts).
+  // it for the next start (startup_hint.ts), with which the code and texts start loading at once.
   const logger = store.get(loggerProvider);
   const log = (line: string) => logger.log(line);
+  const hinted = returningHint();
+  if (hinted !== null) loadHomeAhead(hinted, log);
   const locale = store.get(localeControllerProvider);
   const phone = store.get(phoneLanguagesProvider);
   const homeLocale = () => locale.state ?? matchLocale(phone.current());
