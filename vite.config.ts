@@ -103,8 +103,9 @@ const TEXT_MODULES = {
  *   user's cards.
  * - `startShared`: the modules of the app page's script that later chunks share too, in one chunk. The
  *   bundler would make a file of each set of chunks sharing them: seven files the page's head asks
- *   for before the script runs, each a request that the parse of the head pays for on a slow phone. The modules of the sign-in callback's page keep their own file, so that page loads only
- *   those; what only the app page's script uses stays in it.
+ *   for before the script runs, each a request that the parse of the head pays for on a slow phone.
+ *   The modules of the sign-in callback's page keep their own file, so that page loads only those;
+ *   what only the app page's script uses stays in it.
  */
 function startChunks(): {
   plugin: Plugin;

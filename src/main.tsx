@@ -7,7 +7,8 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { loadHomeAhead, NimbaloreApp, startHome } from "./app";
 import { matchLocale } from "./l10n/locales";
-import { keepReturningHint, returningHint } from "./startup_hint";
+import { keepReturningHint } from "./startup_hint";
+import { returning } from "./startup_storage";
 import { authControllerProvider } from "./state/auth_controller";
 import { localeControllerProvider } from "./state/locale_controller";
 import { loggerProvider, phoneLanguagesProvider, preparePlatform } from "./state/platform_providers";
@@ -39,8 +40,7 @@ function start(container: HTMLElement): void {
   // it for the next start (startup_hint.ts), with which the code and texts start loading at once.
   const logger = store.get(loggerProvider);
   const log = (line: string) => logger.log(line);
-  const hinted = returningHint();
-  if (hinted !== null) loadHomeAhead(hinted, log);
+  if (returning !== null) loadHomeAhead(returning, log);
   const locale = store.get(localeControllerProvider);
   const phone = store.get(phoneLanguagesProvider);
   const homeLocale = () => locale.state ?? matchLocale(phone.current());

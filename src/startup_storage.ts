@@ -16,7 +16,8 @@ if (!runsOnAndroid()) BrowserSecureStorage.shared().prefetch([SESSION_KEY, BASE_
 // language are made in a worker, which loads their data for the page too (the copy's note tells when it
 // was synced). The built page's head starts both (returningUserPreloads in vite.config.ts) and they are
 // taken here; what it did not start (the development server's page has no such script) starts now.
-const returning = returningHint();
+/** The returning user's hint as the app started (the home's language), read once for the entry too. */
+export const returning = returningHint();
 if (returning !== null) {
   if (!runsOnAndroid()) startSqlWorkerEarly();
   if (takeFromPage<boolean>("nimbaloreDateFormatsStarted") !== true) {
