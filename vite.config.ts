@@ -83,10 +83,11 @@ function firstScreenFonts(): Plugin {
 /** The local-storage key of the returning user's hint (`RETURNING_HINT_KEY` of src/startup_hint.ts). */
 const RETURNING_HINT_KEY = "nimbalore.returning";
 
-/** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
-const FIRST_FRAME_MODULES = ["src/ui/screens/cards_first_frame.tsx", "src/state/cards_controller.ts"];
 /** The sign-in callback's page, which the account service sends the browser back to. */
 const AUTH_CALLBACK_PAGE = "auth-callback.html";
+
+/** What the home's first frame loads (the Cards tab in plain elements, the card list), and each language's texts. */
+const FIRST_FRAME_MODULES = ["src/ui/screens/cards_first_frame.tsx", "src/state/cards_controller.ts"];
 const TEXT_MODULES = {
   en: "src/l10n/app_localizations_en.ts",
   ms: "src/l10n/app_localizations_ms.ts",
